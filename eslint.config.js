@@ -1,0 +1,90 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Layers of the app, lowest first. A layer may import only from the layers before it.
+const layers = ['platform', 'services', 'widgets', 'subsystems', 'app'];
+const subsystems = ['storefront', 'orders', 'account', 'admin'];
+const dirsOf = (layer) =>
+  layer === 'subsystems' ? subsystems.map((s) => `./src/${s}`) : [`./src/${layer}`];
+
+const layerZones = layers.slice(0, -1).flatMap((layer, i) =>
+  dirsOf(layer).map((target) => ({
+    target,
+    from: layers.slice(i + 1).flatMap(dirsOf),
+    message: 'Imports point down the layers: platform → services → widgets → subsystems → app.',
+  })),
+);
+
+// A subsystem reaches another one only through that folder's index.ts.
+const subsystemZones = subsystems.flatMap((target) =>
+  subsystems
+    .filter((from) => from !== target)
+    .map((from) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      except: ['./index.ts'],
+      message: `Open ${from} screens through src/${from}/index.ts.`,
+    })),
+);
+
+const sideZones = [
+  { target: './src', from: ['./server', './e2e'], message: 'The app does not import the stand-in server or the browser tests.' },
+  { target: './server', from: './src', except: ['./services/records.ts'], message: 'The server shares only record types with the app.' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'coverage', 'playwright-report', 'test-results'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json', noWarnOnMultipleProjects: true })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...subsystemZones, ...sideZones] }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ...reactHooks.configs.flat.recommended,
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    // Only the platform layer talks to the browser's network, storage and device APIs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['fetch', 'localStorage', 'sessionStorage', 'XMLHttpRequest', 'EventSource', 'WebSocket', 'indexedDB'].map((name) => ({
+          name,
+          message: 'Go through src/platform.',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'fetch', message: 'Go through src/platform.' },
+        { object: 'window', property: 'localStorage', message: 'Go through src/platform.' },
+        { object: 'navigator', property: 'clipboard', message: 'Go through src/platform.' },
+      ],
+    },
+  },
+  {
+    files: ['server/**/*.ts', 'e2e/**/*.ts', '*.config.{ts,js}', 'scripts/**/*.{ts,js}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['eslint.config.js'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+);
