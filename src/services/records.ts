@@ -1,0 +1,121 @@
+/**
+ * Store records. The server's JSON objects stay string-keyed maps with the server's
+ * snake_case keys; each reader takes what it needs with a default. The aliases below
+ * name what a map holds; they add no checks.
+ */
+export type JsonMap = Record<string, unknown>;
+
+export type UserRecord = JsonMap;
+export type StoreSettings = JsonMap;
+export type AuthReply = JsonMap;
+export type AccountUpdateReply = JsonMap;
+export type ProductRecord = JsonMap;
+export type AdminProductRecord = JsonMap;
+export type VariantRecord = JsonMap;
+export type CategoryRecord = JsonMap;
+export type BannerRecord = JsonMap;
+export type OrderRecord = JsonMap;
+export type OrderItem = JsonMap;
+export type PaymentRecord = JsonMap;
+export type CheckoutReply = JsonMap;
+export type OrderLookupReply = JsonMap;
+export type TransactionRow = JsonMap;
+export type AdminNotificationRecord = JsonMap;
+export type AdminOverview = JsonMap;
+export type AdminWithdrawals = JsonMap;
+
+export type OrderStatus =
+  | 'pending'
+  | 'paid'
+  | 'processing'
+  | 'delivered'
+  | 'completed'
+  | 'cancelled'
+  | 'expired'
+  | 'failed';
+
+export type PaymentMethodCode = 'saldo' | 'qris';
+
+/** An in-app notification; immutable. */
+export interface AppNotificationModel {
+  readonly id: string;
+  readonly category: string;
+  readonly title: string;
+  readonly body: string;
+  readonly time: string;
+  readonly isUnread: boolean;
+  readonly actionType: string;
+  readonly actionLabel: string;
+}
+
+/** The same notification, read. */
+export function copyWith(n: AppNotificationModel): AppNotificationModel {
+  return { ...n, isUnread: false };
+}
+
+// ---- Readers: never throw; a missing, null or wrongly typed value reads as the default.
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The map under a key, or null. */
+export function mapAt(record: unknown, key: string): JsonMap | null {
+  if (!isJsonMap(record)) return null;
+  const v = record[key];
+  return isJsonMap(v) ? v : null;
+}
+
+/** The list under a key, or an empty list. */
+export function listAt(record: unknown, key: string): unknown[] {
+  if (!isJsonMap(record)) return [];
+  const v = record[key];
+  return Array.isArray(v) ? v : [];
+}
+
+/** A whole number: any JSON number with its fraction dropped; anything else gives the default. */
+export function intOf(value: unknown, fallback = 0): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
+  return Math.trunc(value) || 0;
+}
+
+export function intAt(record: unknown, key: string, fallback = 0): number {
+  return isJsonMap(record) ? intOf(record[key], fallback) : fallback;
+}
+
+/** True only for the JSON value true. */
+export function boolAt(record: unknown, key: string): boolean {
+  return isJsonMap(record) && record[key] === true;
+}
+
+/** The text form of a value: texts as they are, numbers and booleans written out, null or missing as the fallback. */
+export function textOf(value: unknown, fallback = ''): string {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return fallback;
+  }
+}
+
+export function textAt(record: unknown, key: string, fallback = ''): string {
+  return isJsonMap(record) ? textOf(record[key], fallback) : fallback;
+}
+
+/** A value that must be a text; any other JSON type gives null. */
+export function stringAt(record: unknown, key: string): string | null {
+  if (!isJsonMap(record)) return null;
+  const v = record[key];
+  return typeof v === 'string' ? v : null;
+}
+
+export function hasKey(record: unknown, key: string): boolean {
+  return isJsonMap(record) && Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined;
+}
+
+/** A deep copy of a JSON value, so records handed around are never shared. */
+export function jsonCopy<T>(value: T): T {
+  return structuredClone(value);
+}
