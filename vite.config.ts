@@ -14,7 +14,9 @@ export default defineConfig({
       '/logos': apiTarget,
       '/images': apiTarget,
       '/sandbox': apiTarget,
-      '/invoice': apiTarget,
+      '/orders': apiTarget,
+      '/push': apiTarget,
+      '/google-stand-in': apiTarget,
     },
   },
   build: {

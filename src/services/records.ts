@@ -59,17 +59,22 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The record's own value under a key; inherited members ("constructor", "__proto__") are not data. */
+function own(record: JsonMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
 /** The map under a key, or null. */
 export function mapAt(record: unknown, key: string): JsonMap | null {
   if (!isJsonMap(record)) return null;
-  const v = record[key];
+  const v = own(record, key);
   return isJsonMap(v) ? v : null;
 }
 
 /** The list under a key, or an empty list. */
 export function listAt(record: unknown, key: string): unknown[] {
   if (!isJsonMap(record)) return [];
-  const v = record[key];
+  const v = own(record, key);
   return Array.isArray(v) ? v : [];
 }
 
@@ -80,12 +85,12 @@ export function intOf(value: unknown, fallback = 0): number {
 }
 
 export function intAt(record: unknown, key: string, fallback = 0): number {
-  return isJsonMap(record) ? intOf(record[key], fallback) : fallback;
+  return isJsonMap(record) ? intOf(own(record, key), fallback) : fallback;
 }
 
 /** True only for the JSON value true. */
 export function boolAt(record: unknown, key: string): boolean {
-  return isJsonMap(record) && record[key] === true;
+  return isJsonMap(record) && own(record, key) === true;
 }
 
 /** The text form of a value: texts as they are, numbers and booleans written out, null or missing as the fallback. */
@@ -94,20 +99,20 @@ export function textOf(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   try {
-    return JSON.stringify(value);
+    return JSON.stringify(value) ?? fallback;
   } catch {
     return fallback;
   }
 }
 
 export function textAt(record: unknown, key: string, fallback = ''): string {
-  return isJsonMap(record) ? textOf(record[key], fallback) : fallback;
+  return isJsonMap(record) ? textOf(own(record, key), fallback) : fallback;
 }
 
 /** A value that must be a text; any other JSON type gives null. */
 export function stringAt(record: unknown, key: string): string | null {
   if (!isJsonMap(record)) return null;
-  const v = record[key];
+  const v = own(record, key);
   return typeof v === 'string' ? v : null;
 }
 

@@ -7,7 +7,7 @@ afterEach(() => {
 });
 
 // jsdom lacks these browser APIs that MUI parts and carousels use.
-if (!window.matchMedia) {
+if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({
       matches: false,

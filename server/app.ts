@@ -1,0 +1,207 @@
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { ServerConfig } from './config.ts';
+import { PushHub } from './push.ts';
+import { seedDemoStore } from './seed.ts';
+import { hashPassword } from './security.ts';
+import type { User } from './store.ts';
+import { Store, StoreError } from './store.ts';
+import { describeProblems } from './validation.ts';
+import { registerAccountRoutes } from './routes/account.ts';
+import { registerAdminRoutes } from './routes/admin.ts';
+import { registerAssetRoutes } from './routes/assets.ts';
+import { registerCatalogRoutes } from './routes/catalog.ts';
+import { registerGoogleStandInRoutes } from './routes/google.ts';
+import { registerOrderRoutes } from './routes/orders.ts';
+import { registerPushRoutes } from './routes/push.ts';
+import { registerTestRoutes } from './routes/test.ts';
+
+export interface AppOptions {
+  config: ServerConfig;
+  /** The clock; tests move it to make codes and bills expire. */
+  now?: () => Date;
+  /** Where password reset codes go; by default the server's log. */
+  onResetCode?: (email: string, code: string) => void;
+}
+
+/** What every route works with. `store` is replaced as a whole by a test reset. */
+export interface AppContext {
+  config: ServerConfig;
+  store: Store;
+  hub: PushHub;
+  now: () => Date;
+  sendResetCode(email: string, code: string): void;
+  /** The last reset code per e-mail, kept only in test mode. */
+  lastResetCodes: Map<string, string>;
+  reset(): Promise<void>;
+}
+
+export const API = '/api/v1';
+
+let cachedHashes: { key: string; customer: string; admin: string } | null = null;
+
+/** Demo password hashes, made once per process (scrypt is slow on purpose). */
+async function demoHashes(config: ServerConfig) {
+  const key = `${config.demoCustomerPassword}\u0000${config.demoAdminPassword}`;
+  if (cachedHashes?.key !== key) {
+    cachedHashes = { key, customer: await hashPassword(config.demoCustomerPassword), admin: await hashPassword(config.demoAdminPassword) };
+  }
+  return cachedHashes;
+}
+
+export function bearerOf(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1] ?? null;
+}
+
+export function optionalUser(ctx: AppContext, request: FastifyRequest): User | undefined {
+  return ctx.store.userByToken(bearerOf(request));
+}
+
+export const SESSION_ENDED = 'Sesi login telah berakhir. Silakan login kembali.';
+
+/** The signed-in user, or a 401 refusal. */
+export function requireUser(ctx: AppContext, request: FastifyRequest): User {
+  const user = optionalUser(ctx, request);
+  if (!user) throw new StoreError(401, SESSION_ENDED);
+  return user;
+}
+
+/** An administrator: 401 without a valid session, 403 for anyone else. */
+export function requireAdmin(ctx: AppContext, request: FastifyRequest): User {
+  const user = optionalUser(ctx, request);
+  if (!user) throw new StoreError(401, 'Sesi login telah berakhir. Silakan login kembali sebagai Administrator.');
+  if (user.role !== 'admin') throw new StoreError(403, 'Akses ditolak: Akun Anda tidak memiliki hak akses Administrator.');
+  return user;
+}
+
+/** The scheme and host the request came to, for addresses that must be absolute. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** A whole-number id from the path, or a 404 refusal. */
+export function idParam(request: FastifyRequest, what: string): number {
+  const raw = (request.params as Record<string, string | undefined>).id ?? '';
+  if (!/^[1-9][0-9]{0,8}$/.test(raw)) throw new StoreError(404, `${what} tidak ada.`);
+  return Number(raw);
+}
+
+function dropPrototypeKeys(key: string, value: unknown): unknown {
+  return key === '__proto__' || key === 'constructor' ? undefined : value;
+}
+
+export async function buildApp(options: AppOptions): Promise<{ app: FastifyInstance; ctx: AppContext }> {
+  const { config } = options;
+  const baseNow = options.now ?? (() => new Date());
+  let travelMs = 0;
+  const now = () => new Date(baseNow().getTime() - travelMs);
+
+  const app = Fastify({
+    logger: config.logRequests ? { level: 'info' } : false,
+    bodyLimit: 1024 * 1024,
+    // Event streams never go idle; closing the server must still end them.
+    forceCloseConnections: true,
+    ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: false } },
+  });
+
+  const ctx: AppContext = {
+    config,
+    store: undefined as unknown as Store,
+    hub: undefined as unknown as PushHub,
+    now,
+    lastResetCodes: new Map(),
+    sendResetCode(email, code) {
+      if (config.testMode) ctx.lastResetCodes.set(email.toLowerCase(), code);
+      if (options.onResetCode) options.onResetCode(email, code);
+      else console.log(`[reset] Kode verifikasi reset kata sandi untuk ${email}: ${code} (berlaku 10 menit)`);
+    },
+    async reset() {
+      const hashes = await demoHashes(config);
+      const store = new Store(now, {
+        toUser: (userId, message) => ctx.hub.sendToUser(userId, message),
+        toAdmins: (message) => ctx.hub.sendToAdmins(message),
+      });
+      const silent = new PushHub(() => false);
+      const live = ctx.hub;
+      // The demo history is written without sending pushes to anyone.
+      ctx.hub = silent;
+      seedDemoStore(store, { travel: (ms) => (travelMs = ms) }, hashes, config.isSandbox);
+      travelMs = 0;
+      ctx.hub = live ?? new PushHub((bearer) => ctx.store.userByToken(bearer)?.role === 'admin');
+      ctx.hub.reset();
+      ctx.store = store;
+      ctx.lastResetCodes.clear();
+    },
+  };
+  await ctx.reset();
+
+  // Bodies are JSON. The app sends "Content-Type: application/json" on body-less POST and
+  // DELETE requests too, so an empty body is no body rather than an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text, dropPrototypeKeys));
+    } catch {
+      done(new StoreError(422, 'Format data tidak valid. Kirim data dalam format JSON.', { body: ['Format JSON tidak valid.'] }), undefined);
+    }
+  });
+  // The web invoice page posts a small HTML form.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
+  });
+
+  app.addHook('onRequest', (_request, _reply, done) => {
+    ctx.store.expireDue();
+    done();
+  });
+
+  app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number; code?: string }, request, reply) => {
+    if (Array.isArray(error.validation)) {
+      const { message, errors } = describeProblems(error.validation as never, request.body);
+      return reply.code(422).send({ message, errors });
+    }
+    if (error instanceof StoreError) {
+      return reply.code(error.statusCode).send(error.errors ? { message: error.message, errors: error.errors } : { message: error.message });
+    }
+    if (error.statusCode === 413) return reply.code(413).send({ message: 'Ukuran data terlalu besar.' });
+    if (error.code?.startsWith('FST_ERR_CTP_')) {
+      return reply.code(422).send({ message: 'Format data tidak valid. Kirim data dalam format JSON.', errors: { body: ['Format data tidak valid.'] } });
+    }
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ message: error.message });
+    }
+    request.log.error(error);
+    if (!config.logRequests) console.error(error);
+    return reply.code(500).send({ message: 'Terjadi kesalahan pada server. Silakan coba lagi.' });
+  });
+
+  registerAccountRoutes(app, ctx);
+  registerCatalogRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
+  registerAdminRoutes(app, ctx);
+  registerPushRoutes(app, ctx);
+  registerGoogleStandInRoutes(app, ctx);
+  registerAssetRoutes(app, ctx);
+  if (config.testMode) registerTestRoutes(app, ctx);
+
+  if (config.staticDir) {
+    await app.register(fastifyStatic, { root: config.staticDir, prefix: '/', wildcard: false });
+  }
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const wantsPage = request.method === 'GET' && /text\/html/.test(request.headers.accept ?? '') && !request.url.startsWith(API);
+    if (wantsPage && config.staticDir) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.code(404).send({ message: 'Layanan yang diminta tidak tersedia.' });
+  });
+  app.addHook('onClose', (_instance, done) => {
+    ctx.hub.close();
+    done();
+  });
+
+  return { app, ctx };
+}

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../app.ts';
+import { API, originOf } from '../app.ts';
+import { StoreError } from '../store.ts';
+import { bannerView, categoryView, productView, sortedBanners } from '../views.ts';
+
+export function registerCatalogRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get(`${API}/settings`, () => {
+    const s = ctx.store.settings;
+    return {
+      data: {
+        points_enabled: s.pointsEnabled,
+        points_spend_rate: s.pointsSpendRate,
+        points_earn_per_rate: s.pointsEarnPerRate,
+        points_min_spend: s.pointsMinSpend,
+        is_sandbox: s.isSandbox,
+      },
+    };
+  });
+
+  app.get(`${API}/categories`, () => ({ data: ctx.store.categories.map(categoryView) }));
+
+  app.get(`${API}/banners`, (request) => ({
+    data: sortedBanners(ctx.store.banners.filter((b) => b.isActive)).map((b) => bannerView(b, originOf(request))),
+  }));
+
+  app.get<{ Querystring: { category?: string; q?: string } }>(
+    `${API}/products`,
+    { schema: { querystring: { type: 'object', properties: { category: { type: 'string', maxLength: 100 }, q: { type: 'string', maxLength: 100 } } } } },
+    (request) => {
+      const store = ctx.store;
+      const slug = request.query.category?.trim() ?? '';
+      const q = request.query.q?.trim().toLowerCase() ?? '';
+      const category = slug && slug !== 'all' ? store.categories.find((c) => c.slug === slug) : undefined;
+      const list = store.products.filter((p) => {
+        if (!p.isActive || !store.variantsOf(p.id).some((v) => v.isActive)) return false;
+        if (slug && slug !== 'all' && p.categoryId !== category?.id) return false;
+        if (!q) return true;
+        const categoryName = store.categoryById(p.categoryId)?.name ?? '';
+        return [p.name, p.shortDescription, categoryName].some((text) => text.toLowerCase().includes(q));
+      });
+      return { data: list.map((p) => productView(store, p)) };
+    },
+  );
+
+  app.get<{ Params: { slug: string } }>(`${API}/products/:slug`, (request) => {
+    const product = ctx.store.products.find((p) => p.slug === request.params.slug && p.isActive);
+    if (!product) throw new StoreError(404, 'Produk tidak tersedia.');
+    return { data: productView(ctx.store, product) };
+  });
+}

@@ -1,0 +1,106 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../app.ts';
+import { API, optionalUser } from '../app.ts';
+import { StoreError } from '../store.ts';
+import { EMAIL_PATTERN, email, filled, int, object, str } from '../validation.ts';
+import { isoWib } from '../time.ts';
+import { orderView } from '../views.ts';
+
+interface CheckoutBody {
+  email: string;
+  payment_method: 'saldo' | 'qris';
+  items: { variant_id: number; quantity?: number; target_email?: string }[];
+}
+
+const checkoutSchema = object(
+  {
+    email: email(),
+    payment_method: { type: 'string', enum: ['saldo', 'qris'] },
+    items: {
+      type: 'array',
+      minItems: 1,
+      maxItems: 1,
+      items: object({ variant_id: int(1), quantity: int(1, 1), target_email: str(0, 190) }, ['variant_id']),
+    },
+  },
+  ['email', 'payment_method', 'items'],
+);
+
+export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post<{ Body: CheckoutBody }>(`${API}/checkout`, { schema: { body: checkoutSchema } }, async (request, reply) => {
+    const body = request.body;
+    const item = body.items[0]!;
+    const target = item.target_email?.trim() || null;
+    if (target && !new RegExp(EMAIL_PATTERN).test(target)) {
+      throw new StoreError(422, 'Format email akun yang di-invite tidak valid.', {
+        'items.0.target_email': ['Format email akun yang di-invite tidak valid.'],
+      });
+    }
+    const order = ctx.store.checkout({
+      user: optionalUser(ctx, request),
+      email: body.email.trim(),
+      method: body.payment_method,
+      variantId: item.variant_id,
+      targetEmail: target,
+    });
+    reply.code(201);
+    return {
+      message: body.payment_method === 'saldo' ? 'Pembayaran berhasil dipotong dari Saldo VexaPay.' : 'Pesanan berhasil dibuat. Silakan selesaikan pembayaran QRIS.',
+      data: orderView(ctx.store, order),
+    };
+  });
+
+  // An order page opens by its access token only: invoice numbers are easy to guess.
+  app.get<{ Params: { token: string } }>(`${API}/orders/:token`, (request) => {
+    const order = ctx.store.orderByToken(request.params.token);
+    if (!order) throw new StoreError(404, 'Pesanan tidak ditemukan.');
+    return { data: orderView(ctx.store, order) };
+  });
+
+  app.post<{ Body: { invoice_no: string; email: string } }>(
+    `${API}/orders/lookup`,
+    { schema: { body: object({ invoice_no: filled(64), email: filled(190) }, ['invoice_no', 'email']) } },
+    (request) => {
+      const invoice = request.body.invoice_no.trim().toUpperCase();
+      const mail = request.body.email.trim().toLowerCase();
+      const order = ctx.store.orders.find((o) => o.invoiceNo.toUpperCase() === invoice && o.email.toLowerCase() === mail);
+      if (!order) throw new StoreError(404, 'Pesanan tidak ditemukan. Periksa kembali nomor invoice dan email pembeli.');
+      return { data: { invoice_no: order.invoiceNo, access_token: order.accessToken, order_token: order.accessToken } };
+    },
+  );
+
+  app.get<{ Params: { reference: string } }>(`${API}/payments/qris/:reference/status`, (request) => {
+    const payment = ctx.store.payments.get(request.params.reference);
+    if (!payment) throw new StoreError(404, 'Tagihan QRIS tidak ditemukan.');
+    return {
+      data: {
+        reference: payment.reference,
+        status: payment.status,
+        amount: payment.amount,
+        expires_at: isoWib(payment.expiresAt),
+        paid_at: payment.paidAt ? isoWib(payment.paidAt) : null,
+      },
+    };
+  });
+
+  const simulate = (request: FastifyRequest<{ Params: { reference: string } }>) => {
+    if (!ctx.store.settings.isSandbox) throw new StoreError(403, 'Simulasi pembayaran hanya tersedia di mode sandbox.');
+    const payment = ctx.store.payments.get(request.params.reference);
+    if (!payment) throw new StoreError(404, 'Tagihan tidak ditemukan.');
+    if (payment.method !== 'qris') throw new StoreError(422, 'Tagihan ini tidak dibayar dengan QRIS.');
+    ctx.store.markPaid(payment);
+    return { message: 'Pembayaran sandbox berhasil disimulasikan.', data: { reference: payment.reference, status: payment.status } };
+  };
+  app.post(`${API}/sandbox/pay/:reference/simulate-success`, simulate);
+  app.post('/sandbox/pay/:reference/simulate-success', simulate);
+
+  app.post<{ Body: { token: string; device_type?: string } }>(
+    `${API}/notifications/token`,
+    { schema: { body: object({ token: str(16, 4096), device_type: str(0, 32) }, ['token']) } },
+    (request) => {
+      const user = optionalUser(ctx, request);
+      ctx.hub.registerDevice(request.body.token, user?.id ?? null, request.body.device_type || 'android');
+      return { message: 'Token perangkat tersimpan.' };
+    },
+  );
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../app.ts';
+import { bearerOf, requireUser } from '../app.ts';
+import { DEVICE_TOKEN_PATTERN } from '../push.ts';
+import { ADMIN_TOPIC, StoreError } from '../store.ts';
+import { object, str } from '../validation.ts';
+
+const deviceBody = object({ token: str(32, 256, { pattern: DEVICE_TOKEN_PATTERN }) }, ['token']);
+
+export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Querystring: { token: string } }>(
+    '/push/stream',
+    { schema: { querystring: deviceBody } },
+    (request, reply) => {
+      reply.hijack();
+      const res = reply.raw;
+      res.writeHead(200, {
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-cache, no-transform',
+        Connection: 'keep-alive',
+        'X-Accel-Buffering': 'no',
+      });
+      res.write('retry: 3000\n: connected\n\n');
+      const detach = ctx.hub.attach(request.query.token, { write: (chunk) => res.write(chunk) });
+      request.raw.on('close', detach);
+    },
+  );
+
+  app.post<{ Params: { topic: string }; Body: { token: string } }>(
+    '/push/topics/:topic/subscribe',
+    {
+      schema: { body: deviceBody },
+      // The session is checked before the body, so a stranger learns nothing from the answer.
+      preValidation: (request, _reply, done) => {
+        try {
+          requireUser(ctx, request);
+          done();
+        } catch (error) {
+          done(error as Error);
+        }
+      },
+    },
+    (request) => {
+      const user = requireUser(ctx, request);
+      if (request.params.topic !== ADMIN_TOPIC) throw new StoreError(404, 'Topik tidak dikenal.');
+      if (user.role !== 'admin') throw new StoreError(403, 'Akses ditolak: topik ini khusus Administrator.');
+      ctx.hub.subscribeAdmin(request.body.token, bearerOf(request)!);
+      return { ok: true };
+    },
+  );
+
+  app.post<{ Params: { topic: string }; Body: { token?: unknown } }>('/push/topics/:topic/unsubscribe', (request) => {
+    const token = (request.body as { token?: unknown } | undefined)?.token;
+    if (typeof token === 'string') ctx.hub.unsubscribe(request.params.topic, token);
+    return { ok: true };
+  });
+}

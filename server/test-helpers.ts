@@ -1,0 +1,87 @@
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { AppContext } from './app.ts';
+import { buildApp } from './app.ts';
+import { configFromEnv, DEFAULTS } from './config.ts';
+import { DEMO_ADMIN, DEMO_CUSTOMER } from './seed.ts';
+
+import { expect } from 'vitest';
+
+/** Any text / any number, for matching records. */
+export const anyText: unknown = expect.any(String);
+export const anyNumber: unknown = expect.any(Number);
+export function textMatching(pattern: RegExp): unknown {
+  return expect.stringMatching(pattern);
+}
+
+/** A movable clock for expiry tests. */
+export class TestClock {
+  private offset = 0;
+  now = () => new Date(Date.now() + this.offset);
+  advance(ms: number): void {
+    this.offset += ms;
+  }
+}
+
+/** The parts of an error or success answer the tests read. */
+export interface Answer {
+  message?: string;
+  errors?: Record<string, string[]>;
+  status?: string;
+  ok?: boolean;
+  data?: unknown;
+}
+
+export type TestResponse = Omit<LightMyRequestResponse, 'json'> & { json(): Answer };
+
+export interface TestServer {
+  app: FastifyInstance;
+  ctx: AppContext;
+  clock: TestClock;
+  codes: Map<string, string>;
+  call(method: InjectOptions['method'], url: string, body?: unknown, token?: string | null): Promise<TestResponse>;
+  login(email?: string, password?: string): Promise<string>;
+  adminToken(): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const clock = new TestClock();
+  const codes = new Map<string, string>();
+  const config = { ...configFromEnv({}), testMode: true, staticDir: null };
+  const { app, ctx } = await buildApp({ config, now: clock.now, onResetCode: (email, code) => codes.set(email.toLowerCase(), code) });
+  await app.ready();
+  const call: TestServer['call'] = async (method, url, body, token) => {
+    const res = await app.inject({
+      method,
+      url,
+      headers: {
+        'content-type': 'application/json',
+        accept: 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      ...(body === undefined ? {} : { payload: typeof body === 'string' ? body : JSON.stringify(body) }),
+    });
+    return res;
+  };
+  const login = async (email: string = DEMO_CUSTOMER.email, password: string = DEFAULTS.demoCustomerPassword) => {
+    const res = await call('POST', '/api/v1/auth/login', { email, password });
+    if (res.statusCode !== 200) throw new Error(`login failed: ${res.body}`);
+    return dataOf<{ token: string }>(res).token;
+  };
+  return {
+    app,
+    ctx,
+    clock,
+    codes,
+    call,
+    login,
+    adminToken: () => login(DEMO_ADMIN.email, DEFAULTS.demoAdminPassword),
+    close: () => app.close(),
+  };
+}
+
+/** The `data` payload of a JSON answer. */
+export function dataOf<T = Record<string, unknown>>(res: TestResponse | LightMyRequestResponse): T {
+  const answer: Answer = res.json();
+  return answer.data as T;
+}

@@ -1,0 +1,294 @@
+import { BRAND_TILES } from './images.ts';
+import type { AdminNotification, Banner, Category, JsonMap, Order, Payment, Product, Store, User, Variant, Withdrawal } from './store.ts';
+import { PAID_STATUSES, STATUS_LABELS } from './store.ts';
+import { agoText, displayDateWib, displayWib, isoWib } from './time.ts';
+
+/** The JSON records the store sends, built from its memory. */
+
+export function userView(user: User): JsonMap {
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    role: user.role,
+    is_admin: user.role === 'admin',
+    is_member: user.isMember,
+    membership_discount_percent: user.discountPercent,
+    wallet_balance: user.walletBalance,
+    points: user.points,
+    member_since: user.memberSince ? displayDateWib(user.memberSince) : null,
+    avatar_url: user.avatarUrl,
+    registered_at: isoWib(user.registeredAt),
+  };
+}
+
+export function categoryView(c: Category): JsonMap {
+  return { id: c.id, name: c.name, slug: c.slug, icon: c.icon };
+}
+
+export function variantView(store: Store, v: Variant): JsonMap {
+  return {
+    id: v.id,
+    product_id: v.productId,
+    name: v.name,
+    price: v.price,
+    compare_price: v.comparePrice,
+    duration_days: v.durationDays,
+    warranty_days: v.warrantyDays,
+    fulfillment_type: v.fulfillmentType,
+    is_active: v.isActive,
+    ready_stock: store.needsStock(v) ? store.availableStock(v.id) : null,
+    stock_badge: store.isSoldOut(v) ? 'habis' : 'tersedia',
+  };
+}
+
+/** A catalogue product with the variants on sale. */
+export function productView(store: Store, p: Product): JsonMap {
+  const variants = store.variantsOf(p.id).filter((v) => v.isActive);
+  const category = store.categoryById(p.categoryId);
+  return {
+    id: p.id,
+    name: p.name,
+    slug: p.slug,
+    image: p.image,
+    short_description: p.shortDescription,
+    category: category ? categoryView(category) : null,
+    starting_price: variants.length ? Math.min(...variants.map((v) => v.price)) : 0,
+    variants: variants.map((v) => variantView(store, v)),
+  };
+}
+
+export function adminProductView(store: Store, p: Product): JsonMap {
+  return {
+    id: p.id,
+    name: p.name,
+    slug: p.slug,
+    image: p.image,
+    raw_image: p.image,
+    category: store.categoryById(p.categoryId)?.name ?? 'Digital',
+    category_id: p.categoryId,
+    short_description: p.shortDescription,
+    is_active: p.isActive,
+    variants: store.variantsOf(p.id).map((v) => variantView(store, v)),
+  };
+}
+
+export function paymentView(p: Payment): JsonMap {
+  return {
+    reference: p.reference,
+    method: p.method,
+    status: p.status,
+    amount: p.amount,
+    base_amount: p.baseAmount,
+    unique_code: p.uniqueCode,
+    bonus: p.bonus,
+    pay_code: p.payCode,
+    pay_url: null,
+    expires_at: isoWib(p.expiresAt),
+    paid_at: p.paidAt ? isoWib(p.paidAt) : null,
+    gateway: p.gateway,
+  };
+}
+
+const METHOD_LABELS = { saldo: 'Saldo VexaPay', qris: 'QRIS' } as const;
+
+/** An order as its buyer sees it (order page, profile). */
+export function orderView(store: Store, o: Order): JsonMap {
+  const payment = store.payments.get(o.paymentReference);
+  return {
+    invoice_no: o.invoiceNo,
+    access_token: o.accessToken,
+    order_token: o.accessToken,
+    status: o.status,
+    status_label: STATUS_LABELS[o.status],
+    created_at: isoWib(o.createdAt),
+    paid_at: o.paidAt ? isoWib(o.paidAt) : null,
+    expires_at: isoWib(o.expiresAt),
+    subtotal: o.subtotal,
+    discount: o.discount,
+    service_fee: o.serviceFee,
+    total: o.total,
+    total_amount: o.total,
+    points_earned: o.pointsEarned,
+    email: o.email,
+    customer_name: o.customerName,
+    is_sandbox: o.isSandbox,
+    payment_method: o.paymentMethod,
+    payment_method_label: METHOD_LABELS[o.paymentMethod],
+    payment: payment ? paymentView(payment) : null,
+    items: o.items.map((l) => ({
+      product_name: l.productName,
+      variant_name: l.variantName,
+      product_image: l.productImage,
+      product_slug: l.productSlug,
+      price: l.price,
+      duration_days: l.durationDays,
+      warranty_days: l.warrantyDays,
+      fulfillment_type: l.fulfillmentType,
+      target_email: l.targetEmail,
+      // Credentials only once the order is paid.
+      credentials: PAID_STATUSES.includes(o.status) ? l.credentials : null,
+      status: l.status,
+    })),
+  };
+}
+
+export function adminOrderView(o: Order): JsonMap {
+  return {
+    id: o.id,
+    reference: o.invoiceNo,
+    invoice_no: o.invoiceNo,
+    total_amount: o.total,
+    status: o.status,
+    status_label: STATUS_LABELS[o.status],
+    customer_email: o.email,
+    customer_name: o.customerName,
+    payment_method: o.paymentMethod,
+    created_at: displayWib(o.createdAt),
+    paid_at: o.paidAt ? displayWib(o.paidAt) : null,
+    order_token: o.accessToken,
+    items: o.items.map((l) => ({
+      product_name: l.productName,
+      variant_name: l.variantName,
+      target_email: l.targetEmail,
+      status: l.status,
+    })),
+  };
+}
+
+export function withdrawalView(w: Withdrawal): JsonMap {
+  return {
+    id: w.id,
+    reference: w.reference,
+    amount: w.amount,
+    bank_name: w.bankName,
+    account_number: w.accountNumber,
+    account_name: w.accountName,
+    notes: w.notes,
+    status: w.status,
+    created_at: displayWib(w.createdAt),
+    processed_at: w.processedAt ? displayWib(w.processedAt) : null,
+  };
+}
+
+export function balanceView(store: Store): JsonMap {
+  const b = store.balance();
+  return {
+    revenue_total: b.revenueTotal,
+    withdrawn_total: b.withdrawnTotal,
+    withdrawn_pending: b.withdrawnPending,
+    available_balance: b.availableBalance,
+  };
+}
+
+/** Banner pictures are loaded as they are, so they carry this server's full address. */
+export function bannerView(b: Banner, origin: string): JsonMap {
+  return {
+    id: b.id,
+    title: b.title,
+    image: /^https?:\/\//.test(b.image) ? b.image : `${origin}${b.image}`,
+    link_url: b.linkUrl,
+    sort_order: b.sortOrder,
+    is_active: b.isActive,
+  };
+}
+
+export function sortedBanners(banners: readonly Banner[]): Banner[] {
+  return [...banners].sort((a, b) => a.sortOrder - b.sortOrder || a.id - b.id);
+}
+
+export function adminNotificationView(n: AdminNotification, now: Date): JsonMap {
+  return {
+    id: `notif-${n.id}`,
+    category: n.category,
+    level: n.level,
+    title: n.title,
+    body: n.body,
+    time: agoText(n.createdAt, now),
+    created_at: displayWib(n.createdAt),
+    unread: now.getTime() - n.createdAt.getTime() < 24 * 60 * 60 * 1000,
+    action_type: n.actionType,
+    action_target: n.actionTarget,
+    action_label: n.actionLabel,
+  };
+}
+
+const newestFirst = <T extends { createdAt: Date; id: number }>(a: T, b: T) =>
+  b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id;
+
+/** Everything the administrator's console shows, in one object. */
+export function adminOverview(store: Store): JsonMap {
+  const now = store.now();
+  const b = store.balance();
+  const customers = store.users.filter((u) => u.role === 'user');
+  const orders = [...store.orders].sort(newestFirst);
+  const stocks = [...store.stocks].sort(newestFirst);
+  const variantLabel = (variantId: number) => {
+    const v = store.variantById(variantId);
+    const p = v ? store.productById(v.productId) : undefined;
+    return { product_name: p?.name ?? '', variant_name: v?.name ?? '' };
+  };
+  return {
+    stats: {
+      revenue_total: b.revenueTotal,
+      available_balance: b.availableBalance,
+      withdrawn_total: b.withdrawnTotal,
+      withdrawn_pending: b.withdrawnPending,
+      orders_count: store.orders.length,
+      orders_pending_count: store.orders.filter((o) => o.status === 'pending' || o.status === 'paid' || o.status === 'processing').length,
+      stocks_ready_count: store.stocks.filter((s) => s.status === 'available').length,
+      stocks_sold_count: store.stocks.filter((s) => s.status === 'sold').length,
+      customers_count: customers.length,
+    },
+    products: store.products.map((p) => adminProductView(store, p)),
+    orders: orders.map(adminOrderView),
+    customers: customers.map((u) => {
+      const own = store.orders.filter((o) => o.userId === u.id || (o.userId === null && o.email.toLowerCase() === u.email.toLowerCase()));
+      const paid = own.filter((o) => PAID_STATUSES.includes(o.status));
+      const last = own.sort(newestFirst)[0];
+      return {
+        id: u.id,
+        name: u.name,
+        email: u.email,
+        avatar_url: u.avatarUrl,
+        role: u.role,
+        is_member: u.isMember,
+        points: u.points,
+        wallet_balance: u.walletBalance,
+        orders_count: own.length,
+        total_spend: paid.reduce((s, o) => s + o.total, 0),
+        last_order: last ? displayWib(last.createdAt) : null,
+        registered_at: displayWib(u.registeredAt),
+      };
+    }),
+    stocks: stocks.map((s) => ({
+      id: s.id,
+      variant_id: s.variantId,
+      ...variantLabel(s.variantId),
+      credentials: s.credentials,
+      note: s.note,
+      status: s.status,
+      status_label: s.status === 'available' ? 'Tersedia' : 'Terjual',
+      created_at: displayWib(s.createdAt),
+    })),
+    categories: store.categories.map(categoryView),
+    vouchers: store.vouchers.map((v) => ({
+      id: v.id,
+      code: v.code,
+      type: v.type,
+      value: v.value,
+      min_purchase: v.minPurchase,
+      used: v.used,
+      quota: v.quota,
+    })),
+    variants: store.variants
+      .filter((v) => store.needsStock(v))
+      .map((v) => ({ id: v.id, name: `${variantLabel(v.id).product_name} - ${v.name}` })),
+    withdrawals: [...store.withdrawals].sort(newestFirst).map(withdrawalView),
+    preset_logos: Object.keys(BRAND_TILES).map((brand) => ({ name: brand, url: `/logos/${brand}.png` })),
+    notifications: [...store.adminNotifications]
+      .sort(newestFirst)
+      .slice(0, 50)
+      .map((n) => adminNotificationView(n, now)),
+  };
+}

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DEMO_GOOGLE_ACCOUNT, getGoogleSignIn } from './google-sign-in.ts';
+
+const fetchMock = vi.fn();
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  vi.stubGlobal('fetch', fetchMock);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function answer(status: number, body: unknown) {
+  return Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
+}
+
+function tokenAnswer(email: string, name: string | null) {
+  return answer(200, { data: { id_token: 'h.p.s', id: '1042', email, display_name: name, photo_url: null } });
+}
+
+/** Starts a sign-in and waits until the picker is on screen. */
+async function openPicker() {
+  let pending!: ReturnType<ReturnType<typeof getGoogleSignIn>['signIn']>;
+  act(() => {
+    pending = getGoogleSignIn().signIn();
+  });
+  await screen.findByText('Pilih akun Google');
+  return { pending };
+}
+
+const sentBody = () => JSON.parse((fetchMock.mock.calls[0]![1] as { body: string }).body) as Record<string, unknown>;
+
+describe('Google sign-in stand-in', () => {
+  it('the demo account asks the server for an ID token and answers the account', async () => {
+    fetchMock.mockReturnValue(tokenAnswer(DEMO_GOOGLE_ACCOUNT.email, DEMO_GOOGLE_ACCOUNT.name));
+    const { pending } = await openPicker();
+    await userEvent.click(screen.getByText(DEMO_GOOGLE_ACCOUNT.email));
+    await expect(pending).resolves.toEqual({ email: DEMO_GOOGLE_ACCOUNT.email, id: '1042', displayName: DEMO_GOOGLE_ACCOUNT.name, photoUrl: null, idToken: 'h.p.s' });
+    expect(String(fetchMock.mock.calls[0]![0])).toMatch(/\/google-stand-in\/id-token$/);
+    expect(sentBody()).toEqual({ email: DEMO_GOOGLE_ACCOUNT.email, name: DEMO_GOOGLE_ACCOUNT.name, client_id: 'lumora-local.apps.googleusercontent.com' });
+    await waitFor(() => expect(document.querySelector('[data-google-sign-in]')).toBeNull());
+  });
+
+  it('another account: a malformed e-mail is refused on the spot; a blank name is not sent', async () => {
+    fetchMock.mockReturnValue(tokenAnswer('baru@gmail.com', null));
+    const { pending } = await openPicker();
+    await userEvent.type(screen.getByLabelText('Email'), 'baru@gmail');
+    await userEvent.click(screen.getByRole('button', { name: 'Lanjutkan' }));
+    expect(screen.getByText('Masukkan alamat email yang valid.')).toBeInTheDocument();
+    expect(fetchMock).not.toHaveBeenCalled();
+    await userEvent.type(screen.getByLabelText('Email'), '.com');
+    await userEvent.type(screen.getByLabelText('Nama (opsional)'), '   ');
+    await userEvent.click(screen.getByRole('button', { name: 'Lanjutkan' }));
+    await expect(pending).resolves.toMatchObject({ email: 'baru@gmail.com', displayName: null });
+    expect(sentBody()).not.toHaveProperty('name');
+  });
+
+  it('cancelling gives no account and sends nothing', async () => {
+    const { pending } = await openPicker();
+    await userEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await expect(pending).resolves.toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText('Pilih akun Google')).toBeNull());
+  });
+
+  it("a refusal of the server fails the sign-in with the server's text", async () => {
+    fetchMock.mockReturnValue(answer(422, { message: 'Email tidak valid.' }));
+    const { pending } = await openPicker();
+    const refused = expect(pending).rejects.toThrow('Email tidak valid.');
+    await userEvent.click(screen.getByText(DEMO_GOOGLE_ACCOUNT.email));
+    await refused;
+  });
+
+  it('is one client with the email and profile scopes', () => {
+    const c = getGoogleSignIn();
+    expect(getGoogleSignIn()).toBe(c);
+    expect(c).toMatchObject({ scopes: ['email', 'profile'], serverClientId: 'lumora-local.apps.googleusercontent.com' });
+  });
+});

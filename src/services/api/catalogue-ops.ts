@@ -1,0 +1,153 @@
+import { debugLog } from '../../platform/log.ts';
+import { boolAt, intAt, isJsonMap, jsonCopy } from '../records.ts';
+import type {
+  BannerRecord,
+  CategoryRecord,
+  CheckoutReply,
+  JsonMap,
+  OrderLookupReply,
+  OrderRecord,
+  PaymentRecord,
+  ProductRecord,
+} from '../records.ts';
+import { StoreStateService } from '../store-state-service.ts';
+import { failureForLog } from './redact.ts';
+import { answerMessage } from './replies.ts';
+import { refreshMe } from './session-ops.ts';
+import {
+  isSandboxNotifier,
+  pointsEarnPerRateNotifier,
+  pointsEnabledNotifier,
+  pointsMinSpendNotifier,
+  pointsSpendRateNotifier,
+} from './settings-cells.ts';
+import { apiOrigin, apiUrl, baseUrl, decodeJsonObject, extractDataMap, get, post, segment } from './transport.ts';
+
+function present(record: JsonMap, key: string): boolean {
+  return record[key] !== undefined && record[key] !== null;
+}
+
+function signedIn(): boolean {
+  return Boolean(StoreStateService.authToken) && StoreStateService.currentUserNotifier.value !== null;
+}
+
+/** Reads the store settings into their cells; keeps the defaults when that fails. Never fails. */
+export async function fetchSettings(): Promise<void> {
+  try {
+    const answer = await get(apiUrl('/settings'));
+    if (answer.status !== 200) return;
+    const settings = extractDataMap(decodeJsonObject(answer));
+    pointsEnabledNotifier.value = boolAt(settings, 'points_enabled');
+    pointsSpendRateNotifier.value = intAt(settings, 'points_spend_rate', 1000);
+    pointsEarnPerRateNotifier.value = intAt(settings, 'points_earn_per_rate', 1);
+    pointsMinSpendNotifier.value = intAt(settings, 'points_min_spend', 10000);
+    if (present(settings, 'is_sandbox')) {
+      isSandboxNotifier.value = boolAt(settings, 'is_sandbox');
+    } else if (present(settings, 'is_production')) {
+      isSandboxNotifier.value = !boolAt(settings, 'is_production');
+    }
+  } catch (error) {
+    debugLog(`[ApiService] Failed to fetch settings: ${failureForLog(error)}`);
+  }
+}
+
+function objectsOf(list: unknown[]): JsonMap[] {
+  return list.filter(isJsonMap);
+}
+
+export async function getProducts(category?: string | null, q?: string | null): Promise<ProductRecord[]> {
+  const query: Record<string, string> = {};
+  if (category) query.category = category;
+  if (q) query.q = q;
+  const answer = await get(apiUrl('/products', query));
+  if (answer.status !== 200) throw new Error('Gagal memuat produk dari server.');
+  const json = decodeJsonObject(answer);
+  const payload = extractDataMap(json);
+  // A paginated answer nests the page's list one level deeper.
+  if (Array.isArray(payload.data)) return objectsOf(payload.data);
+  if (Array.isArray(json.data)) return objectsOf(json.data);
+  return [];
+}
+
+export async function getProductDetail(slug: string): Promise<ProductRecord> {
+  const answer = await get(apiUrl(`/products/${segment(slug)}`));
+  if (answer.status !== 200) throw new Error('Gagal memuat detail produk.');
+  return extractDataMap(decodeJsonObject(answer));
+}
+
+async function listOfObjects(path: string, logPrefix: string): Promise<JsonMap[]> {
+  try {
+    const answer = await get(apiUrl(path));
+    if (answer.status !== 200) return [];
+    const data = decodeJsonObject(answer).data;
+    if (!Array.isArray(data)) return [];
+    return data.map((element, index) => {
+      if (!isJsonMap(element)) throw new TypeError(`element ${index} is not an object`);
+      return jsonCopy(element);
+    });
+  } catch (error) {
+    debugLog(`${logPrefix}${failureForLog(error)}`);
+    return [];
+  }
+}
+
+export function getBanners(): Promise<BannerRecord[]> {
+  return listOfObjects('/banners', '[ApiService] getBanners error: ');
+}
+
+export function getCategories(): Promise<CategoryRecord[]> {
+  return listOfObjects('/categories', '[ApiService] getCategories error: ');
+}
+
+/** Places an order with the body the checkout built; a signed-in buyer's profile is refreshed first. */
+export async function checkout(body: JsonMap): Promise<CheckoutReply> {
+  const answer = await post(apiUrl('/checkout'), body);
+  const json = decodeJsonObject(answer);
+  if (answer.status !== 200 && answer.status !== 201) throw new Error(answerMessage(json) ?? 'Gagal membuat pesanan.');
+  const payload = extractDataMap(json);
+  if (signedIn()) await refreshMe();
+  return payload;
+}
+
+export async function getOrder(token: string): Promise<OrderRecord> {
+  const answer = await get(apiUrl(`/orders/${segment(token)}`));
+  if (answer.status !== 200) throw new Error('Pesanan tidak ditemukan.');
+  return extractDataMap(decodeJsonObject(answer));
+}
+
+export async function lookupOrder(invoiceNo: string, email: string): Promise<OrderLookupReply> {
+  const answer = await post(apiUrl('/orders/lookup'), { invoice_no: invoiceNo, email });
+  const json = decodeJsonObject(answer);
+  if (answer.status !== 200) throw new Error(answerMessage(json) ?? 'Pesanan tidak ditemukan.');
+  return extractDataMap(json);
+}
+
+export async function getQrisStatus(reference: string): Promise<PaymentRecord> {
+  const answer = await get(apiUrl(`/payments/qris/${segment(reference)}/status`));
+  const json = decodeJsonObject(answer);
+  if (answer.status !== 200) throw new Error(answerMessage(json) ?? 'Gagal memeriksa status pembayaran QRIS.');
+  return extractDataMap(json);
+}
+
+/** Asks the sandbox gateway to mark a payment paid; tries the API path, then the bare origin. Never fails. */
+export async function simulateSandboxPayment(reference: string): Promise<boolean> {
+  const path = `/sandbox/pay/${segment(reference)}/simulate-success`;
+  try {
+    const answer = await post(`${baseUrl()}${path}`);
+    if (answer.status === 200) {
+      if (signedIn()) await refreshMe();
+      return true;
+    }
+  } catch (error) {
+    debugLog(`[ApiService] simulateSandboxPayment primary failed: ${failureForLog(error)}`);
+  }
+  try {
+    const answer = await post(`${apiOrigin()}${path}`);
+    if (answer.status === 200) return true;
+  } catch (error) {
+    debugLog(`[ApiService] simulateSandboxPayment fallback failed: ${failureForLog(error)}`);
+  }
+  return false;
+}
+
+export { registerFcmToken } from './device-token.ts';

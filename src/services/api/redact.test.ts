@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../platform/log.ts';
+import { redactForLog } from './redact.ts';
+import { getOrder } from './catalogue-ops.ts';
+import { fakeServer } from './testing/fake-server.ts';
+
+vi.mock('../store-state-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.storeState());
+vi.mock('../fcm-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.fcm());
+vi.mock('../admin-notification-cells.ts', async () => (await import('./testing/fakes.ts')).mockModules.adminCells());
+vi.mock('../../platform/google-sign-in.ts', async () => (await import('./testing/fakes.ts')).mockModules.google());
+
+describe('redactForLog', () => {
+  it.each<[string, string, string]>([
+    ['an order token', 'GET https://s.test/api/v1/orders/abc123XYZ failed', 'GET https://s.test/api/v1/orders/:token failed'],
+    ['an order token before a query', '/orders/abc?x=1', '/orders/:token?x=1'],
+    ['the invoice page', '/orders/INV-1/invoice', '/orders/:token/invoice'],
+    ['the lookup path stays', 'POST /api/v1/orders/lookup', 'POST /api/v1/orders/lookup'],
+    ['an administrator order id stays', '/api/v1/admin/orders/12/status', '/api/v1/admin/orders/12/status'],
+    ['a QRIS reference', '/payments/qris/REF-9/status', '/payments/qris/:reference/status'],
+    ['a sandbox reference', '/sandbox/pay/REF-9/simulate-success', '/sandbox/pay/:reference/simulate-success'],
+    ['a bearer token', 'Authorization: Bearer eyJ.abc.def', 'Authorization: Bearer :redacted'],
+    ['a token in a query', '/push/stream?token=dev-123&x=1', '/push/stream?token=:redacted&x=1'],
+    ['a JSON parser quoting the body', `Unexpected token '<', "<html>secret"... is not valid JSON`, `Unexpected token '<' is not valid JSON`],
+    ['plain text', 'Connection refused', 'Connection refused'],
+  ])('%s', (_case, text, expected) => {
+    expect(redactForLog(text)).toBe(expected);
+  });
+});
+
+describe('retry log lines', () => {
+  let server: ReturnType<typeof fakeServer>;
+  let logs: ReturnType<typeof captureLogs>;
+  beforeEach(() => {
+    server = fakeServer();
+    logs = captureLogs();
+  });
+  afterEach(() => {
+    logs.stop();
+    server.undo();
+  });
+
+  it('hide the order token of a failing URL', async () => {
+    server.on('GET', '/orders/sEcReT-tok', new Error('ClientException: Failed to fetch https://store.test/api/v1/orders/sEcReT-tok'));
+    await expect(getOrder('sEcReT-tok')).rejects.toThrow();
+    expect(logs.lines).toHaveLength(2);
+    expect(logs.lines.join('\n')).not.toContain('sEcReT-tok');
+    expect(logs.lines[0]).toContain('/orders/:token');
+  });
+});

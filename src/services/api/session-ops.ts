@@ -1,0 +1,217 @@
+import { getGoogleSignIn } from '../../platform/google-sign-in.ts';
+import { debugLog } from '../../platform/log.ts';
+import { adminNotificationsNotifier, unreadAdminNotificationCountNotifier } from '../admin-notification-cells.ts';
+import { FcmService } from '../fcm-service.ts';
+import { isJsonMap, listAt, mapAt, stringAt, textAt } from '../records.ts';
+import type { AccountUpdateReply, AuthReply, JsonMap } from '../records.ts';
+import { StoreStateService } from '../store-state-service.ts';
+import { registerFcmToken } from './device-token.ts';
+import { isAdmin } from './identity.ts';
+import { failureForLog } from './redact.ts';
+import { answerMessage, answerMessageText, firstFieldFailure, validationFailure } from './replies.ts';
+import { apiUrl, decodeJsonObject, extractDataMap, get, post } from './transport.ts';
+import type { ApiAnswer } from './transport.ts';
+
+/** Invoice numbers of the orders bought on this device as a guest, newest saved first. */
+export function extractGuestInvoices(): string[] {
+  return StoreStateService.localOrders.map((order) => textAt(order, 'invoice_no')).filter((no) => no !== '');
+}
+
+function withGuestInvoices(body: JsonMap): JsonMap {
+  const invoices = extractGuestInvoices();
+  return invoices.length ? { ...body, guest_invoices: invoices } : body;
+}
+
+function emptyAdminNotifications(): void {
+  adminNotificationsNotifier.value = [];
+  unreadAdminNotificationCountNotifier.value = 0;
+}
+
+function startTopicChange(subscribe: boolean): void {
+  const change = subscribe ? FcmService.subscribeToTopic() : FcmService.unsubscribeFromTopic();
+  change.catch(() => {});
+}
+
+/**
+ * Forgets the session in memory after the server refused the token it was sent with.
+ * A refusal that arrives after another sign-in leaves the newer session alone.
+ */
+export function dropRefusedSession(tokenSent: string | null): boolean {
+  if (StoreStateService.authToken !== tokenSent) return false;
+  StoreStateService.writeAuthToken(null);
+  StoreStateService.currentUserNotifier.value = null;
+  return true;
+}
+
+/** Reads the signed-in user and the server's orders again; true when that worked. Never fails. */
+export async function refreshMe(): Promise<boolean> {
+  const tokenSent = StoreStateService.authToken;
+  if (!tokenSent) return false;
+  try {
+    const answer = await get(apiUrl('/auth/me'));
+    // An answer for a session that has since ended or changed must not touch the new one.
+    if (StoreStateService.authToken !== tokenSent) return false;
+    if (answer.status === 401) {
+      dropRefusedSession(tokenSent);
+      startTopicChange(false);
+      return false;
+    }
+    if (answer.status !== 200) return false;
+    const payload = extractDataMap(decodeJsonObject(answer));
+    const user = mapAt(payload, 'user');
+    if (user) StoreStateService.writeCurrentUser(user);
+    StoreStateService.userOrders = listAt(payload, 'orders').filter(isJsonMap);
+    StoreStateService.transactionRevisionNotifier.value += 1;
+    const pushToken = FcmService.fcmToken;
+    if (pushToken) void registerFcmToken(pushToken);
+    if (isAdmin()) {
+      startTopicChange(true);
+    } else {
+      startTopicChange(false);
+      emptyAdminNotifications();
+    }
+    return true;
+  } catch (error) {
+    debugLog(`[ApiService] refreshMe failed: ${failureForLog(error)}`);
+    return false;
+  }
+}
+
+async function storeSignIn(payload: JsonMap): Promise<void> {
+  StoreStateService.writeAuthToken(stringAt(payload, 'token'));
+  const user = mapAt(payload, 'user');
+  if (user) StoreStateService.writeCurrentUser(user);
+  await refreshMe();
+}
+
+function accepted(answer: ApiAnswer, ...statuses: number[]): boolean {
+  return statuses.includes(answer.status);
+}
+
+export async function login(email: string, password: string): Promise<AuthReply> {
+  const answer = await post(apiUrl('/auth/login'), withGuestInvoices({ email, password }));
+  const json = decodeJsonObject(answer);
+  if (!accepted(answer, 200)) throw new Error(answerMessage(json) ?? 'Email atau kata sandi salah.');
+  const payload = extractDataMap(json);
+  await storeSignIn(payload);
+  return payload;
+}
+
+export async function register(name: string, email: string, password: string): Promise<AuthReply> {
+  const answer = await post(apiUrl('/auth/register'), withGuestInvoices({ name, email, password }));
+  const json = decodeJsonObject(answer);
+  if (!accepted(answer, 200, 201)) throw new Error(validationFailure(json, 'Gagal mendaftarkan akun.'));
+  const payload = extractDataMap(json);
+  await storeSignIn(payload);
+  return payload;
+}
+
+export interface GoogleSignInDetails {
+  name?: string | null;
+  googleId?: string | null;
+  avatarUrl?: string | null;
+  idToken?: string | null;
+}
+
+/** Signs in with a Google account; an answer asking for a name ("need_name") stores nothing. */
+export async function loginWithGoogle(email: string, details: GoogleSignInDetails = {}): Promise<AuthReply> {
+  const body: JsonMap = { email };
+  if (details.name) body.name = details.name;
+  const withInvoices = withGuestInvoices(body);
+  if (details.googleId != null) withInvoices.google_id = details.googleId;
+  if (details.avatarUrl != null) withInvoices.avatar_url = details.avatarUrl;
+  if (details.idToken != null) withInvoices.id_token = details.idToken;
+  const answer = await post(apiUrl('/auth/google'), withInvoices);
+  const json = decodeJsonObject(answer);
+  if (!accepted(answer, 200, 201)) throw new Error(validationFailure(json, 'Gagal masuk dengan akun Google.'));
+  if (stringAt(json, 'status') === 'need_name') return json;
+  await storeSignIn(extractDataMap(json));
+  return json;
+}
+
+/** Signs out everywhere it can; no step stops the next, and it never fails. */
+export async function logout(): Promise<void> {
+  startTopicChange(false);
+  emptyAdminNotifications();
+  if (StoreStateService.authToken) {
+    try {
+      await post(apiUrl('/auth/logout'));
+    } catch (error) {
+      debugLog(`[ApiService] logout warning: ${failureForLog(error)}`);
+    }
+  }
+  try {
+    await getGoogleSignIn().signOut();
+  } catch (error) {
+    debugLog(`[ApiService] Google signOut warning: ${failureForLog(error)}`);
+  }
+  try {
+    await getGoogleSignIn().disconnect();
+  } catch {
+    // Disconnecting an account that was never connected fails; nothing to do.
+  }
+  try {
+    await StoreStateService.clearSession();
+  } catch (error) {
+    debugLog(`[ApiService] logout warning: ${failureForLog(error)}`);
+  }
+}
+
+export async function changePassword(current: string, next: string, confirmation: string): Promise<string> {
+  const answer = await post(apiUrl('/auth/change-password'), {
+    old_password: current,
+    new_password: next,
+    new_password_confirmation: confirmation,
+  });
+  const json = decodeJsonObject(answer);
+  if (!accepted(answer, 200)) throw new Error(firstFieldFailure(json, 'Gagal mengubah kata sandi.'));
+  return answerMessageText(json) ?? 'Kata sandi berhasil diubah.';
+}
+
+export async function requestPasswordResetOtp(email: string): Promise<string> {
+  const answer = await post(apiUrl('/auth/forgot-password/request-otp'), { email });
+  const json = decodeJsonObject(answer);
+  if (!accepted(answer, 200)) throw new Error(answerMessage(json) ?? 'Akun dengan email ini tidak ditemukan.');
+  return answerMessageText(json) ?? 'Kode verifikasi telah dikirim ke email kamu.';
+}
+
+export async function verifyPasswordResetOtp(email: string, code: string): Promise<string> {
+  const answer = await post(apiUrl('/auth/forgot-password/verify-otp'), { email, code });
+  const json = decodeJsonObject(answer);
+  const resetToken = stringAt(extractDataMap(json), 'reset_token');
+  if (accepted(answer, 200) && resetToken) return resetToken;
+  throw new Error(answerMessage(json) ?? 'Kode verifikasi tidak sesuai.');
+}
+
+export async function resetPassword(email: string, password: string, resetToken: string): Promise<string> {
+  const answer = await post(apiUrl('/auth/forgot-password/reset'), { email, reset_token: resetToken, password });
+  const json = decodeJsonObject(answer);
+  if (!accepted(answer, 200)) throw new Error(answerMessage(json) ?? 'Gagal memperbarui kata sandi.');
+  return answerMessageText(json) ?? 'Kata sandi berhasil diperbarui! Silakan masuk.';
+}
+
+function accountUpdate(answer: ApiAnswer, statuses: number[], fallback: string): AccountUpdateReply {
+  const json = decodeJsonObject(answer);
+  if (!statuses.includes(answer.status)) throw new Error(answerMessage(json) ?? fallback);
+  const payload = extractDataMap(json);
+  const user = mapAt(payload, 'user');
+  if (user) StoreStateService.writeCurrentUser(user);
+  return payload;
+}
+
+export async function requestTopUp(amount: number, bonus: number): Promise<AccountUpdateReply> {
+  const body = { amount: Math.trunc(amount) || 0, bonus: Math.trunc(bonus) || 0 };
+  return accountUpdate(await post(apiUrl('/auth/topup'), body), [200, 201], 'Gagal membuat tagihan QRIS Top Up.');
+}
+
+export async function toggleMembership(): Promise<AccountUpdateReply> {
+  return accountUpdate(await post(apiUrl('/auth/membership/toggle')), [200], 'Gagal mengubah status membership.');
+}
+
+export async function activateMembership(paymentMethod: string): Promise<AccountUpdateReply> {
+  return accountUpdate(
+    await post(apiUrl('/auth/membership/activate'), { payment_method: paymentMethod }),
+    [200, 201],
+    'Gagal mengaktifkan membership.',
+  );
+}

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { mergeOrders } from './order-memory.ts';
+
+const codes = (orders: Record<string, unknown>[]) => orders.map((o) => o.invoice_no ?? o.access_token);
+
+describe('mergeOrders', () => {
+  it.each<[string, unknown[], unknown[], unknown[]]>([
+    [
+      'server orders newest first by created_at text',
+      [
+        { invoice_no: 'A', created_at: '2024-01-01' },
+        { invoice_no: 'B', created_at: '2024-03-01' },
+      ],
+      [],
+      ['B', 'A'],
+    ],
+    [
+      'a remembered order the server does not list is sorted in',
+      [
+        { invoice_no: 'A', created_at: '2024-01-01' },
+        { invoice_no: 'C', created_at: '2024-03-01' },
+      ],
+      [{ invoice_no: 'B', created_at: '2024-02-01' }],
+      ['C', 'B', 'A'],
+    ],
+    [
+      'texts in different formats sort as texts, not as times',
+      [
+        { invoice_no: 'iso', created_at: '2024-12-31T23:00:00' },
+        { invoice_no: 'day-first', created_at: '01/01/2025' },
+      ],
+      [],
+      ['iso', 'day-first'],
+    ],
+    [
+      'a missing created_at sorts as the empty text, last',
+      [{ invoice_no: 'none' }, { invoice_no: 'A', created_at: '2024-01-01' }],
+      [],
+      ['A', 'none'],
+    ],
+    [
+      'orders with neither invoice nor token, and non-objects, are left out',
+      [{ status: 'paid' }, 'garbage', null, { invoice_no: 'A' }],
+      [{ invoice_no: '' }, { access_token: 'tok' }],
+      ['A', 'tok'],
+    ],
+    [
+      'a later server order with the same key replaces the earlier one',
+      [
+        { invoice_no: 'A', created_at: '1', note: 'old' },
+        { invoice_no: 'A', created_at: '1', note: 'new' },
+      ],
+      [],
+      ['A'],
+    ],
+    [
+      'a number invoice is matched by its text form',
+      [{ invoice_no: 42, created_at: '2' }],
+      [{ invoice_no: '42', created_at: '2' }],
+      ['42'],
+    ],
+  ])('%s', (_name, server, local, expected) => {
+    expect(codes(mergeOrders(server, local))).toEqual(expected);
+  });
+
+  it('keeps the later server duplicate', () => {
+    const [only] = mergeOrders(
+      [
+        { invoice_no: 'A', note: 'old' },
+        { invoice_no: 'A', note: 'new' },
+      ],
+      [],
+    );
+    expect(only?.note).toBe('new');
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'the remembered copy wins field by field; server-only fields stay',
+      { invoice_no: 'A', status: 'pending', total: 1000, email: 'srv@x.id' },
+      { invoice_no: 'A', status: 'completed', email: 'me@x.id' },
+      { invoice_no: 'A', status: 'completed', total: 1000, email: 'me@x.id' },
+    ],
+    [
+      'a stale pending copy gives way to the server once it is paid',
+      { invoice_no: 'A', status: 'paid', status_label: 'Lunas', paid_at: '2024-05-01', payment: { status: 'paid' }, total: 5 },
+      { invoice_no: 'A', status: 'pending', status_label: 'Menunggu', paid_at: '-', payment: { status: 'pending' }, email: 'me@x.id' },
+      { invoice_no: 'A', status: 'paid', status_label: 'Lunas', paid_at: '2024-05-01', payment: { status: 'paid' }, total: 5, email: 'me@x.id' },
+    ],
+    [
+      'paid by its payment alone: the server status and payment are taken, stale fields it lacks dropped',
+      { invoice_no: 'A', status: 'pending', payment: { status: 'settlement' } },
+      { invoice_no: 'A', status: 'pending', status_label: 'Menunggu', paid_at: '-' },
+      { invoice_no: 'A', status: 'pending', payment: { status: 'settlement' } },
+    ],
+    [
+      'a server order that is not paid leaves the pending copy alone',
+      { invoice_no: 'A', status: 'expired', payment: { status: 'expired' } },
+      { invoice_no: 'A', status: 'pending' },
+      { invoice_no: 'A', status: 'pending', payment: { status: 'expired' } },
+    ],
+    [
+      'a remembered copy that is not pending wins even over a paid server copy',
+      { invoice_no: 'A', status: 'paid' },
+      { invoice_no: 'A', status: 'delivered' },
+      { invoice_no: 'A', status: 'delivered' },
+    ],
+  ])('%s', (_name, server, local, expected) => {
+    expect(mergeOrders([server], [local])).toEqual([expected]);
+  });
+
+  it('hands out copies, never the held records', () => {
+    const server = { invoice_no: 'A', items: [{ product_name: 'X' }] };
+    const [merged] = mergeOrders([server], []);
+    (merged?.items as { product_name: string }[])[0]!.product_name = 'changed';
+    expect(server.items[0]!.product_name).toBe('X');
+  });
+});

@@ -1,0 +1,108 @@
+import { listAt, intAt, textAt, type OrderRecord, type TransactionRow } from '../records.ts';
+import { now } from './deps.ts';
+import { getAllOrders, setLocalOrders, setUserOrders } from './order-memory.ts';
+import { persistWalletBalance } from './session.ts';
+import { bumpRevision, plain, walletBalanceNotifier } from './state.ts';
+
+/** Every waiting order of this run shares one deadline, this long after it is first asked for. */
+const sessionDeadlineSeconds = 3198;
+const maxRemainingSeconds = 86400;
+const rowOffsetSeconds = 145;
+
+function statusOf(order: OrderRecord, fallback = ''): string {
+  return textAt(order, 'status', fallback).toLowerCase();
+}
+
+function titleOf(order: OrderRecord): string {
+  const first = listAt(order, 'items')[0];
+  if (first === undefined) return 'Pesanan Aplikasi Premium';
+  return `${textAt(first, 'product_name')} (${textAt(first, 'variant_name')})`;
+}
+
+function commonRow(order: OrderRecord): TransactionRow {
+  return {
+    type: 'real_order',
+    title: titleOf(order),
+    code: textAt(order, 'invoice_no') || 'TRX-VEXA',
+  };
+}
+
+export function getMenungguTransactions(): TransactionRow[] {
+  return getAllOrders()
+    .filter((order) => statusOf(order) === 'pending')
+    .map((order, k) => ({
+      ...commonRow(order),
+      time: 'Menunggu Pembayaran QRIS',
+      method: 'QRIS / Virtual Account',
+      amount: intAt(order, 'total'),
+      access_token: order.access_token ?? null,
+      icon_type: 'youtube',
+      offset_seconds: rowOffsetSeconds * k,
+    }));
+}
+
+const notSucceeded = new Set(['pending', 'expired', 'cancelled']);
+
+export function getBerhasilTransactions(): TransactionRow[] {
+  return getAllOrders()
+    .filter((order) => !notSucceeded.has(statusOf(order, 'paid')))
+    .map((order) => ({
+      ...commonRow(order),
+      time: textAt(order, 'created_at') || 'Baru saja',
+      access: 'Email & Detail via Aplikasi',
+      masked_credential: 'Klik Buka Invoice untuk lihat akses lengkap',
+      amount: intAt(order, 'total'),
+      access_token: order.access_token ?? null,
+      icon_type: 'netflix',
+    }));
+}
+
+/** Gives the device's copies of one invoice (server list and remembered list) a new status. */
+function setStatusOfInvoice(invoiceNo: string, status: string): void {
+  // An empty number would match every order that has none.
+  if (typeof invoiceNo !== 'string' || invoiceNo === '') return;
+  const withStatus = (order: OrderRecord) =>
+    textAt(order, 'invoice_no') === invoiceNo ? { ...order, status } : order;
+  setUserOrders(plain.userOrders.map(withStatus));
+  setLocalOrders(plain.localOrders.map(withStatus));
+}
+
+/**
+ * Pays a waiting order from the device's wallet copy. Only an order that is waiting in the
+ * merged list can be paid, so a row without an invoice number ("TRX-VEXA") or an order that
+ * is already paid never takes money off the wallet.
+ */
+export function payPendingTransaction(invoiceNo: string, amount: number): boolean {
+  if (!Number.isFinite(amount) || amount < 0) return false;
+  if (walletBalanceNotifier.value < amount) return false;
+  const invoice = typeof invoiceNo === 'string' ? invoiceNo : '';
+  const waiting =
+    invoice !== '' &&
+    getAllOrders().some((order) => textAt(order, 'invoice_no') === invoice && statusOf(order) === 'pending');
+  if (!waiting) return false;
+  walletBalanceNotifier.value = walletBalanceNotifier.value - amount;
+  persistWalletBalance();
+  setStatusOfInvoice(invoice, 'paid');
+  bumpRevision();
+  return true;
+}
+
+export function cancelPendingTransaction(invoiceNo: string): void {
+  setStatusOfInvoice(invoiceNo, 'cancelled');
+  bumpRevision();
+}
+
+export function expirePendingTransactions(): void {
+  const expire = (order: OrderRecord) => (statusOf(order) === 'pending' ? { ...order, status: 'expired' } : order);
+  setUserOrders(plain.userOrders.map(expire));
+  setLocalOrders(plain.localOrders.map(expire));
+  bumpRevision();
+}
+
+/** Whole seconds left until the shared payment deadline, within 0 … 86400. */
+export function pendingRemainingSeconds(): number {
+  const current = now();
+  plain.pendingDeadline ??= current + sessionDeadlineSeconds * 1000;
+  const seconds = Math.trunc((plain.pendingDeadline - now()) / 1000);
+  return Math.min(maxRemainingSeconds, Math.max(0, seconds));
+}
