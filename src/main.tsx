@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { appServices } from './app/app-services.tsx';
+import { main } from './app/start-up.ts';
 
-// Temporary entry until the start-up sequence lands.
-createRoot(document.getElementById('root')!).render(<p>Lumora</p>);
+void main(appServices(document.getElementById('root')!));

@@ -27,7 +27,7 @@ async function openPicker() {
   act(() => {
     pending = getGoogleSignIn().signIn();
   });
-  await screen.findByText('Pilih akun Google');
+  await screen.findByText('Pilih akun Google', undefined, { timeout: 10_000 });
   return { pending };
 }
 

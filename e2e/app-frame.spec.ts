@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const guestNameKey = 'vexa_guest_customer_name';
+
+async function rememberGuest(page: Page, name: string) {
+  // Preferences hold JSON-encoded values.
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [guestNameKey, JSON.stringify(name)] as const);
+}
+
+/** A one-finger drag, as a phone's touch screen sends it. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 10;
+  for (let i = 1; i <= steps; i += 1) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Menu utama' });
+const selectedTab = (page: Page) => tabBar(page).getByRole('tab', { selected: true });
+
+test('a cold start without a session goes from the splash to the welcome page', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Lumora' })).toBeVisible();
+  await expect(page.getByText('Smart Apps, Easy Days')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('img', { name: 'Lumora' })).toHaveCount(0);
+  await expect(tabBar(page)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('welcome.png'), animations: 'disabled' });
+});
+
+test('a remembered guest name opens the tab shell, whose tabs switch by tap and by swipe', async ({ page }, testInfo) => {
+  await rememberGuest(page, 'Budi');
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
+  await expect(tabBar(page).getByRole('tab')).toHaveText(['Beranda', '', '']);
+  await expect(selectedTab(page)).toHaveAccessibleName('Beranda');
+  await page.screenshot({ path: testInfo.outputPath('shell-beranda.png'), animations: 'disabled' });
+
+  await tabBar(page).getByRole('tab', { name: 'Profil' }).tap();
+  await expect(selectedTab(page)).toHaveAccessibleName('Profil');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: testInfo.outputPath('shell-profil-tap.png'), animations: 'disabled' });
+
+  // Swipe right: back one tab, to "Transaksi".
+  await swipe(page, { x: 60, y: 420 }, { x: 340, y: 425 });
+  await expect(selectedTab(page)).toHaveAccessibleName('Transaksi');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: testInfo.outputPath('shell-transaksi-swipe.png'), animations: 'disabled' });
+});

@@ -1,0 +1,2 @@
+export { AccountScreen } from './temporary-account.tsx';
+export { WelcomeAuthScreen } from './temporary-welcome.tsx';

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ToolkitRoot } from '../platform/ui/index.ts';
+import type { UserRecord } from '../services/records.ts';
+import { StoreStateService } from '../services/store-state-service.ts';
+import { freshStoreState } from '../services/store-state/testing.ts';
+import { MainShell, tabFollowMs } from './main-shell.tsx';
+
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+const tabLabels = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'));
+const selectedTab = () => screen.getByRole('tab', { selected: true }).getAttribute('aria-label');
+const currentPage = () => document.querySelector('[data-page-index]:not([inert])')?.getAttribute('data-page-index');
+
+function openShell(initialTab: number, user: UserRecord | null = null) {
+  StoreStateService.currentUserNotifier.value = user;
+  render(<ToolkitRoot home={<MainShell initialTab={initialTab} />} />);
+}
+
+beforeEach(() => {
+  freshStoreState();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('tab sets', () => {
+  it.each([
+    ['a guest', ['Beranda', 'Transaksi', 'Profil'], null],
+    ['a customer', ['Beranda', 'Transaksi', 'Profil'], { name: 'Ana', role: 'customer' }],
+    ['an administrator by role', ['Dashboard', 'Profil'], { role: 'admin' }],
+    ['an administrator by flag', ['Dashboard', 'Profil'], { is_admin: true }],
+  ])('%s gets %j', (_name, labels, user) => {
+    openShell(0, user);
+    expect(tabLabels()).toEqual(labels);
+  });
+
+  it('a customer on "Profil" who turns out to be an administrator lands on the dashboard', () => {
+    openShell(2, { name: 'Ana' });
+    expect(selectedTab()).toBe('Profil');
+    act(() => {
+      StoreStateService.currentUserNotifier.value = { name: 'Ana', role: 'admin' };
+    });
+    expect(tabLabels()).toEqual(['Dashboard', 'Profil']);
+    expect(selectedTab()).toBe('Dashboard');
+    expect(MainShell.tabNotifier.value).toBe(0);
+    expect(currentPage()).toBe('0');
+  });
+});
+
+describe('the shared index', () => {
+  it.each([
+    ['past its last tab', 5, 0, 'Beranda', '0'],
+    ['below the first tab', -1, 0, 'Beranda', '0'],
+    ['on a tab it has', 1, 1, 'Transaksi', '1'],
+  ])('a shell opened %s (%i) shows index %i', (_name, initialTab, index, label, page) => {
+    MainShell.tabNotifier.value = 2; // left by an earlier shell
+    openShell(initialTab);
+    expect(selectedTab()).toBe(label);
+    expect(MainShell.tabNotifier.value).toBe(index);
+    expect(currentPage()).toBe(page);
+  });
+
+  it('switchToTab moves the pages over the follow animation', () => {
+    openShell(0);
+    act(() => MainShell.switchToTab(2));
+    expect(selectedTab()).toBe('Profil');
+    advance(tabFollowMs);
+    expect(currentPage()).toBe('2');
+    expect(document.querySelector('[data-screen="account"]')).not.toBeNull();
+  });
+
+  it('a tap on a tab selects it', () => {
+    openShell(0);
+    fireEvent.click(screen.getByRole('tab', { name: 'Transaksi' }));
+    advance(tabFollowMs);
+    expect(MainShell.tabNotifier.value).toBe(1);
+    expect(currentPage()).toBe('1');
+  });
+
+  it('a swipe to "Transaksi" sets the index and the bar follows', () => {
+    openShell(0);
+    const viewport = document.querySelector('[data-page-view]') as HTMLElement;
+    Object.defineProperty(viewport, 'clientWidth', { value: 400 });
+    const pointer = { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 300 };
+    fireEvent.pointerDown(viewport, { ...pointer, clientX: 350 });
+    for (const x of [330, 250, 150, 100]) {
+      advance(120);
+      fireEvent.pointerMove(viewport, { ...pointer, clientX: x });
+    }
+    advance(120);
+    fireEvent.pointerUp(viewport, { ...pointer, clientX: 100 });
+    advance(400);
+    expect(MainShell.tabNotifier.value).toBe(1);
+    expect(selectedTab()).toBe('Transaksi');
+  });
+});

@@ -1,0 +1,176 @@
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type SvgIcon from '@mui/material/SvgIcon';
+import DashboardRounded from '@mui/icons-material/DashboardRounded';
+import HomeRounded from '@mui/icons-material/HomeRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import { keyframes } from '@emotion/react';
+import { useNotifier } from '../platform/use-notifier.ts';
+import { Curves, cssEasing, PageView, usePageController, type PageController } from '../platform/ui/index.ts';
+import { MainShell as shellTabs } from '../widgets/main-shell-tabs.ts';
+import { ApiService } from '../services/api-service.ts';
+import { StoreStateService } from '../services/store-state-service.ts';
+import { HomeScreen } from '../storefront/index.ts';
+import { OrderLookupScreen } from '../orders/index.ts';
+import { AccountScreen } from '../account/index.ts';
+import { AdminScreen } from '../admin/index.ts';
+
+export interface ShellTab {
+  label: string;
+  icon: typeof SvgIcon;
+  page: ReactNode;
+}
+
+/** Administrators get the console and the profile; everyone else the store, transactions and profile. */
+export function shellTabsFor(isAdmin: boolean): ShellTab[] {
+  if (isAdmin) {
+    return [
+      { label: 'Dashboard', icon: DashboardRounded, page: <AdminScreen initialSubTab={0} /> },
+      { label: 'Profil', icon: PersonRounded, page: <AccountScreen /> },
+    ];
+  }
+  return [
+    { label: 'Beranda', icon: HomeRounded, page: <HomeScreen previewMode={false} /> },
+    { label: 'Transaksi', icon: ReceiptLongRounded, page: <OrderLookupScreen /> },
+    { label: 'Profil', icon: PersonRounded, page: <AccountScreen /> },
+  ];
+}
+
+export const tabFollowMs = 360;
+const pillMs = 260;
+const labelFadeMs = 200;
+const selectedColour = '#7047EB';
+const idleIconColour = '#494455';
+
+/** Keeps the shown tab in step with the shared index; returns the index to draw. */
+function useShellIndex(initialTab: number, controller: PageController): number {
+  const [index, setIndex] = useState(initialTab);
+  useLayoutEffect(() => {
+    const stop = shellTabs.tabNotifier.subscribe((next) => {
+      setIndex(next);
+      if (!controller.hasClients) return;
+      if (Math.round(controller.page) !== next) {
+        controller.animateToPage(next, { durationMs: tabFollowMs, curve: Curves.easeOutCubic });
+      }
+    });
+    // Opening: the shell takes over the shared index with its own first tab.
+    shellTabs.tabNotifier.value = initialTab;
+    return stop;
+  }, [controller, initialTab]);
+  return index;
+}
+
+const labelIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+
+function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean; onSelect: () => void }) {
+  const Icon = tab.icon;
+  const easing = cssEasing(Curves.easeOutCubic);
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      aria-label={tab.label}
+      onClick={onSelect}
+      sx={{
+        height: 46,
+        minWidth: 46,
+        px: selected ? 2.25 : 1.5,
+        borderRadius: 999,
+        bgcolor: selected ? selectedColour : 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transition: `background-color ${pillMs}ms ${easing}, padding ${pillMs}ms ${easing}`,
+      }}
+    >
+      <Icon sx={{ fontSize: 24, color: selected ? '#FFFFFF' : idleIconColour, transition: `color ${pillMs}ms ${easing}` }} />
+      <Box
+        component="span"
+        sx={{
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          maxWidth: selected ? 120 : 0,
+          ml: selected ? 1 : 0,
+          transition: `max-width ${pillMs}ms ${easing}, margin ${pillMs}ms ${easing}`,
+          color: '#FFFFFF',
+          fontWeight: 700,
+          fontSize: 14,
+          animation: selected ? `${labelIn} ${labelFadeMs}ms ease-out both` : undefined,
+        }}
+      >
+        {selected ? tab.label : null}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function ShellView({ initialTab }: { initialTab: number }) {
+  // Rebuilt on every change of the current user: the tab set follows the role.
+  useNotifier(StoreStateService.currentUserNotifier);
+  const isAdmin = ApiService.isAdmin;
+  const tabs = useMemo(() => shellTabsFor(isAdmin), [isAdmin]);
+  const controller = usePageController(initialTab);
+  const index = useShellIndex(initialTab, controller);
+  const outOfRange = !(Number.isInteger(index) && index >= 0 && index < tabs.length);
+
+  useEffect(() => {
+    if (!outOfRange) return;
+    // Right after the frame that showed the first tab selected: go there for real.
+    if (controller.hasClients) controller.jumpToPage(0);
+    shellTabs.tabNotifier.value = 0;
+  }, [outOfRange, controller]);
+
+  const selected = outOfRange ? 0 : index;
+  return (
+    <Box data-screen="main-shell" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, bgcolor: '#F9FAFB' }}>
+      <PageView
+        controller={controller}
+        physics="bouncing"
+        pages={tabs.map((t) => t.page)}
+        onPageChanged={(page) => {
+          if (shellTabs.tabNotifier.value !== page) shellTabs.tabNotifier.value = page;
+        }}
+        sx={{ position: 'absolute', inset: 0 }}
+      />
+      <Box
+        role="tablist"
+        aria-label="Menu utama"
+        sx={{
+          position: 'absolute',
+          left: 20,
+          right: 20,
+          bottom: 'calc(14px + env(safe-area-inset-bottom, 0px))',
+          height: 62,
+          px: 1,
+          mx: 'auto',
+          maxWidth: 520,
+          bgcolor: '#FFFFFF',
+          borderRadius: 999,
+          border: '1px solid #E4E4E7',
+          boxShadow: '0px 8px 24px rgba(9, 9, 11, 0.08)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          zIndex: 2,
+        }}
+      >
+        {tabs.map((tab, i) => (
+          <TabPill key={tab.label} tab={tab} selected={i === selected} onSelect={() => shellTabs.switchToTab(i)} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The home frame after the splash or a sign-in: swipeable tab pages under a floating pill
+ * tab bar. Any screen changes the tab through MainShell.switchToTab.
+ */
+export const MainShell = Object.assign(ShellView, {
+  tabNotifier: shellTabs.tabNotifier,
+  switchToTab: shellTabs.switchToTab,
+});
+
+shellTabs.register((initialTab) => <MainShell initialTab={initialTab} />);

@@ -1,0 +1,2 @@
+export { OrderLookupScreen } from './temporary-order-lookup.tsx';
+export { NotificationScreen } from './temporary-notifications.tsx';

@@ -1,0 +1,237 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Modal from '@mui/material/Modal';
+import Slide from '@mui/material/Slide';
+import { dragSlop, scrolledAwayFromTop, startsInTextEntry, swallowNextClick, suppressSelection, VelocityTracker } from './drag.ts';
+import { useKeyboardInset } from './keyboard.ts';
+import { AppNavigator } from './navigator.ts';
+import { RouteContext, StackEntry, type LayerState, type RouteHandle } from './route.tsx';
+
+export interface SheetOptions {
+  /** A tap outside and a drag down close it (with no value). Default true. */
+  dismissible?: boolean;
+  /** Whether a drag down closes it; follows `dismissible` unless given. */
+  enableDrag?: boolean;
+  /** May grow to the full screen height; otherwise at most 9/16 of it. Its content scrolls either way. */
+  fullHeight?: boolean;
+  /** Panel colour, white unless given; 'transparent' for content that draws its own panel. */
+  background?: string;
+  /** Radius of the top corners, 24 unless given. */
+  radius?: number;
+  /** Rises above the on-screen keyboard. Default true. */
+  liftAboveKeyboard?: boolean;
+}
+
+/** What a sheet or dialog shows: an element, or a function of its own handle. */
+export type OverlayContent<R> = ReactNode | ((handle: RouteHandle<R>) => ReactNode);
+
+export function renderOverlayContent<R>(content: OverlayContent<R>, handle: RouteHandle<R>): ReactNode {
+  return typeof content === 'function' ? content(handle) : content;
+}
+
+const sheetExitMs = 250;
+const dismissFraction = 0.35;
+const dismissVelocity = 0.7;
+
+export class SheetRoute<R = unknown> extends StackEntry<R> {
+  readonly kind = 'sheet' as const;
+
+  constructor(
+    readonly content: OverlayContent<R>,
+    readonly options: SheetOptions = {},
+  ) {
+    super();
+  }
+
+  get enterMs(): number {
+    return 0;
+  }
+
+  get exitMs(): number {
+    return sheetExitMs;
+  }
+
+  renderLayer(layer: LayerState): ReactNode {
+    return <SheetLayer key={this.id} sheet={this as SheetRoute<unknown>} layer={layer} />;
+  }
+}
+
+/** Opens a modal bottom sheet and returns its handle. */
+export function openBottomSheet<R = unknown>(content: OverlayContent<R>, options?: SheetOptions): RouteHandle<R> {
+  const sheet = new SheetRoute<R>(content, options);
+  AppNavigator.open(sheet);
+  return sheet;
+}
+
+/** Opens a modal bottom sheet and waits for the value it closes with (undefined when dismissed). */
+export function showBottomSheet<R = unknown>(content: OverlayContent<R>, options?: SheetOptions): Promise<R | undefined> {
+  return openBottomSheet(content, options).result;
+}
+
+/** Follows a drag down on the sheet; calls onDismiss when it is dragged far or fast enough. */
+function useDragDown(panel: HTMLElement | null, enabled: boolean, onDismiss: () => void) {
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+
+  useEffect(() => {
+    if (!panel || !enabled) return;
+    let tracking = false;
+    let active = false;
+    let startY = 0;
+    let releaseSelection = () => {};
+    let lastDy = 0;
+    const tracker = new VelocityTracker();
+
+    const begin = (y: number, target: EventTarget | null) => {
+      if (startsInTextEntry(target) || scrolledAwayFromTop(target, panel)) return;
+      tracking = true;
+      active = false;
+      startY = y;
+      lastDy = 0;
+      tracker.reset();
+      tracker.add(y);
+    };
+    const move = (y: number, event: Event) => {
+      if (!tracking) return;
+      const dy = y - startY;
+      if (!active) {
+        if (dy < -dragSlop) tracking = false;
+        if (dy <= dragSlop) return;
+        active = true;
+        releaseSelection = suppressSelection();
+        setDragging(true);
+      }
+      if (event.cancelable) event.preventDefault();
+      tracker.add(y);
+      lastDy = Math.max(0, dy - dragSlop);
+      setOffset(lastDy);
+    };
+    const end = () => {
+      if (!tracking) return;
+      tracking = false;
+      if (!active) return;
+      active = false;
+      releaseSelection();
+      setDragging(false);
+      swallowNextClick();
+      const height = panel.getBoundingClientRect().height || 1;
+      if (lastDy > height * dismissFraction || tracker.velocity > dismissVelocity) onDismiss();
+      else setOffset(0);
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (e.touches.length === 1 && touch) begin(touch.clientY, e.target);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch) move(touch.clientY, e);
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch' && e.button === 0) begin(e.clientY, e.target);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') move(e.clientY, e);
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') end();
+    };
+
+    panel.addEventListener('touchstart', onTouchStart, { passive: true });
+    panel.addEventListener('touchmove', onTouchMove, { passive: false });
+    panel.addEventListener('touchend', end);
+    panel.addEventListener('touchcancel', end);
+    panel.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    return () => {
+      panel.removeEventListener('touchstart', onTouchStart);
+      panel.removeEventListener('touchmove', onTouchMove);
+      panel.removeEventListener('touchend', end);
+      panel.removeEventListener('touchcancel', end);
+      panel.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+    };
+  }, [panel, enabled, onDismiss]);
+
+  return { offset, dragging };
+}
+
+function SheetLayer({ sheet, layer }: { sheet: SheetRoute<unknown>; layer: LayerState }) {
+  const { dismissible = true, fullHeight = false, background = '#FFFFFF', radius = 24, liftAboveKeyboard = true } = sheet.options;
+  const enableDrag = sheet.options.enableDrag ?? dismissible;
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  const [panel, setPanel] = useState<HTMLElement | null>(null);
+  const [dismiss] = useState(() => () => {
+    sheet.close();
+  });
+  const { offset, dragging } = useDragDown(panel, enableDrag && !layer.leaving, dismiss);
+  const keyboard = useKeyboardInset();
+  const lift = liftAboveKeyboard ? keyboard : 0;
+  const open = !layer.leaving;
+
+  return (
+    <Box
+      ref={setContainer}
+      data-route-id={sheet.id}
+      data-route-kind="sheet"
+      inert={layer.inert && open}
+      sx={{ position: 'fixed', inset: 0, zIndex: layer.zIndex, pointerEvents: open ? undefined : 'none' }}
+    >
+      {container && (
+        <Modal
+          open={open}
+          container={container}
+          disableScrollLock
+          disableEnforceFocus={!layer.isTop}
+          closeAfterTransition
+          onClose={(_event, reason) => {
+            if (reason === 'backdropClick' && !dismissible) return;
+            sheet.close();
+          }}
+        >
+          <Slide in={open} direction="up" appear>
+            <Box
+              sx={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: `${lift}px`,
+                mx: 'auto',
+                maxWidth: 640,
+                maxHeight: fullHeight
+                  ? `calc(100% - ${lift}px - env(safe-area-inset-top, 0px))`
+                  : `calc((100% - ${lift}px) * 0.5625)`,
+                display: 'flex',
+                flexDirection: 'column',
+                outline: 'none',
+              }}
+            >
+              <Box
+                ref={setPanel}
+                role="dialog"
+                aria-modal="true"
+                data-sheet-panel=""
+                sx={{
+                  flex: '1 1 auto',
+                  minHeight: 0,
+                  overflowY: 'auto',
+                  overscrollBehavior: 'contain',
+                  bgcolor: background,
+                  borderTopLeftRadius: radius,
+                  borderTopRightRadius: radius,
+                  paddingBottom: background === 'transparent' ? undefined : 'env(safe-area-inset-bottom, 0px)',
+                  transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+                  transition: dragging ? 'none' : 'transform 200ms ease-out',
+                }}
+              >
+                <RouteContext.Provider value={sheet}>{renderOverlayContent(sheet.content, sheet)}</RouteContext.Provider>
+              </Box>
+            </Box>
+          </Slide>
+        </Modal>
+      )}
+    </Box>
+  );
+}

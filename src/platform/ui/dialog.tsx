@@ -1,0 +1,83 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { renderOverlayContent, type OverlayContent } from './bottom-sheet.tsx';
+import { AppNavigator } from './navigator.ts';
+import { RouteContext, StackEntry, type LayerState, type RouteHandle } from './route.tsx';
+
+export interface DialogOptions {
+  /** A tap outside closes it (with no value). Default true. */
+  dismissible?: boolean;
+  /** Style of the dialog's panel (colour, radius, padding, width). */
+  paperSx?: SxProps<Theme>;
+  /** Takes the full width the screen allows (less its margins). */
+  fullWidth?: boolean;
+}
+
+export class DialogRoute<R = unknown> extends StackEntry<R> {
+  readonly kind = 'dialog' as const;
+
+  constructor(
+    readonly content: OverlayContent<R>,
+    readonly options: DialogOptions = {},
+  ) {
+    super();
+  }
+
+  get enterMs(): number {
+    return 0;
+  }
+
+  get exitMs(): number {
+    return 250;
+  }
+
+  renderLayer(layer: LayerState): ReactNode {
+    return <DialogLayer key={this.id} dialog={this as DialogRoute<unknown>} layer={layer} />;
+  }
+}
+
+/** Opens a dialog and returns its handle. */
+export function openDialog<R = unknown>(content: OverlayContent<R>, options?: DialogOptions): RouteHandle<R> {
+  const dialog = new DialogRoute<R>(content, options);
+  AppNavigator.open(dialog);
+  return dialog;
+}
+
+/** Opens a dialog and waits for the value it closes with (undefined when dismissed). */
+export function showDialog<R = unknown>(content: OverlayContent<R>, options?: DialogOptions): Promise<R | undefined> {
+  return openDialog(content, options).result;
+}
+
+function DialogLayer({ dialog, layer }: { dialog: DialogRoute<unknown>; layer: LayerState }) {
+  const { dismissible = true, paperSx, fullWidth = false } = dialog.options;
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  const open = !layer.leaving;
+  return (
+    <Box
+      ref={setContainer}
+      data-route-id={dialog.id}
+      data-route-kind="dialog"
+      inert={layer.inert && open}
+      sx={{ position: 'fixed', inset: 0, zIndex: layer.zIndex, pointerEvents: open ? undefined : 'none' }}
+    >
+      {container && (
+        <Dialog
+          open={open}
+          container={container}
+          disableScrollLock
+          disableEnforceFocus={!layer.isTop}
+          fullWidth={fullWidth}
+          onClose={(_event, reason) => {
+            if (reason === 'backdropClick' && !dismissible) return;
+            dialog.close();
+          }}
+          slotProps={{ paper: { sx: paperSx } }}
+        >
+          <RouteContext.Provider value={dialog}>{renderOverlayContent(dialog.content, dialog)}</RouteContext.Provider>
+        </Dialog>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,25 @@
+/** The touch UI toolkit every screen is built with. */
+export { AppNavigator } from './navigator.ts';
+export {
+  FadePageRoute,
+  PageRoute,
+  StandardPageRoute,
+  fadePageTransition,
+  noPageTransition,
+  standardPageTransition,
+  useRoute,
+  type PageTransition,
+  type RouteHandle,
+  type RouteKind,
+} from './route.tsx';
+export { Curves, cssEasing, type CubicBezier } from './curves.ts';
+export { ToolkitRoot, ensureToolkitReady } from './navigator-host.tsx';
+export { openBottomSheet, showBottomSheet, type OverlayContent, type SheetOptions } from './bottom-sheet.tsx';
+export { openDialog, showDialog, type DialogOptions } from './dialog.tsx';
+export { clearSnackBars, hideCurrentSnackBar, showSnackBar, type SnackBarHandle, type SnackBarOptions } from './snack-bar.tsx';
+export { RefreshIndicator, type RefreshIndicatorProps } from './refresh-indicator.tsx';
+export { PageController, PageView, usePageController, type PageViewProps } from './page-view.tsx';
+export { useKeyboardInset, readKeyboardInset } from './keyboard.ts';
+export { useIsMounted } from './mounted.ts';
+export { lazyScreen } from './lazy-screen.tsx';
+export { ScreenLoading } from './screen-loading.tsx';

@@ -1,0 +1,81 @@
+import { Fragment, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { keyframes } from '@emotion/react';
+import { cssEasing, mirrorCurve } from './curves.ts';
+import { AppNavigator } from './navigator.ts';
+import { noPageTransition, PageRoute, registerPageRenderer, RouteContext, type LayerState, type PageTransition } from './route.tsx';
+import { ScreenLoading } from './screen-loading.tsx';
+import { SnackBarHost } from './snack-bar.tsx';
+
+const rest = { transform: 'none', opacity: 1 };
+
+function enterAnimation(t: PageTransition): string {
+  const from = keyframes({ from: { ...rest, ...t.hidden }, to: rest });
+  return `${from} ${t.enterMs}ms ${cssEasing(t.enterCurve)} both`;
+}
+
+function exitAnimation(t: PageTransition): string {
+  // The closing run is the opening animation played backwards along the closing curve.
+  const to = keyframes({ from: rest, to: { ...rest, ...t.hidden } });
+  return `${to} ${t.exitMs}ms ${cssEasing(mirrorCurve(t.exitCurve))} both`;
+}
+
+function pageAnimation(t: PageTransition, layer: LayerState): string | undefined {
+  if (layer.leaving) return layer.leavingStill || t.exitMs <= 0 ? undefined : exitAnimation(t);
+  return layer.animateEntrance && t.enterMs > 0 ? enterAnimation(t) : undefined;
+}
+
+function PageLayer({ route, layer }: { route: PageRoute<unknown>; layer: LayerState }) {
+  return (
+    <Box
+      data-route-id={route.id}
+      data-route-kind="page"
+      inert={layer.inert}
+      aria-hidden={layer.inert || undefined}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: layer.zIndex,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        bgcolor: 'background.default',
+        visibility: layer.covered ? 'hidden' : undefined,
+        pointerEvents: layer.leaving ? 'none' : undefined,
+        animation: pageAnimation(route.transition, layer),
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={<ScreenLoading />}>{route.page}</Suspense>
+      </RouteContext.Provider>
+    </Box>
+  );
+}
+
+registerPageRenderer((route, layer) => <PageLayer key={route.id} route={route} layer={layer} />);
+
+/** Makes the toolkit ready before any screen or platform service runs: the back key is routed. */
+export function ensureToolkitReady(): void {
+  AppNavigator.installHistory();
+}
+
+/**
+ * The root of every screen: draws the navigation stack, which starts over with `home`
+ * (drawn without an entrance), and the snack bars above it. Mount it once.
+ */
+export function ToolkitRoot({ home }: { home: ReactNode }) {
+  useState(() => {
+    AppNavigator.reset(new PageRoute(home, noPageTransition));
+    return true;
+  });
+  const layers = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot, AppNavigator.getSnapshot);
+  return (
+    <>
+      {layers.map(({ entry, state }) => (
+        <Fragment key={entry.id}>{entry.renderLayer(state)}</Fragment>
+      ))}
+      <SnackBarHost />
+    </>
+  );
+}

@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { AppNavigator } from './navigator.ts';
+import { ToolkitRoot } from './navigator-host.tsx';
+import type { PageRoute} from './route.tsx';
+import { StandardPageRoute, type RouteHandle } from './route.tsx';
+import { openBottomSheet } from './bottom-sheet.tsx';
+import { openDialog } from './dialog.tsx';
+
+function Page({ name }: { name: string }) {
+  return <p>{name}</p>;
+}
+
+function start() {
+  render(<ToolkitRoot home={<Page name="home" />} />);
+}
+
+/** Lets open/close animations run out so that left entries are gone from the DOM. */
+function settle() {
+  act(() => {
+    vi.advanceTimersByTime(1000);
+  });
+}
+
+function openPage(name: string): PageRoute<string> {
+  const route = new StandardPageRoute<string>(<Page name={name} />);
+  act(() => {
+    void AppNavigator.push(route);
+  });
+  settle();
+  return route;
+}
+
+const openers: Record<'sheet' | 'dialog' | 'page', (name: string) => RouteHandle<string>> = {
+  sheet: (name) => openBottomSheet<string>(<Page name={name} />),
+  dialog: (name) => openDialog<string>(<Page name={name} />),
+  page: (name) => {
+    const route = new StandardPageRoute<string>(<Page name={name} />);
+    void AppNavigator.push(route);
+    return route;
+  },
+};
+
+function open(kind: keyof typeof openers, name: string): RouteHandle<string> {
+  let handle!: RouteHandle<string>;
+  act(() => {
+    handle = openers[kind](name);
+  });
+  settle();
+  return handle;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the system back action', () => {
+  it('closes the top sheet first, then the page under it, and never the last page', async () => {
+    start();
+    const detail = openPage('detail');
+    const sheet = open('sheet', 'sheet body');
+    expect(screen.getByText('sheet body')).toBeInTheDocument();
+
+    act(() => {
+      expect(AppNavigator.back()).toBe(true);
+    });
+    settle();
+    await expect(sheet.result).resolves.toBeUndefined();
+    expect(screen.queryByText('sheet body')).not.toBeInTheDocument();
+    expect(detail.isOpen).toBe(true);
+    expect(screen.getByText('detail')).toBeInTheDocument();
+
+    act(() => {
+      expect(AppNavigator.back()).toBe(true);
+    });
+    settle();
+    expect(detail.isOpen).toBe(false);
+    expect(screen.queryByText('detail')).not.toBeInTheDocument();
+
+    act(() => {
+      expect(AppNavigator.back()).toBe(false);
+    });
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(AppNavigator.depth).toBe(1);
+  });
+});
+
+describe('handles', () => {
+  it.each(['sheet', 'dialog', 'page'] as const)(
+    'a late close of a %s the user already dismissed leaves the page beneath open',
+    async (kind) => {
+      start();
+      const beneath = openPage('beneath');
+      const late = open(kind, 'dismissed');
+      act(() => {
+        AppNavigator.back(); // the user swipes it away / presses back
+      });
+      settle();
+
+      let closed = true;
+      act(() => {
+        closed = late.close('late answer');
+      });
+      settle();
+
+      expect(closed).toBe(false);
+      await expect(late.result).resolves.toBeUndefined();
+      expect(beneath.isOpen).toBe(true);
+      expect(screen.getByText('beneath')).toBeInTheDocument();
+      expect(AppNavigator.depth).toBe(2);
+    },
+  );
+
+  it('delivers the value a page closes with to the code that pushed it', async () => {
+    start();
+    const route = new StandardPageRoute<string>(<Page name="form" />);
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = AppNavigator.push(route);
+    });
+    act(() => {
+      route.close('saved');
+    });
+    await expect(result).resolves.toBe('saved');
+  });
+
+  it('the only page refuses to close, so the stack is never empty', () => {
+    start();
+    const [home] = AppNavigator.entries;
+    act(() => {
+      expect(home!.close()).toBe(false);
+    });
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it('replacing a page that was already closed shows nothing', async () => {
+    start();
+    const gone = openPage('gone');
+    act(() => {
+      AppNavigator.back();
+    });
+    const next = new StandardPageRoute(<Page name="never" />);
+    await expect(gone.replaceWith(next)).resolves.toBeUndefined();
+    settle();
+    expect(screen.queryByText('never')).not.toBeInTheDocument();
+    expect(next.isOpen).toBe(false);
+  });
+
+  it('a route object opens once only', () => {
+    start();
+    const route = openPage('once');
+    expect(() => AppNavigator.push(route)).toThrow(/only once/);
+  });
+});
+
+describe('replacing pages', () => {
+  it('replaceWith puts the new page in the old one’s place', async () => {
+    start();
+    const checkout = openPage('checkout');
+    const status = new StandardPageRoute(<Page name="status" />);
+    act(() => {
+      void checkout.replaceWith(status);
+    });
+    settle();
+    await expect(checkout.result).resolves.toBeUndefined();
+    expect(AppNavigator.entries).toEqual([AppNavigator.entries[0], status]);
+    expect(screen.queryByText('checkout')).not.toBeInTheDocument();
+    expect(screen.getByText('status')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['replaceAll', ['shell']],
+    ['pushAndRemoveUntilFirst', ['home', 'shell']],
+  ] as const)('%s leaves %j on the stack and settles what it removed', async (method, names) => {
+    start();
+    const a = openPage('a');
+    const sheet = open('sheet', 'sheet');
+    const shell = new StandardPageRoute(<Page name="shell" />);
+    act(() => {
+      void AppNavigator[method](shell);
+    });
+    settle();
+    await expect(a.result).resolves.toBeUndefined();
+    await expect(sheet.result).resolves.toBeUndefined();
+    for (const name of ['home', 'a', 'sheet', 'shell']) {
+      if ((names as readonly string[]).includes(name)) expect(screen.getByText(name)).toBeInTheDocument();
+      else expect(screen.queryByText(name)).not.toBeInTheDocument();
+    }
+    expect(AppNavigator.depth).toBe(names.length);
+  });
+});
+
+describe('browser history', () => {
+  it('the browser back button closes the top page; closing from code takes the extra history entry away', async () => {
+    start();
+    AppNavigator.installHistory();
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+
+    const first = openPage('first');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(pushState).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    settle();
+    expect(first.isOpen).toBe(false);
+    expect(back).not.toHaveBeenCalled();
+
+    const second = openPage('second');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => {
+      second.close();
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(back).toHaveBeenCalledTimes(1);
+
+    // The history step our own back() causes must not close anything.
+    const third = openPage('third');
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(third.isOpen).toBe(true);
+    pushState.mockRestore();
+    back.mockRestore();
+  });
+});

@@ -1,0 +1,322 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { Curves, cssEasing, type CubicBezier } from './curves.ts';
+import { mergeSx } from './sx.ts';
+import { dragSlop, swallowNextClick, suppressSelection, VelocityTracker } from './drag.ts';
+
+interface PageViewBinding {
+  position(): number;
+  animateTo(page: number, durationMs: number, curve: CubicBezier): void;
+  jumpTo(page: number): void;
+}
+
+/** Drives a PageView from code: which page it shows and how it gets to another one. */
+export class PageController {
+  #view: PageViewBinding | null = null;
+
+  constructor(readonly initialPage = 0) {}
+
+  /** True while a PageView shows this controller. */
+  get hasClients(): boolean {
+    return this.#view !== null;
+  }
+
+  /** The page position, fractional while moving; the initial page before a view is attached. */
+  get page(): number {
+    return this.#view?.position() ?? this.initialPage;
+  }
+
+  animateToPage(page: number, { durationMs = 300, curve = Curves.easeInOut }: { durationMs?: number; curve?: CubicBezier } = {}): void {
+    this.#view?.animateTo(page, durationMs, curve);
+  }
+
+  jumpToPage(page: number): void {
+    this.#view?.jumpTo(page);
+  }
+
+  attach(view: PageViewBinding): void {
+    this.#view = view;
+  }
+
+  detach(view: PageViewBinding): void {
+    if (this.#view === view) this.#view = null;
+  }
+}
+
+/** A controller kept for the component's lifetime. */
+export function usePageController(initialPage = 0): PageController {
+  return useState(() => new PageController(initialPage))[0];
+}
+
+export interface PageViewProps {
+  controller: PageController;
+  pages: readonly ReactNode[];
+  /** Called with the page the view comes to rest on, when it differs from the last one. */
+  onPageChanged?: (page: number) => void;
+  /** 'bouncing' lets a drag pull past the first and last page and springs back. */
+  physics?: 'bouncing' | 'clamping';
+  /** Keep every page mounted; otherwise only pages in view are built. */
+  keepAlive?: boolean;
+  sx?: SxProps<Theme>;
+}
+
+const flingVelocity = 0.3; // px per ms
+const settleMs = 300;
+const settleCurve = Curves.easeOutCubic;
+const overscrollFactor = 0.35;
+const maxOverscroll = 0.25;
+
+interface Motion {
+  pos: number;
+  durationMs: number;
+  curve: CubicBezier;
+  /** Pages between these two stay built while the view moves. */
+  from: number;
+}
+
+function clamp(value: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, value));
+}
+
+function scrollsSideways(target: EventTarget | null, root: HTMLElement): boolean {
+  let node = target instanceof HTMLElement ? target : null;
+  while (node && node !== root) {
+    if (node.scrollWidth > node.clientWidth) {
+      const overflow = getComputedStyle(node).overflowX;
+      if (overflow === 'auto' || overflow === 'scroll') return true;
+    }
+    node = node.parentElement;
+  }
+  return false;
+}
+
+function readTranslateX(el: HTMLElement): number | null {
+  const match = /matrix(?:3d)?\(([^)]+)\)/.exec(getComputedStyle(el).transform);
+  if (!match?.[1]) return null;
+  const parts = match[1].split(',').map((n) => Number.parseFloat(n));
+  const x = parts.length === 16 ? parts[12] : parts[4];
+  return x === undefined || Number.isNaN(x) ? null : x;
+}
+
+/** Horizontally swipeable pages (touch and mouse), driven also by a PageController. */
+export function PageView({ controller, pages, onPageChanged, physics = 'clamping', keepAlive = false, sx }: PageViewProps) {
+  const count = pages.length;
+  const last = Math.max(0, count - 1);
+  const [motion, setMotion] = useState<Motion>(() => {
+    const start = clamp(controller.initialPage, 0, last);
+    return { pos: start, durationMs: 0, curve: Curves.linear, from: start };
+  });
+  const [dragging, setDragging] = useState(false);
+  const viewportRef = useRef<HTMLDivElement | null>(null);
+  const trackRef = useRef<HTMLDivElement | null>(null);
+  const live = useRef({ pos: motion.pos, settled: Math.round(motion.pos), count, onPageChanged, physics });
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    live.current.count = count;
+    live.current.onPageChanged = onPageChanged;
+    live.current.physics = physics;
+  });
+
+  useEffect(() => {
+    const state = live.current;
+    const lastPage = () => Math.max(0, state.count - 1);
+    const settle = (page: number) => {
+      if (page === state.settled) return;
+      state.settled = page;
+      state.onPageChanged?.(page);
+    };
+    const stopTimer = () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current = null;
+    };
+    const jumpTo = (page: number) => {
+      stopTimer();
+      const target = clamp(Math.round(page), 0, lastPage());
+      state.pos = target;
+      setMotion({ pos: target, durationMs: 0, curve: Curves.linear, from: target });
+      settle(target);
+    };
+    const animateTo = (page: number, durationMs: number, curve: CubicBezier) => {
+      if (durationMs <= 0) return jumpTo(page);
+      stopTimer();
+      const target = clamp(Math.round(page), 0, lastPage());
+      const from = state.pos;
+      state.pos = target;
+      setMotion({ pos: target, durationMs, curve, from });
+      settleTimer.current = setTimeout(() => {
+        settleTimer.current = null;
+        setMotion({ pos: target, durationMs: 0, curve: Curves.linear, from: target });
+        settle(target);
+      }, durationMs);
+    };
+    const binding: PageViewBinding = { position: () => state.pos, animateTo, jumpTo };
+    controller.attach(binding);
+
+    // Dragging.
+    const viewport = viewportRef.current;
+    if (!viewport) return () => controller.detach(binding);
+    const tracker = new VelocityTracker();
+    let pointer: number | null = null;
+    let tracking = false;
+    let decided: 'drag' | 'ignore' | null = null;
+    let startX = 0;
+    let startY = 0;
+    let startPos = 0;
+    let width = 1;
+    let releaseSelection = () => {};
+
+    const begin = (x: number, y: number, target: EventTarget | null) => {
+      // A page view or a row that scrolls sideways inside this one keeps its own drags.
+      const innermost = target instanceof Element ? target.closest('[data-page-view]') : null;
+      if ((innermost && innermost !== viewport) || scrollsSideways(target, viewport)) return;
+      tracking = true;
+      decided = null;
+      startX = x;
+      startY = y;
+      width = viewport.clientWidth || window.innerWidth || 1;
+      tracker.reset();
+      tracker.add(x);
+    };
+    /** Returns true once the gesture is a page drag. */
+    const move = (x: number, y: number): boolean => {
+      if (!tracking || decided === 'ignore') return false;
+      const dx = x - startX;
+      const dy = y - startY;
+      if (decided === null) {
+        if (Math.abs(dy) > dragSlop && Math.abs(dy) >= Math.abs(dx)) {
+          decided = 'ignore';
+          return false;
+        }
+        if (Math.abs(dx) <= dragSlop) return false;
+        decided = 'drag';
+        // Catch the pages where they are, also in the middle of an animation.
+        stopTimer();
+        const tx = trackRef.current ? readTranslateX(trackRef.current) : null;
+        startPos = tx === null ? state.pos : -tx / width;
+        startX = x;
+        releaseSelection = suppressSelection();
+        setDragging(true);
+      }
+      tracker.add(x);
+      let pos = startPos - (x - startX) / width;
+      const lastIndex = lastPage();
+      if (pos < 0 || pos > lastIndex) {
+        if (state.physics === 'bouncing') {
+          const edge = pos < 0 ? 0 : lastIndex;
+          const over = clamp((pos - edge) * overscrollFactor, -maxOverscroll, maxOverscroll);
+          pos = edge + over;
+        } else {
+          pos = clamp(pos, 0, lastIndex);
+        }
+      }
+      state.pos = pos;
+      setMotion({ pos, durationMs: 0, curve: Curves.linear, from: startPos });
+      return true;
+    };
+    const end = (cancelled: boolean) => {
+      if (!tracking) return;
+      tracking = false;
+      if (decided !== 'drag') return;
+      decided = null;
+      releaseSelection();
+      setDragging(false);
+      swallowNextClick();
+      const v = cancelled ? 0 : tracker.velocity;
+      const startPage = Math.round(startPos);
+      let target = Math.round(state.pos);
+      if (v < -flingVelocity) target = Math.max(target, startPage + 1);
+      else if (v > flingVelocity) target = Math.min(target, startPage - 1);
+      animateTo(clamp(target, 0, lastPage()), settleMs, settleCurve);
+    };
+
+    // Touch goes through touch events so that a sideways drag can keep the browser from
+    // scrolling whatever lies under the finger; mouse and pen through pointer events.
+    const onTouchStart = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (e.touches.length === 1 && touch) begin(touch.clientX, touch.clientY, e.target);
+      else end(true);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch && move(touch.clientX, touch.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = (e: TouchEvent) => end(e.type === 'touchcancel');
+    const onDown = (e: PointerEvent) => {
+      if (e.pointerType === 'touch' || pointer !== null || e.button !== 0) return;
+      pointer = e.pointerId;
+      begin(e.clientX, e.clientY, e.target);
+    };
+    const onMove = (e: PointerEvent) => {
+      if (e.pointerId !== pointer) return;
+      const wasDragging = decided === 'drag';
+      if (move(e.clientX, e.clientY) && !wasDragging) viewport.setPointerCapture?.(e.pointerId);
+    };
+    const onUp = (e: PointerEvent) => {
+      if (e.pointerId !== pointer) return;
+      pointer = null;
+      end(e.type === 'pointercancel');
+    };
+
+    viewport.addEventListener('touchstart', onTouchStart, { passive: true });
+    viewport.addEventListener('touchmove', onTouchMove, { passive: false });
+    viewport.addEventListener('touchend', onTouchEnd);
+    viewport.addEventListener('touchcancel', onTouchEnd);
+    viewport.addEventListener('pointerdown', onDown);
+    viewport.addEventListener('pointermove', onMove);
+    viewport.addEventListener('pointerup', onUp);
+    viewport.addEventListener('pointercancel', onUp);
+    return () => {
+      stopTimer();
+      controller.detach(binding);
+      viewport.removeEventListener('touchstart', onTouchStart);
+      viewport.removeEventListener('touchmove', onTouchMove);
+      viewport.removeEventListener('touchend', onTouchEnd);
+      viewport.removeEventListener('touchcancel', onTouchEnd);
+      viewport.removeEventListener('pointerdown', onDown);
+      viewport.removeEventListener('pointermove', onMove);
+      viewport.removeEventListener('pointerup', onUp);
+      viewport.removeEventListener('pointercancel', onUp);
+    };
+  }, [controller]);
+
+  const lo = Math.floor(Math.min(motion.pos, motion.from));
+  const hi = Math.ceil(Math.max(motion.pos, motion.from));
+  const current = Math.round(motion.pos);
+
+  return (
+    <Box
+      ref={viewportRef}
+      data-page-view=""
+      sx={mergeSx({ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', flex: '1 1 auto', minHeight: 0, height: '100%' }, sx)}
+    >
+      <Box
+        ref={trackRef}
+        sx={{
+          display: 'flex',
+          height: '100%',
+          transform: `translate3d(${-motion.pos * 100}%, 0, 0)`,
+          transition: motion.durationMs > 0 ? `transform ${motion.durationMs}ms ${cssEasing(motion.curve)}` : 'none',
+          userSelect: dragging ? 'none' : undefined,
+          willChange: 'transform',
+        }}
+      >
+        {pages.map((page, i) => {
+          const built = keepAlive || (i >= lo && i <= hi) || i === current;
+          return (
+            <Box
+              key={i}
+              data-page-index={i}
+              inert={i !== current}
+              aria-hidden={i !== current || undefined}
+              sx={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+            >
+              {built ? page : null}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { mergeSx } from './sx.ts';
+import { dragSlop, startsInTextEntry, swallowNextClick, suppressSelection } from './drag.ts';
+
+export interface RefreshIndicatorProps {
+  /** Runs when the body is pulled down far enough; the spinner stays until it settles. */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  /** Spinner colour; the theme's primary colour unless given. */
+  color?: string;
+  sx?: SxProps<Theme>;
+}
+
+const triggerDistance = 72;
+const maxDistance = 120;
+const restDistance = 56;
+const resistance = 0.5;
+
+/**
+ * A scrolling body with pull-to-refresh (touch and mouse drag). Put the page's scrolling
+ * content inside; it fills the space it is given and scrolls on its own.
+ */
+export function RefreshIndicator({ onRefresh, children, color, sx }: RefreshIndicatorProps) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [pull, setPull] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const live = useRef({ onRefresh, refreshing });
+
+  useEffect(() => {
+    live.current.onRefresh = onRefresh;
+    live.current.refreshing = refreshing;
+  });
+
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    let tracking = false;
+    let active = false;
+    let startY = 0;
+    let releaseSelection = () => {};
+    let distance = 0;
+
+    const begin = (y: number, target: EventTarget | null) => {
+      if (live.current.refreshing || scroller.scrollTop > 0 || startsInTextEntry(target)) return;
+      tracking = true;
+      active = false;
+      startY = y;
+      distance = 0;
+    };
+    const move = (y: number, event: Event) => {
+      if (!tracking) return;
+      const dy = y - startY;
+      if (!active) {
+        if (dy < -dragSlop || scroller.scrollTop > 0) tracking = false;
+        if (dy <= dragSlop) return;
+        active = true;
+        releaseSelection = suppressSelection();
+        setDragging(true);
+      }
+      if (event.cancelable) event.preventDefault();
+      distance = Math.min(maxDistance, Math.max(0, (dy - dragSlop) * resistance));
+      setPull(distance);
+    };
+    const end = () => {
+      if (!tracking) return;
+      tracking = false;
+      if (!active) return;
+      active = false;
+      releaseSelection();
+      setDragging(false);
+      swallowNextClick();
+      if (distance < triggerDistance) {
+        setPull(0);
+        return;
+      }
+      setPull(restDistance);
+      setRefreshing(true);
+      live.current.refreshing = true;
+      void Promise.resolve()
+        .then(() => live.current.onRefresh())
+        .catch(() => undefined)
+        .finally(() => {
+          live.current.refreshing = false;
+          setRefreshing(false);
+          setPull(0);
+        });
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (e.touches.length === 1 && touch) begin(touch.clientY, e.target);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch) move(touch.clientY, e);
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch' && e.button === 0) begin(e.clientY, e.target);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') move(e.clientY, e);
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') end();
+    };
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('touchmove', onTouchMove, { passive: false });
+    scroller.addEventListener('touchend', end);
+    scroller.addEventListener('touchcancel', end);
+    scroller.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    return () => {
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('touchend', end);
+      scroller.removeEventListener('touchcancel', end);
+      scroller.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+    };
+  }, []);
+
+  const shown = pull > 0 || refreshing;
+  const progress = Math.min(1, pull / triggerDistance);
+  return (
+    <Box sx={mergeSx({ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }, sx)}>
+      <Box
+        aria-hidden={!shown}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: '50%',
+          zIndex: 2,
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          bgcolor: '#FFFFFF',
+          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.18)',
+          display: shown ? 'flex' : 'none',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transform: `translate(-50%, ${pull - 44}px)`,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+          pointerEvents: 'none',
+        }}
+      >
+        <CircularProgress
+          size={22}
+          thickness={4.5}
+          aria-label={refreshing ? 'Memuat ulang' : undefined}
+          variant={refreshing ? 'indeterminate' : 'determinate'}
+          value={progress * 100}
+          sx={{ color: color ?? 'primary.main' }}
+        />
+      </Box>
+      <Box
+        ref={scrollRef}
+        data-refresh-scroller=""
+        sx={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          transform: pull > 0 ? `translateY(${pull * 0.4}px)` : undefined,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

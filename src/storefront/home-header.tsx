@@ -1,0 +1,93 @@
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
+import RemoveRedEyeRounded from '@mui/icons-material/RemoveRedEyeRounded';
+import { useNotifier } from '../platform/use-notifier.ts';
+import { ApiService } from '../services/api-service.ts';
+import { StoreStateService } from '../services/store-state-service.ts';
+import { AnimatedEffectIcon, IconAnimationType } from '../widgets/animated-effect-icon.tsx';
+
+function Identity({ isMember }: { isMember: boolean }) {
+  // The guest name can change while the home tab is shown.
+  useNotifier(StoreStateService.guestCustomerNameNotifier);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flex: 1, minWidth: 0 }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: '12px',
+          background: 'linear-gradient(135deg, #5726D2 0%, #8D53E8 100%)',
+          color: '#FFFFFF',
+          fontWeight: 900,
+          fontSize: 17,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {ApiService.customerInitial}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography data-testid="customer-name" sx={{ fontSize: 15, fontWeight: 800, color: '#1D182C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {ApiService.customerName}
+        </Typography>
+        <Typography
+          sx={{
+            fontSize: 11.5,
+            color: isMember ? '#5726D2' : '#7A7487',
+            fontWeight: isMember ? 800 : 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {ApiService.customerSubtitle}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The home tab's fixed top bar: who is shopping and the notification bell. */
+export function HomeTopBar({ previewMode, isMember, onBack, onBell }: { previewMode: boolean; isMember: boolean; onBack: () => void; onBell: () => void }) {
+  const unread = useNotifier(StoreStateService.unreadNotificationCountNotifier);
+  return (
+    <Box component="header" sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 'calc(10px + env(safe-area-inset-top))', pb: 1.25, bgcolor: '#F9FAFB' }}>
+      {previewMode && (
+        <Tooltip title="Kembali">
+          <IconButton edge="start" aria-label="Kembali" onClick={onBack} sx={{ color: '#1D182C' }}>
+            <ArrowBackRounded />
+          </IconButton>
+        </Tooltip>
+      )}
+      <Identity isMember={isMember} />
+      <IconButton aria-label="Notifikasi" onClick={onBell}>
+        <Badge variant="dot" color="error" invisible={unread < 1} data-testid="bell-dot" data-unread={unread >= 1 || undefined} overlap="circular">
+          <AnimatedEffectIcon icon={NotificationsNoneRounded} color="#1D182C" size={23} type={IconAnimationType.bellSwing} duration={1800} />
+        </Badge>
+      </IconButton>
+    </Box>
+  );
+}
+
+/** Shown above the store when an administrator previews it as a buyer. */
+export function PreviewStrip({ onBack }: { onBack: () => void }) {
+  return (
+    <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: '#FEF3C7', color: '#92400E' }}>
+      <RemoveRedEyeRounded sx={{ fontSize: 18 }} />
+      <Typography sx={{ flex: 1, fontSize: 12.5, fontWeight: 800, color: 'inherit' }}>Mode Pratinjau Toko Pembeli</Typography>
+      <ButtonBase onClick={onBack} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 999, bgcolor: '#B45309', color: '#FFFFFF' }}>
+        <ArrowBackRounded sx={{ fontSize: 14 }} />
+        <Typography sx={{ fontSize: 11.5, fontWeight: 800, color: 'inherit' }}>Kembali</Typography>
+      </ButtonBase>
+    </Box>
+  );
+}

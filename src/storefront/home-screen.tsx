@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { buildConfig } from '../platform/config.ts';
+import { launchUrl } from '../platform/external-link.ts';
+import { AppNavigator, RefreshIndicator, StandardPageRoute, usePageController, useRoute } from '../platform/ui/index.ts';
+import { useNotifier } from '../platform/use-notifier.ts';
+import { ApiService } from '../services/api-service.ts';
+import { StoreStateService } from '../services/store-state-service.ts';
+import { AdminScreen } from '../admin/index.ts';
+import { NotificationScreen } from '../orders/index.ts';
+import { SlidePageRoute } from '../widgets/slide-page-route.ts';
+import { VexaColors } from '../widgets/vexa-colors.ts';
+import { showAllCategoriesSheet } from './all-categories-sheet.tsx';
+import { BannerCarousel } from './banner-carousel.tsx';
+import { bannerLinkTarget, categoryEntries, type BannerView, type CategoryEntry } from './catalogue-rules.ts';
+import { CategoryProductsScreen } from './category-products-screen.tsx';
+import { CategoryRow } from './category-row.tsx';
+import { HomeTopBar, PreviewStrip } from './home-header.tsx';
+import { useBannerAutoScroll, useHomeCatalogue } from './home-logic.ts';
+import { ProductDetailScreen } from './product-detail-screen.tsx';
+import { ProductGrid } from './product-grid.tsx';
+import type { ProductListState } from './product-list-logic.ts';
+import { RecentTransactions } from './recent-transactions.tsx';
+import { SearchField } from './search-field.tsx';
+import { SectionHeader } from './section-header.tsx';
+import { TopUpScreen } from './temporary-top-up.tsx';
+import { TopUpPromoCard } from './top-up-promo-card.tsx';
+import { WalletCard } from './wallet-card.tsx';
+
+function openCategory(category: CategoryEntry): void {
+  void AppNavigator.push(new SlidePageRoute(<CategoryProductsScreen name={category.name} slug={category.slug} />));
+}
+
+async function showAllCategories(categories: readonly CategoryEntry[]): Promise<void> {
+  const chosen = await showAllCategoriesSheet(categories);
+  if (chosen) openCategory(chosen);
+}
+
+function ProductArea({ state, onRetry }: { state: ProductListState; onRetry: () => void }) {
+  if (state.loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 5 }}>
+        <CircularProgress aria-label="Memuat produk" />
+      </Box>
+    );
+  }
+  if (state.error !== null) {
+    return (
+      <Box role="alert" sx={{ bgcolor: '#FFFFFF', borderRadius: '18px', boxShadow: VexaColors.cardShadow, p: 2.5, textAlign: 'center' }}>
+        <Typography sx={{ color: '#B00020', fontSize: 13.5, fontWeight: 600 }}>{state.error}</Typography>
+        <Button variant="contained" disableElevation onClick={onRetry} sx={{ mt: 1.5, borderRadius: 999, px: 3 }}>
+          Coba Lagi
+        </Button>
+      </Box>
+    );
+  }
+  if (state.products.length === 0) {
+    return <Typography sx={{ textAlign: 'center', color: '#7A7487', fontSize: 13.5, py: 4 }}>Tidak ada produk ditemukan.</Typography>;
+  }
+  return <ProductGrid products={state.products} />;
+}
+
+/**
+ * The store's home tab: wallet, search, banners, categories, products and the latest
+ * orders. In preview mode an administrator sees it as a buyer does, with a way back.
+ */
+export function HomeScreen({ previewMode }: { previewMode: boolean }) {
+  // Rebuilt for every change of the user; the role and membership hold for the whole build.
+  useNotifier(StoreStateService.currentUserNotifier);
+  useNotifier(StoreStateService.transactionRevisionNotifier);
+  const isAdmin = ApiService.isAdmin;
+  const isMember = ApiService.isMember;
+  const route = useRoute();
+  const [search, setSearch] = useState('');
+  const [balanceHidden, setBalanceHidden] = useState(false);
+  const catalogue = useHomeCatalogue();
+  const bannerController = usePageController(0);
+  const [bannerPage, setBannerPage] = useBannerAutoScroll(bannerController, catalogue.banners.length);
+  const categories = categoryEntries(catalogue.categories);
+  const orders = StoreStateService.getAllOrders();
+
+  const reload = () => void catalogue.fetchProducts(search);
+  const clearSearch = () => {
+    setSearch('');
+    void catalogue.fetchProducts('');
+  };
+  const close = () => route.close();
+
+  const tapBanner = (banner: BannerView) => {
+    if (!banner.linkUrl.trim()) return;
+    reload();
+    const target = bannerLinkTarget(banner.linkUrl, buildConfig.apiOrigin);
+    if (target.kind === 'product') void AppNavigator.push(new StandardPageRoute(<ProductDetailScreen slug={target.slug} />));
+    else if (target.kind === 'external') void launchUrl(target.url);
+  };
+
+  return (
+    <Box data-screen="home" data-preview={previewMode} sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <HomeTopBar
+        previewMode={previewMode}
+        isMember={isMember}
+        onBack={close}
+        onBell={() => void AppNavigator.push(new SlidePageRoute(<NotificationScreen />))}
+      />
+      {previewMode && <PreviewStrip onBack={close} />}
+      <RefreshIndicator onRefresh={() => catalogue.refresh(search)} sx={{ flex: 1 }}>
+        <Box sx={{ px: 2, pt: 0.5, pb: '128px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <WalletCard
+            isAdmin={isAdmin}
+            balanceHidden={balanceHidden}
+            onToggleBalance={() => setBalanceHidden((h) => !h)}
+            onTopUp={() => void AppNavigator.push(new SlidePageRoute(<TopUpScreen />))}
+            onAdminPanel={() => void AppNavigator.push(new SlidePageRoute(<AdminScreen initialSubTab={0} />))}
+          />
+          <SearchField
+            value={search}
+            placeholder="Cari produk premium, top up, atau layanan lainnya..."
+            onChange={setSearch}
+            onSubmit={reload}
+            onClear={clearSearch}
+            sx={{ bgcolor: '#FFFFFF', boxShadow: VexaColors.softShadow }}
+          />
+          <BannerCarousel
+            banners={catalogue.banners}
+            controller={bannerController}
+            page={bannerPage}
+            onPageChanged={setBannerPage}
+            onTap={tapBanner}
+          />
+          <CategoryRow categories={categories} onOpenCategory={openCategory} onShowAll={() => void showAllCategories(categories)} />
+          <Box component="section" aria-label="Produk">
+            <SectionHeader title="Produk" onMore={reload} />
+            <ProductArea state={catalogue.products} onRetry={reload} />
+          </Box>
+          <TopUpPromoCard onTap={() => void AppNavigator.push(<TopUpScreen />)} />
+          <RecentTransactions orders={orders} />
+        </Box>
+      </RefreshIndicator>
+    </Box>
+  );
+}

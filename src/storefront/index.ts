@@ -1,0 +1,5 @@
+export { HomeScreen } from './home-screen.tsx';
+export { CategoryProductsScreen } from './category-products-screen.tsx';
+export { ProductDetailScreen } from './product-detail-screen.tsx';
+export { TopUpScreen } from './temporary-top-up.tsx';
+export type { CheckoutVariant } from './product-detail-logic.ts';

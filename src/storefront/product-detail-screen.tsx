@@ -1,0 +1,406 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import { copyToClipboard } from '../platform/clipboard.ts';
+import { buildConfig } from '../platform/config.ts';
+import { AppNavigator, showSnackBar, StandardPageRoute, useRoute } from '../platform/ui/index.ts';
+import { useNotifier } from '../platform/use-notifier.ts';
+import { ApiService } from '../services/api-service.ts';
+import { mapAt, stringAt, textAt } from '../services/records.ts';
+import type { ProductRecord, VariantRecord } from '../services/records.ts';
+import { StoreStateService } from '../services/store-state-service.ts';
+import { ProductLogoWidget } from '../widgets/product-logo.tsx';
+import { VexaColors } from '../widgets/vexa-colors.ts';
+import { BrandBadge } from './brand-badge.tsx';
+import { productLink } from './catalogue-rules.ts';
+import { formatRupiah } from './money.ts';
+import {
+  buildCheckoutVariant,
+  isSameVariant,
+  listPriceOf,
+  packageChoice,
+  shownVariants,
+  variantDurationLabel,
+  variantPricing,
+  variantsOf,
+  type PackageType,
+} from './product-detail-logic.ts';
+import { useProductDetail } from './product-detail-state.ts';
+import { CheckoutScreen } from './temporary-checkout.tsx';
+
+const purple = '#5726D2';
+const ink = '#1D182C';
+const grey = '#7A7487';
+
+const steps = [
+  ['1', 'Tentukan Varian Pilihan', 'Pilih tipe akun (Sharing/Private) dan durasi sesuai kebutuhan streaming anda.'],
+  ['2', 'Pembayaran Otomatis', 'Bayar instan dengan QRIS, Virtual Account, atau Saldo VexaPay tanpa biaya admin.'],
+  ['3', 'Akun Langsung Tayang', 'Detail kredensial akun otomatis dikirimkan ke email kamu & menu Transaksi.'],
+] as const;
+
+function BackButton() {
+  const route = useRoute();
+  return (
+    <IconButton edge="start" aria-label="Kembali" onClick={() => route.close()} sx={{ color: ink }}>
+      <ArrowBackRounded />
+    </IconButton>
+  );
+}
+
+function MiniTag({ text, background, color }: { text: string; background: string; color: string }) {
+  return (
+    <Box component="span" sx={{ bgcolor: background, color, fontSize: 11, fontWeight: 700, px: 1.25, py: 0.5, borderRadius: 999, whiteSpace: 'nowrap' }}>
+      {text}
+    </Box>
+  );
+}
+
+function StepItem({ number, title, description }: { number: string; title: string; description: string }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+      <Box
+        sx={{
+          width: 28,
+          height: 28,
+          flexShrink: 0,
+          borderRadius: '50%',
+          bgcolor: '#EFE9FD',
+          color: purple,
+          fontWeight: 900,
+          fontSize: 13,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {number}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: ink }}>{title}</Typography>
+        <Typography sx={{ fontSize: 12, color: grey, lineHeight: 1.45 }}>{description}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function SectionTitle({ number, title }: { number: string; title: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.25 }}>
+      <Box
+        sx={{
+          width: 22,
+          height: 22,
+          borderRadius: '50%',
+          bgcolor: purple,
+          color: '#FFFFFF',
+          fontSize: 12,
+          fontWeight: 900,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {number}
+      </Box>
+      <Typography sx={{ fontSize: 15, fontWeight: 800, color: ink }}>{title}</Typography>
+    </Box>
+  );
+}
+
+const whiteCard = { bgcolor: '#FFFFFF', borderRadius: '18px', boxShadow: VexaColors.cardShadow, p: 2 } as const;
+
+function PackageCard({ label, from, selected, onSelect }: { label: string; from: number; selected: boolean; onSelect: () => void }) {
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      onClick={onSelect}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: 1.5,
+        borderRadius: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        border: '1.5px solid',
+        borderColor: selected ? purple : '#E4E4E7',
+        bgcolor: selected ? '#F3EEFF' : '#FFFFFF',
+        boxShadow: selected ? VexaColors.pillGlow : VexaColors.softShadow,
+        transition: 'background-color 180ms, border-color 180ms, box-shadow 180ms',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        {label === 'Private' ? <LockRounded sx={{ fontSize: 18, color: purple }} /> : <PeopleAltRounded sx={{ fontSize: 18, color: purple }} />}
+        <Typography sx={{ fontSize: 14, fontWeight: 800, color: ink }}>{label}</Typography>
+      </Box>
+      <Typography sx={{ mt: 0.5, fontSize: 12, color: grey }}>Mulai {formatRupiah(ApiService.effectivePriceFor(from))}</Typography>
+    </ButtonBase>
+  );
+}
+
+function PackageSection({ variants, packageType, onChoose }: { variants: readonly VariantRecord[]; packageType: PackageType; onChoose: (t: PackageType) => void }) {
+  const choice = packageChoice(variants);
+  if (choice.kind === 'cards') {
+    return (
+      <Box role="radiogroup" aria-label="Tipe Paket" sx={{ display: 'flex', gap: 1.5 }}>
+        <PackageCard label="Sharing" from={choice.sharingFrom} selected={packageType === 'sharing'} onSelect={() => onChoose('sharing')} />
+        <PackageCard label="Private" from={choice.privateFrom} selected={packageType === 'private'} onSelect={() => onChoose('private')} />
+      </Box>
+    );
+  }
+  const isPrivate = choice.label === 'Tipe Paket: Private';
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '16px', bgcolor: '#F3EEFF', border: `1.5px solid ${purple}` }}>
+      {isPrivate ? <LockRounded sx={{ fontSize: 20, color: purple }} /> : <PeopleAltRounded sx={{ fontSize: 20, color: purple }} />}
+      <Typography sx={{ fontSize: 14, fontWeight: 800, color: ink }}>{choice.label}</Typography>
+    </Box>
+  );
+}
+
+function DurationChips({ variants, selected, onChoose }: { variants: readonly VariantRecord[]; selected: VariantRecord | null; onChoose: (v: VariantRecord) => void }) {
+  return (
+    <Box role="radiogroup" aria-label="Durasi" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      {variants.map((variant, index) => {
+        const on = isSameVariant(variant, selected);
+        const label = variantDurationLabel(variant);
+        return (
+          <ButtonBase
+            key={`${textAt(variant, 'id')}#${index}`}
+            role="radio"
+            aria-checked={on}
+            aria-label={label}
+            onClick={() => onChoose(variant)}
+            sx={{
+              px: 2,
+              py: 1,
+              minWidth: 96,
+              borderRadius: '14px',
+              display: 'flex',
+              flexDirection: 'column',
+              border: '1.5px solid',
+              borderColor: on ? purple : '#E4E4E7',
+              bgcolor: on ? purple : '#FFFFFF',
+              color: on ? '#FFFFFF' : ink,
+              boxShadow: on ? VexaColors.pillGlow : VexaColors.softShadow,
+              transition: 'background-color 160ms, border-color 160ms, color 160ms, box-shadow 160ms',
+            }}
+          >
+            <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: 'inherit' }}>{label}</Typography>
+            <Typography sx={{ fontSize: 11.5, color: 'inherit', opacity: on ? 0.9 : 0.7 }}>
+              {formatRupiah(ApiService.effectivePriceFor(listPriceOf(variant)))}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The error page shows only the back arrow; the product page adds the title and its actions. */
+function DetailAppBar({ actions }: { actions?: ReactNode }) {
+  return (
+    <AppBar position="sticky">
+      <Toolbar sx={{ gap: 1 }}>
+        <BackButton />
+        {actions !== undefined && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1, minWidth: 0 }}>
+            <BrandBadge />
+            <Typography variant="appBarTitle">Detail Produk</Typography>
+          </Box>
+        )}
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+async function shareProduct(slug: string): Promise<void> {
+  const copied = await copyToClipboard(productLink(buildConfig.apiOrigin, slug));
+  showSnackBar({ message: copied ? 'Tautan produk disalin!' : 'Tautan produk gagal disalin.', durationMs: 4000 });
+}
+
+function ProductPage({
+  slug,
+  product,
+  selected,
+  packageType,
+  onChoosePackage,
+  onChooseVariant,
+}: {
+  slug: string;
+  product: ProductRecord;
+  selected: VariantRecord | null;
+  packageType: PackageType;
+  onChoosePackage: (t: PackageType) => void;
+  onChooseVariant: (v: VariantRecord) => void;
+}) {
+  // Becoming or ceasing to be a member reprices the page at once.
+  useNotifier(StoreStateService.currentUserNotifier);
+  const isMember = ApiService.isMember;
+  const variants = variantsOf(product);
+  const pricing = variantPricing(selected, ApiService.effectivePriceFor);
+  const name = stringAt(product, 'name') || 'Produk Premium';
+  const categoryName = stringAt(mapAt(product, 'category'), 'name') || 'Streaming';
+  const canBuy = selected !== null && !pricing.soldOut;
+
+  const buy = () => {
+    if (!selected || pricing.soldOut) return;
+    const checkoutVariant = buildCheckoutVariant(selected, pricing);
+    void AppNavigator.push(new StandardPageRoute(<CheckoutScreen product={product} checkoutVariant={checkoutVariant} />));
+  };
+
+  const share = (
+    <>
+      <IconButton aria-label="Bagikan" onClick={() => void shareProduct(slug)} sx={{ color: ink }}>
+        <ShareRounded />
+      </IconButton>
+      <Box sx={{ width: 32, height: 32, borderRadius: '50%', bgcolor: purple, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <PersonRounded sx={{ color: '#FFFFFF', fontSize: 20 }} />
+      </Box>
+    </>
+  );
+
+  return (
+    <Box data-screen="product-detail" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <DetailAppBar actions={share} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={whiteCard}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1.75 }}>
+            <MiniTag text={categoryName} background="#EFE9FD" color={purple} />
+            <MiniTag text="Garansi Penuh" background="#DCFCE7" color="#15803D" />
+            <MiniTag text="Proses Instan" background="#FEF3C7" color="#B45309" />
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75 }}>
+            <ProductLogoWidget logoUrl={stringAt(product, 'image')} name={name} slug={textAt(product, 'slug')} size={60} radius={16} />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography component="h2" sx={{ fontSize: 19, fontWeight: 900, color: ink, lineHeight: 1.25 }}>
+                {name}
+              </Typography>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
+                <VerifiedRounded sx={{ fontSize: 16, color: '#16A34A' }} />
+                <Typography sx={{ fontSize: 12, color: grey, fontWeight: 600 }}>Akun Resmi & Bergaransi</Typography>
+              </Box>
+            </Box>
+          </Box>
+          <Box sx={{ mt: 2, p: 1.75, borderRadius: '14px', bgcolor: '#F7F4FF' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+              <Typography data-testid="compare-price" sx={{ fontSize: 12.5, color: '#A1A1AA', textDecoration: 'line-through' }}>
+                {formatRupiah(pricing.comparePrice)}
+              </Typography>
+              <MiniTag text={isMember ? 'Member -30% Aktif' : 'Hemat 30%'} background="#FFE4EC" color="#BE185D" />
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, flexWrap: 'wrap', mt: 0.25 }}>
+              <Typography data-testid="member-price" sx={{ fontSize: 24, fontWeight: 900, color: purple, lineHeight: 1.2 }}>
+                {formatRupiah(pricing.memberPrice)}
+              </Typography>
+              <Typography sx={{ fontSize: 13, color: grey, fontWeight: 600, whiteSpace: 'nowrap' }}>/ {pricing.durationLabel}</Typography>
+            </Box>
+          </Box>
+        </Box>
+
+        <Box sx={whiteCard}>
+          <SectionTitle number="1" title="Pilih Tipe Paket Akun" />
+          <PackageSection variants={variants} packageType={packageType} onChoose={onChoosePackage} />
+        </Box>
+
+        <Box sx={whiteCard}>
+          <SectionTitle number="2" title="Pilih Durasi Berlangganan" />
+          <DurationChips variants={shownVariants(variants, packageType)} selected={selected} onChoose={onChooseVariant} />
+        </Box>
+
+        <Box sx={{ ...whiteCard, display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+          <Typography sx={{ fontSize: 15, fontWeight: 800, color: ink }}>3 Langkah Mudah Berlangganan</Typography>
+          {steps.map(([number, title, description]) => (
+            <StepItem key={number} number={number} title={title} description={description} />
+          ))}
+        </Box>
+      </Box>
+
+      <Box
+        sx={{
+          flexShrink: 0,
+          bgcolor: '#FFFFFF',
+          px: 2,
+          pt: 1.5,
+          pb: 'calc(12px + env(safe-area-inset-bottom))',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          boxShadow: '0px -4px 16px 0px rgba(9, 9, 11, 0.06)',
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 11, color: isMember ? purple : grey, fontWeight: isMember ? 800 : 600, lineHeight: 1.35 }}>
+            {isMember ? 'Total Harga (Member -30%)' : 'Total Pembayaran'}
+          </Typography>
+          <Typography data-testid="total-price" sx={{ fontSize: 19, fontWeight: 900, color: ink }}>
+            {formatRupiah(pricing.memberPrice)}
+          </Typography>
+        </Box>
+        <Button
+          variant="contained"
+          disableElevation
+          disabled={!canBuy}
+          onClick={buy}
+          startIcon={<ShoppingBagRounded />}
+          sx={{ flexShrink: 0, borderRadius: 999, px: 2, py: 1.25, fontSize: 13.5, fontWeight: 800, whiteSpace: 'nowrap', boxShadow: canBuy ? VexaColors.pillGlow : 'none' }}
+        >
+          {pricing.soldOut ? 'Stok Habis' : 'Beli Sekarang'}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The product page: packages, durations and prices of one product, and the way to checkout. */
+export function ProductDetailScreen({ slug }: { slug: string }) {
+  const { state, fetchDetail, choosePackage, chooseVariant } = useProductDetail(slug);
+
+  if (state.loading) {
+    return (
+      <Box data-screen="product-detail" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Memuat" />
+      </Box>
+    );
+  }
+  if (state.error !== null || state.product === null) {
+    return (
+      <Box data-screen="product-detail" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <DetailAppBar />
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, textAlign: 'center' }}>
+          <ErrorOutlineRounded sx={{ fontSize: 52, color: '#B00020' }} />
+          <Typography sx={{ color: ink, fontSize: 14 }}>{state.error ?? 'Produk tidak ditemukan.'}</Typography>
+          <Button variant="contained" disableElevation onClick={() => void fetchDetail()} sx={{ borderRadius: 999, px: 3 }}>
+            Coba Lagi
+          </Button>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <ProductPage
+      slug={slug}
+      product={state.product}
+      selected={state.selected}
+      packageType={state.packageType}
+      onChoosePackage={choosePackage}
+      onChooseVariant={chooseVariant}
+    />
+  );
+}

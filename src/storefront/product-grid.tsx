@@ -1,0 +1,22 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { textAt } from '../services/records.ts';
+import type { ProductRecord } from '../services/records.ts';
+import { ProductCard } from './product-card.tsx';
+import { mergeSx } from './sx.ts';
+
+/** Two columns of product cards, 12 px apart, each cell 0.85 as wide as it is high. */
+export function ProductGrid({ products, sx }: { products: readonly ProductRecord[]; sx?: SxProps<Theme> }) {
+  return (
+    <Box
+      data-testid="product-grid"
+      sx={mergeSx({ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }, sx)}
+    >
+      {products.map((product, position) => (
+        <Box key={`${textAt(product, 'id') || textAt(product, 'slug')}#${position}`} sx={{ aspectRatio: '0.85', minWidth: 0 }}>
+          <ProductCard product={product} position={position} />
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,69 @@
+import InputBase from '@mui/material/InputBase';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import type { SxProps, Theme } from '@mui/material/styles';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { mergeSx } from './sx.ts';
+
+/**
+ * A one-line search box: the keyboard's action key submits it, and while it holds text a
+ * clear button empties it and submits the empty search.
+ */
+export function SearchField({
+  value,
+  placeholder,
+  onChange,
+  onSubmit,
+  onClear,
+  sx,
+}: {
+  value: string;
+  placeholder: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+  onClear: () => void;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <InputBase
+      value={value}
+      placeholder={placeholder}
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+          e.preventDefault();
+          onSubmit();
+        }
+      }}
+      inputProps={{ 'aria-label': placeholder, enterKeyHint: 'search', type: 'search' }}
+      startAdornment={
+        <InputAdornment position="start">
+          <SearchRounded sx={{ color: '#7A7487', fontSize: 22 }} />
+        </InputAdornment>
+      }
+      endAdornment={
+        value ? (
+          <InputAdornment position="end">
+            <IconButton size="small" aria-label="Hapus pencarian" onClick={onClear} edge="end">
+              <CloseRounded sx={{ fontSize: 18 }} />
+            </IconButton>
+          </InputAdornment>
+        ) : null
+      }
+      sx={mergeSx(
+        {
+          width: '100%',
+          minHeight: 48,
+          px: 1.75,
+          borderRadius: '16px',
+          fontSize: 13.5,
+          color: '#1D182C',
+          '& input::-webkit-search-cancel-button': { display: 'none' },
+          '& input::placeholder': { color: '#7A7487', opacity: 1, textOverflow: 'ellipsis' },
+        },
+        sx,
+      )}
+    />
+  );
+}
