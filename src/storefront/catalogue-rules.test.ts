@@ -11,7 +11,7 @@ import {
   recentTransactions,
   resolveCategoryIcon,
 } from './catalogue-rules.ts';
-import { formatRupiah } from './money.ts';
+import { formatRupiah } from '../widgets/money.ts';
 
 describe('formatRupiah', () => {
   it.each<[number, string]>([

@@ -8,6 +8,13 @@ function fakeController(onScreen = true) {
   return { controller: { hasClients: onScreen, animateToPage } as unknown as PageController, animateToPage };
 }
 
+/** Moves the clock on; the timer's work runs inside act. */
+function tick(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -22,9 +29,9 @@ describe('banner auto-advance', () => {
     const { result } = renderHook(() => useBannerAutoScroll(controller, 3));
     const targets: number[] = [];
     for (let i = 0; i < 3; i++) {
-      act(() => vi.advanceTimersByTime(3999));
+      tick(3999);
       expect(animateToPage).toHaveBeenCalledTimes(i);
-      act(() => vi.advanceTimersByTime(1));
+      tick(1);
       const [page, options] = animateToPage.mock.lastCall as [number, unknown];
       expect(options).toEqual({ durationMs: 400, curve: Curves.easeInOutCubic });
       targets.push(page);
@@ -39,7 +46,7 @@ describe('banner auto-advance', () => {
     renderHook(() => useBannerAutoScroll(one.controller, 1));
     const hidden = fakeController(false);
     renderHook(() => useBannerAutoScroll(hidden.controller, 3));
-    act(() => vi.advanceTimersByTime(20_000));
+    tick(20_000);
     expect(one.animateToPage).not.toHaveBeenCalled();
     expect(hidden.animateToPage).not.toHaveBeenCalled();
   });
@@ -47,10 +54,10 @@ describe('banner auto-advance', () => {
   it('a swipe does not restart the timer, and a new banner count is used at the next tick', () => {
     const { controller, animateToPage } = fakeController();
     const { result, rerender } = renderHook(({ count }) => useBannerAutoScroll(controller, count), { initialProps: { count: 3 } });
-    act(() => vi.advanceTimersByTime(3000));
+    tick(3000);
     act(() => result.current[1](2)); // swiped to the last banner
     rerender({ count: 4 });
-    act(() => vi.advanceTimersByTime(1000));
+    tick(1000);
     expect(animateToPage).toHaveBeenCalledTimes(1);
     expect(animateToPage.mock.lastCall?.[0]).toBe(3);
   });
@@ -59,7 +66,7 @@ describe('banner auto-advance', () => {
     const { controller, animateToPage } = fakeController();
     const { unmount } = renderHook(() => useBannerAutoScroll(controller, 3));
     unmount();
-    act(() => vi.advanceTimersByTime(20_000));
+    tick(20_000);
     expect(animateToPage).not.toHaveBeenCalled();
   });
 });

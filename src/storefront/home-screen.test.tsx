@@ -87,7 +87,9 @@ describe('a failed product load', () => {
     });
     await userEvent.type(screen.getByRole('searchbox'), 'a{Enter}');
     await waitFor(() => expect(cards()).toHaveLength(3));
-    await act(async () => failFirst(new Error('Koneksi terputus.')));
+    act(() => {
+      failFirst(new Error('Koneksi terputus.'));
+    });
     expect(await screen.findByRole('alert')).toHaveTextContent('Koneksi terputus.');
   });
 });

@@ -11,7 +11,7 @@ import { StoreStateService } from '../services/store-state-service.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { VexaColors } from '../widgets/vexa-colors.ts';
 import { productCardView } from './catalogue-rules.ts';
-import { formatRupiah } from './money.ts';
+import { formatRupiah } from '../widgets/money.ts';
 import { ProductDetailScreen } from './product-detail-screen.tsx';
 
 function openProduct(slug: string): void {

@@ -27,7 +27,7 @@ import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { VexaColors } from '../widgets/vexa-colors.ts';
 import { BrandBadge } from './brand-badge.tsx';
 import { productLink } from './catalogue-rules.ts';
-import { formatRupiah } from './money.ts';
+import { formatRupiah } from '../widgets/money.ts';
 import {
   buildCheckoutVariant,
   isSameVariant,

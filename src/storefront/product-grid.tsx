@@ -3,7 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { textAt } from '../services/records.ts';
 import type { ProductRecord } from '../services/records.ts';
 import { ProductCard } from './product-card.tsx';
-import { mergeSx } from './sx.ts';
+import { mergeSx } from '../platform/ui/index.ts';
 
 /** Two columns of product cards, 12 px apart, each cell 0.85 as wide as it is high. */
 export function ProductGrid({ products, sx }: { products: readonly ProductRecord[]; sx?: SxProps<Theme> }) {

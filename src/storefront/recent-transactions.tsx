@@ -6,7 +6,7 @@ import { MainShell } from '../widgets/main-shell-tabs.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { VexaColors } from '../widgets/vexa-colors.ts';
 import { recentTransactions, type RecentTransaction } from './catalogue-rules.ts';
-import { formatRupiah } from './money.ts';
+import { formatRupiah } from '../widgets/money.ts';
 import { SectionHeader } from './section-header.tsx';
 
 const toTransactions = () => MainShell.switchToTab(1);

@@ -4,7 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import type { SxProps, Theme } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { mergeSx } from './sx.ts';
+import { mergeSx } from '../platform/ui/index.ts';
 
 /**
  * A one-line search box: the keyboard's action key submits it, and while it holds text a

@@ -8,7 +8,7 @@ import { useRoute } from '../platform/ui/index.ts';
 import { textAt } from '../services/records.ts';
 import type { ProductRecord } from '../services/records.ts';
 import { BrandBadge } from './brand-badge.tsx';
-import { formatRupiah } from './money.ts';
+import { formatRupiah } from '../widgets/money.ts';
 import { isSharingVariant, type CheckoutVariant } from './product-detail-logic.ts';
 
 /** Stand-in for checkout until it lands: shows what the product page handed over. */

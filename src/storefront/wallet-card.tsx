@@ -12,7 +12,7 @@ import { intAt } from '../services/records.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { AppAssets } from '../widgets/assets.ts';
 import { VexaColors } from '../widgets/vexa-colors.ts';
-import { formatRupiah } from './money.ts';
+import { formatRupiah } from '../widgets/money.ts';
 
 export const hiddenBalanceText = 'Rp •••••••';
 

@@ -23,3 +23,4 @@ export { useKeyboardInset, readKeyboardInset } from './keyboard.ts';
 export { useIsMounted } from './mounted.ts';
 export { lazyScreen } from './lazy-screen.tsx';
 export { ScreenLoading } from './screen-loading.tsx';
+export { mergeSx } from './sx.ts';
