@@ -129,6 +129,16 @@ describe('banners', () => {
     expect(dataOf<Json[]>(await s.call('GET', '/api/v1/admin/banners', undefined, admin)).some((b) => b.id === banner.id)).toBe(false);
   });
 
+  // The app names the type after the file name; a JPEG saved as .jfif or without an extension arrives as PNG.
+  it('stores a picture by the type its bytes show, not the one it was sent under', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]).toString('base64');
+    const res = await s.call('POST', '/api/v1/admin/banners', { title: 'x', link_url: '', sort_order: 1, is_active: true, image_base64: `data:image/png;base64,${jpeg}` }, admin);
+    expect(res.statusCode).toBe(201);
+    const path = new URL(String(dataOf(res).image)).pathname;
+    expect(path).toMatch(/\.jpg$/);
+    expect((await s.call('GET', path)).headers['content-type']).toBe('image/jpeg');
+  });
+
   it.each([
     ['no picture', { title: 'x', sort_order: 1, is_active: true }, 'Gambar wajib diisi.'],
     ['text posing as a PNG', { title: 'x', image_base64: `data:image/png;base64,${Buffer.from('<svg onload=alert(1)>').toString('base64')}` }, 'Gambar harus berupa file PNG, JPG atau WEBP.'],
@@ -244,6 +254,7 @@ describe('withdrawals', () => {
     const w = dataOf(res);
     expect(w).toMatchObject({ status: 'pending', account_number: '123 456', reference: textMatching(/^WD-\d{8}-\d{3}$/) });
     expect((await balance()).available_balance).toBe(start.available_balance! - 20_000);
+    expect((await overview()).notifications[0]).toMatchObject({ category: 'withdrawal', action_type: 'view_withdrawal', action_target: String(w.id) });
     expect((await s.call('POST', `/api/v1/admin/withdrawals/${String(w.id)}/status`, { status: 'rejected' }, admin)).statusCode).toBe(200);
     expect((await balance()).available_balance).toBe(start.available_balance);
     expect((await s.call('POST', `/api/v1/admin/withdrawals/${String(w.id)}/status`, { status: 'completed' }, admin)).statusCode).toBe(422);

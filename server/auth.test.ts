@@ -106,6 +106,14 @@ describe('guest invoices sent at sign-in', () => {
     expect(someoneElses.userId).toBeNull();
   });
 
+  it('a device that remembers hundreds of orders still signs in', async () => {
+    const mine = guestOrder('budi@lumora.test');
+    const remembered = [...Array.from({ length: 300 }, (_, i) => `INV-${String(1_700_000_000_000 + i)}`), mine.invoiceNo];
+    const res = await s.call('POST', '/api/v1/auth/login', { email: DEMO_CUSTOMER.email, password: DEFAULTS.demoCustomerPassword, guest_invoices: remembered });
+    expect(res.statusCode).toBe(200);
+    expect(mine.userId).toBe(s.ctx.store.userByEmail(DEMO_CUSTOMER.email)!.id);
+  });
+
   it("never move another account's order", async () => {
     const siti = s.ctx.store.userByEmail('siti.rahma@lumora.test')!;
     const sitiOrder = s.ctx.store.orders.find((o) => o.userId === siti.id)!;

@@ -113,7 +113,7 @@ const PRODUCTS: ProductSeed[] = [
     description: 'Template premium, hapus latar, brand kit dan jutaan aset desain.',
     variants: [
       { name: 'Sharing Invite (1 Bulan)', price: 10_000, compare: 20_000, days: 30, type: 'invite', stock: 0 },
-      { name: 'Private (12 Bulan)', price: 150_000, compare: 250_000, days: 365, stock: 2 },
+      { name: 'Private (1 Tahun)', price: 150_000, compare: 250_000, days: 365, stock: 2 },
     ],
   },
   {
@@ -136,7 +136,7 @@ const PRODUCTS: ProductSeed[] = [
     description: 'Animasi dan motion graphic di ponsel, semua efek Pro terbuka.',
     variants: [
       { name: 'Sharing (1 Bulan)', price: 12_000, compare: 18_000, days: 30, stock: 3 },
-      { name: 'Private (12 Bulan)', price: 35_000, compare: 60_000, days: 365, stock: 3 },
+      { name: 'Private (1 Tahun)', price: 35_000, compare: 60_000, days: 365, stock: 3 },
     ],
   },
   {
@@ -315,16 +315,9 @@ export function seedDemoStore(
   rejected.status = 'rejected';
   rejected.processedAt = new Date(store.now().getTime() + 1 * HOUR);
   at(6 * HOUR);
-  store.requestWithdrawal({ amount: 75_000, bankName: 'Mandiri', accountNumber: '1370 0099 8812', accountName: 'Admin Lumora', notes: 'Biaya server & iklan' });
-  store.notifyAdmins({
-    category: 'withdrawal',
-    level: 'info',
-    title: 'Penarikan Dana Menunggu Transfer',
-    body: 'Pengajuan penarikan Rp 75.000 ke Mandiri menunggu ditandai selesai.',
-    actionType: 'view_withdrawal',
-    actionTarget: String(store.withdrawals.at(-1)!.id),
-    dataKey: 'withdrawal_id',
-  });
+  store.announceWithdrawal(
+    store.requestWithdrawal({ amount: 75_000, bankName: 'Mandiri', accountNumber: '1370 0099 8812', accountName: 'Admin Lumora', notes: 'Biaya server & iklan' }),
+  );
 
   at(0);
   store.vouchers.push(

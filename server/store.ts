@@ -837,6 +837,19 @@ export class Store {
     return withdrawal;
   }
 
+  /** Tells the administrators that a withdrawal waits for its transfer. */
+  announceWithdrawal(w: Withdrawal): void {
+    this.notifyAdmins({
+      category: 'withdrawal',
+      level: 'info',
+      title: 'Penarikan Dana Menunggu Transfer',
+      body: `Pengajuan penarikan ${rupiah(w.amount)} ke ${w.bankName} menunggu ditandai selesai.`,
+      actionType: 'view_withdrawal',
+      actionTarget: String(w.id),
+      dataKey: 'withdrawal_id',
+    });
+  }
+
   // ---- Notifications
 
   notifyAdmins(n: Omit<AdminNotification, 'id' | 'createdAt' | 'actionLabel'> & { dataKey: string }): void {

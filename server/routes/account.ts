@@ -12,7 +12,9 @@ export const RESET_TOKEN_LIFETIME_MS = 15 * 60 * 1000;
 export const RESET_MAX_ATTEMPTS = 5;
 export const RESET_RESEND_MS = 60 * 1000;
 
-const guestInvoices = { type: 'array', maxItems: 100, items: str(1, 64) };
+// Every order a device remembers is named here, and the app keeps no cap on them: a long list
+// must not stop the sign-in (the body limit bounds it). Unknown numbers are simply skipped.
+const guestInvoices = { type: 'array', items: str(0, 200) };
 
 interface SignInBody {
   email: string;

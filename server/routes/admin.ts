@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app.ts';
 import { API, idParam, originOf, requireAdmin } from '../app.ts';
-import { looksLikeImage } from '../images.ts';
+import { imageTypeOf } from '../images.ts';
 import { randomToken } from '../security.ts';
 import type { FulfillmentType, Store, Variant } from '../store.ts';
 import { StoreError } from '../store.ts';
@@ -12,19 +12,24 @@ const IMAGE_BODY_LIMIT = 12 * 1024 * 1024;
 const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
 const BANKS = ['BCA', 'BRI', 'Mandiri', 'BNI', 'DANA', 'GoPay', 'OVO', 'Bank Jago', 'Seabank'];
 
-/** Stores a picture sent as a data URI and answers its address on this server. */
+/**
+ * Stores a picture sent as a data URI and answers its address on this server. The app names the
+ * type after the picked file's name, which need not match its content (a JPEG saved as ".jfif"
+ * or without an extension), so the type stored and served is the one the bytes show.
+ */
 export function saveUploadedImage(store: Store, dataUri: string, field: string): string {
-  const match = /^data:(image\/(?:png|jpeg|webp));base64,([A-Za-z0-9+/]+={0,2})$/.exec(dataUri.trim());
-  const bytes = match ? Buffer.from(match[2]!, 'base64') : null;
-  if (!match || !bytes || bytes.length === 0 || !looksLikeImage(bytes, match[1]!)) {
+  const match = /^data:image\/(?:png|jpeg|webp);base64,([A-Za-z0-9+/]+={0,2})$/.exec(dataUri.trim());
+  const bytes = match ? Buffer.from(match[1]!, 'base64') : null;
+  const mime = bytes ? imageTypeOf(bytes) : null;
+  if (!bytes || !mime) {
     throw new StoreError(422, 'Gambar harus berupa file PNG, JPG atau WEBP.', { [field]: ['Gambar harus berupa file PNG, JPG atau WEBP.'] });
   }
   if (bytes.length > MAX_IMAGE_BYTES) {
     throw new StoreError(422, 'Ukuran gambar maksimal 8 MB.', { [field]: ['Ukuran gambar maksimal 8 MB.'] });
   }
-  const ext = match[1] === 'image/jpeg' ? 'jpg' : match[1]!.slice(6);
+  const ext = mime === 'image/jpeg' ? 'jpg' : mime.slice(6);
   const name = `${randomToken(12)}.${ext}`;
-  store.uploads.set(name, { mime: match[1]!, bytes });
+  store.uploads.set(name, { mime, bytes });
   return `/images/uploads/${name}`;
 }
 
@@ -286,6 +291,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: AppContext): void
           accountName: b.account_name.trim(),
           notes: b.notes?.trim() ?? '',
         });
+        ctx.store.announceWithdrawal(withdrawal);
         reply.code(201);
         return { message: 'Penarikan dana berhasil diajukan.', data: withdrawalView(withdrawal) };
       },
