@@ -1,8 +1,8 @@
-import { isJsonMap, mapAt, stringAt } from '../records.ts';
+import { isJsonMap, mapAt } from '../records.ts';
 import type { AdminOverview, AdminWithdrawals, BannerRecord, CategoryRecord, JsonMap } from '../records.ts';
 import { StoreStateService } from '../store-state-service.ts';
 import { cleanErrorMessage } from './clean-error.ts';
-import { answerMessage } from './replies.ts';
+import { answerMessage, answerMessageText } from './replies.ts';
 import { dropRefusedSession } from './session-ops.ts';
 import { apiUrl, decodeJsonObject, del, extractDataMap, get, post, segment } from './transport.ts';
 import type { ApiAnswer } from './transport.ts';
@@ -97,7 +97,7 @@ export async function confirmAdminOrderPayment(id: number): Promise<string> {
   if (answer.status !== 200) {
     throw new Error(cleanErrorMessage(json.message, 'Gagal mengonfirmasi pembayaran & mengirim akun.'));
   }
-  return stringAt(json, 'message') ?? 'Pembayaran dikonfirmasi & data akun berhasil dikirim.';
+  return answerMessageText(json) ?? 'Pembayaran dikonfirmasi & data akun berhasil dikirim.';
 }
 
 export async function updateAdminOrderStatus(id: number): Promise<void> {

@@ -65,7 +65,6 @@ describe('fetchSettings', () => {
     ],
     ['fractions dropped', { data: { points_spend_rate: 1500.9, points_min_spend: 9999.5 } }, { rate: 1500, min: 9999 }],
     ['only true switches points on', { data: { points_enabled: 'true' } }, {}],
-    ['wrong types read as the defaults', { data: { points_spend_rate: '2000', points_earn_per_rate: null } }, {}],
     ['is_sandbox wins over is_production', { data: { is_sandbox: false, is_production: false } }, { sandbox: false }],
     ['is_production alone', { data: { is_production: true } }, { sandbox: false }],
     ['is_production false keeps sandbox on', { data: { is_production: false } }, { sandbox: true }],
@@ -75,6 +74,18 @@ describe('fetchSettings', () => {
     server.on('GET', '/settings', json(200, answer));
     await fetchSettings();
     expect(cells()).toEqual({ ...start, ...expected });
+  });
+
+  it('stops at a value of the wrong type: cells set before it keep their new values, the rest stay', async () => {
+    pointsSpendRateNotifier.value = 500;
+    pointsEarnPerRateNotifier.value = 2;
+    pointsMinSpendNotifier.value = 7000;
+    isSandboxNotifier.value = false;
+    const settings = { points_enabled: true, points_spend_rate: null, points_earn_per_rate: '3', points_min_spend: 1, is_sandbox: true };
+    server.on('GET', '/settings', json(200, { data: settings }));
+    await fetchSettings();
+    expect(cells()).toEqual({ enabled: true, rate: 1000, per: 2, min: 7000, sandbox: false });
+    expect(logs.lines.filter((l) => l.startsWith('[ApiService] Failed to fetch settings: '))).toHaveLength(1);
   });
 
   it('leaves sandbox mode as it was when neither key is there', async () => {

@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/log.ts';
-import { boolAt, intAt, isJsonMap, jsonCopy } from '../records.ts';
+import { boolAt, hasKey, intOf, isJsonMap, jsonCopy } from '../records.ts';
 import type {
   BannerRecord,
   CategoryRecord,
@@ -31,16 +31,30 @@ function signedIn(): boolean {
   return Boolean(StoreStateService.authToken) && StoreStateService.currentUserNotifier.value !== null;
 }
 
-/** Reads the store settings into their cells; keeps the defaults when that fails. Never fails. */
+/**
+ * A whole-number setting: missing or null gives the default; a value that is not a number is a
+ * broken answer, so the cell keeps the value it has rather than quietly taking the default.
+ */
+function settingInt(settings: JsonMap, key: string, fallback: number): number {
+  const value = hasKey(settings, key) ? settings[key] : null;
+  if (value === null) return fallback;
+  if (typeof value !== 'number') throw new TypeError(`${key} is not a number`);
+  return intOf(value, fallback);
+}
+
+/**
+ * Reads the store settings into their cells, in order; a failure part-way keeps what was set
+ * before it and leaves the rest as they were. Never fails.
+ */
 export async function fetchSettings(): Promise<void> {
   try {
     const answer = await get(apiUrl('/settings'));
     if (answer.status !== 200) return;
     const settings = extractDataMap(decodeJsonObject(answer));
     pointsEnabledNotifier.value = boolAt(settings, 'points_enabled');
-    pointsSpendRateNotifier.value = intAt(settings, 'points_spend_rate', 1000);
-    pointsEarnPerRateNotifier.value = intAt(settings, 'points_earn_per_rate', 1);
-    pointsMinSpendNotifier.value = intAt(settings, 'points_min_spend', 10000);
+    pointsSpendRateNotifier.value = settingInt(settings, 'points_spend_rate', 1000);
+    pointsEarnPerRateNotifier.value = settingInt(settings, 'points_earn_per_rate', 1);
+    pointsMinSpendNotifier.value = settingInt(settings, 'points_min_spend', 10000);
     if (present(settings, 'is_sandbox')) {
       isSandboxNotifier.value = boolAt(settings, 'is_sandbox');
     } else if (present(settings, 'is_production')) {

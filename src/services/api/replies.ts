@@ -9,9 +9,9 @@ export function answerMessage(json: JsonMap): string | null {
   return text.trim() ? text : null;
 }
 
-/** The answer's `message` only when it is a text (success texts). */
+/** The answer's `message` only when it is a text and not blank (success texts). */
 export function answerMessageText(json: JsonMap): string | null {
-  return stringAt(json, 'message');
+  return nonBlank(stringAt(json, 'message'));
 }
 
 const databaseFailure = 'Terjadi kendala pada basis data server. Silakan coba sesaat lagi.';
