@@ -28,6 +28,7 @@ const selectedTab = (page: Page) => tabBar(page).getByRole('tab', { selected: tr
 test('a cold start without a session goes from the splash to the welcome page', async ({ page }, testInfo) => {
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Lumora' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('splash.png'), animations: 'disabled' });
   await expect(page.getByText('Smart Apps, Easy Days')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('img', { name: 'Lumora' })).toHaveCount(0);
   await expect(tabBar(page)).toHaveCount(0);

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { StandardPageRoute, useRoute } from '../platform/ui/index.ts';
+import { AppNavigator, StandardPageRoute, useRoute } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { MainShell } from '../widgets/main-shell-tabs.ts';
@@ -39,7 +39,7 @@ export function WelcomeAuthScreen({ popOnSuccess }: { popOnSuccess: boolean }) {
       await ApiService.login(email.trim(), password);
       if (!route.isOpen) return;
       if (popOnSuccess) route.close(true);
-      else void route.replaceWith(new StandardPageRoute(MainShell.page(0)));
+      else void AppNavigator.replaceAll(new StandardPageRoute(MainShell.page(0)));
     } catch (e) {
       if (route.isOpen) setError(ApiService.cleanErrorMessage(e));
     } finally {

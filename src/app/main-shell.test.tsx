@@ -74,6 +74,15 @@ describe('the shared index', () => {
     expect(document.querySelector('[data-screen="account"]')).not.toBeNull();
   });
 
+  it.each([
+    ['another tab', 2, `transform ${tabFollowMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`],
+    ['the tab already shown', 1, 'none'],
+  ])('switchToTab to %s: the pages move along %j', (_name, index, transition) => {
+    openShell(1);
+    act(() => MainShell.switchToTab(index));
+    expect(document.querySelector('[data-page-view] > div')).toHaveStyle({ transition });
+  });
+
   it('a tap on a tab selects it', () => {
     openShell(0);
     fireEvent.click(screen.getByRole('tab', { name: 'Transaksi' }));

@@ -76,6 +76,8 @@ function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean
       sx={{
         height: 46,
         minWidth: 46,
+        // A button does not take the page's font by itself.
+        fontFamily: 'inherit',
         px: selected ? 2.25 : 1.5,
         borderRadius: 999,
         bgcolor: selected ? selectedColour : 'transparent',

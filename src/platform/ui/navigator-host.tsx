@@ -5,6 +5,7 @@ import { cssEasing, mirrorCurve } from './curves.ts';
 import { AppNavigator } from './navigator.ts';
 import { noPageTransition, PageRoute, registerPageRenderer, RouteContext, type LayerState, type PageTransition } from './route.tsx';
 import { ScreenLoading } from './screen-loading.tsx';
+import { installMouseDragScroll } from './drag-scroll.ts';
 import { SnackBarHost } from './snack-bar.tsx';
 
 const rest = { transform: 'none', opacity: 1 };
@@ -55,9 +56,18 @@ function PageLayer({ route, layer }: { route: PageRoute<unknown>; layer: LayerSt
 
 registerPageRenderer((route, layer) => <PageLayer key={route.id} route={route} layer={layer} />);
 
-/** Makes the toolkit ready before any screen or platform service runs: the back key is routed. */
+let dragScrollInstalled = false;
+
+/**
+ * Makes the toolkit ready before any screen or platform service runs: the back key is
+ * routed, and lists scroll by mouse drag as well as by touch.
+ */
 export function ensureToolkitReady(): void {
   AppNavigator.installHistory();
+  if (!dragScrollInstalled && typeof window !== 'undefined') {
+    dragScrollInstalled = true;
+    installMouseDragScroll(window);
+  }
 }
 
 /**

@@ -80,6 +80,31 @@ describe('PageView', () => {
   });
 });
 
+describe('PageView on a trackpad', () => {
+  it.each([
+    ['a sideways swipe of most of a page turns it', 0, [{ deltaX: 80 }, { deltaX: 80 }, { deltaX: 80 }], 1],
+    ['a short sideways swipe comes back', 0, [{ deltaX: 20 }, { deltaX: 20 }], 0],
+    ['momentum of several pages stops on the next page', 0, Array.from({ length: 8 }, () => ({ deltaX: 200 })), 1],
+    ['a swipe back goes to the page before', 2, [{ deltaX: -150 }, { deltaX: -150 }], 1],
+    ['a swipe past the last page springs back', 2, [{ deltaX: 150 }, { deltaX: 150 }], 2],
+    ['an up-and-down wheel is left to the lists', 0, [{ deltaX: 30, deltaY: 120 }, { deltaX: 30, deltaY: 120 }], 0],
+  ])('%s', (_name, initial, wheels, expected) => {
+    const { controller, changed, viewport } = mount('bouncing', initial);
+    for (const delta of wheels) {
+      fireEvent.wheel(viewport, delta);
+      act(() => {
+        vi.advanceTimersByTime(16);
+      });
+    }
+    act(() => {
+      vi.advanceTimersByTime(120);
+    });
+    settle();
+    expect(controller.page).toBe(expected);
+    expect(changed).toEqual(expected === initial ? [] : [expected]);
+  });
+});
+
 describe('nested page views', () => {
   it('a drag on the inner view moves only the inner one', () => {
     const outer = new PageController(0);

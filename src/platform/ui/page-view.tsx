@@ -66,6 +66,10 @@ const settleMs = 300;
 const settleCurve = Curves.easeOutCubic;
 const overscrollFactor = 0.35;
 const maxOverscroll = 0.25;
+/** A trackpad swipe settles once no wheel event came for this long. */
+const wheelIdleMs = 120;
+/** The part of a page a trackpad swipe must cover to turn the page. */
+const wheelTurn = 0.2;
 
 interface Motion {
   pos: number;
@@ -99,7 +103,7 @@ function readTranslateX(el: HTMLElement): number | null {
   return x === undefined || Number.isNaN(x) ? null : x;
 }
 
-/** Horizontally swipeable pages (touch and mouse), driven also by a PageController. */
+/** Horizontally swipeable pages (touch, mouse, pen and trackpad), driven also by a PageController. */
 export function PageView({ controller, pages, onPageChanged, physics = 'clamping', keepAlive = false, sx }: PageViewProps) {
   const count = pages.length;
   const last = Math.max(0, count - 1);
@@ -167,6 +171,27 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
     let width = 1;
     let releaseSelection = () => {};
 
+    /** Puts the pages at `pos` while a gesture holds them, pulled back past either end. */
+    const follow = (from: number, pos: number) => {
+      const lastIndex = lastPage();
+      if (pos < 0 || pos > lastIndex) {
+        if (state.physics === 'bouncing') {
+          const edge = pos < 0 ? 0 : lastIndex;
+          const over = clamp((pos - edge) * overscrollFactor, -maxOverscroll, maxOverscroll);
+          pos = edge + over;
+        } else {
+          pos = clamp(pos, 0, lastIndex);
+        }
+      }
+      state.pos = pos;
+      setMotion({ pos, durationMs: 0, curve: Curves.linear, from });
+    };
+    /** Where the pages are drawn right now, also in the middle of an animation. */
+    const drawnPosition = () => {
+      const tx = trackRef.current ? readTranslateX(trackRef.current) : null;
+      return tx === null ? state.pos : -tx / (viewport.clientWidth || window.innerWidth || 1);
+    };
+
     const begin = (x: number, y: number, target: EventTarget | null) => {
       // A page view or a row that scrolls sideways inside this one keeps its own drags.
       const innermost = target instanceof Element ? target.closest('[data-page-view]') : null;
@@ -193,26 +218,13 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
         decided = 'drag';
         // Catch the pages where they are, also in the middle of an animation.
         stopTimer();
-        const tx = trackRef.current ? readTranslateX(trackRef.current) : null;
-        startPos = tx === null ? state.pos : -tx / width;
+        startPos = drawnPosition();
         startX = x;
         releaseSelection = suppressSelection();
         setDragging(true);
       }
       tracker.add(x);
-      let pos = startPos - (x - startX) / width;
-      const lastIndex = lastPage();
-      if (pos < 0 || pos > lastIndex) {
-        if (state.physics === 'bouncing') {
-          const edge = pos < 0 ? 0 : lastIndex;
-          const over = clamp((pos - edge) * overscrollFactor, -maxOverscroll, maxOverscroll);
-          pos = edge + over;
-        } else {
-          pos = clamp(pos, 0, lastIndex);
-        }
-      }
-      state.pos = pos;
-      setMotion({ pos, durationMs: 0, curve: Curves.linear, from: startPos });
+      follow(startPos, startPos - (x - startX) / width);
       return true;
     };
     const end = (cancelled: boolean) => {
@@ -229,6 +241,34 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
       if (v < -flingVelocity) target = Math.max(target, startPage + 1);
       else if (v > flingVelocity) target = Math.min(target, startPage - 1);
       animateTo(clamp(target, 0, lastPage()), settleMs, settleCurve);
+    };
+
+    // A sideways swipe on a trackpad arrives as wheel events: the pages follow it, at most
+    // one page either way, and settle once the events stop (momentum included).
+    let wheel: { from: number; offset: number; timer: ReturnType<typeof setTimeout> | null } | null = null;
+    const onWheel = (e: WheelEvent) => {
+      const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? viewport.clientWidth || window.innerWidth || 1 : 1;
+      const dx = e.deltaX * unit;
+      if (!wheel) {
+        if (tracking || Math.abs(dx) <= Math.abs(e.deltaY * unit)) return;
+        const innermost = e.target instanceof Element ? e.target.closest('[data-page-view]') : null;
+        if ((innermost && innermost !== viewport) || scrollsSideways(e.target, viewport)) return;
+        stopTimer();
+        wheel = { from: drawnPosition(), offset: 0, timer: null };
+      }
+      const gesture = wheel;
+      e.preventDefault();
+      const w = viewport.clientWidth || window.innerWidth || 1;
+      const startPage = Math.round(gesture.from);
+      gesture.offset += dx / w;
+      follow(gesture.from, clamp(gesture.from + gesture.offset, startPage - 1, startPage + 1));
+      if (gesture.timer) clearTimeout(gesture.timer);
+      gesture.timer = setTimeout(() => {
+        wheel = null;
+        const moved = state.pos - startPage;
+        const target = Math.abs(moved) >= wheelTurn ? startPage + Math.sign(moved) : startPage;
+        animateTo(clamp(target, 0, lastPage()), settleMs, settleCurve);
+      }, wheelIdleMs);
     };
 
     // Touch goes through touch events so that a sideways drag can keep the browser from
@@ -267,8 +307,10 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
     viewport.addEventListener('pointermove', onMove);
     viewport.addEventListener('pointerup', onUp);
     viewport.addEventListener('pointercancel', onUp);
+    viewport.addEventListener('wheel', onWheel, { passive: false });
     return () => {
       stopTimer();
+      if (wheel?.timer) clearTimeout(wheel.timer);
       controller.detach(binding);
       viewport.removeEventListener('touchstart', onTouchStart);
       viewport.removeEventListener('touchmove', onTouchMove);
@@ -278,6 +320,7 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
       viewport.removeEventListener('pointermove', onMove);
       viewport.removeEventListener('pointerup', onUp);
       viewport.removeEventListener('pointercancel', onUp);
+      viewport.removeEventListener('wheel', onWheel);
     };
   }, [controller]);
 
