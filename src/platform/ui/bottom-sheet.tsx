@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import Slide from '@mui/material/Slide';
-import { dragSlop, scrolledAwayFromTop, startsInTextEntry, swallowNextClick, suppressSelection, VelocityTracker } from './drag.ts';
+import { dragSlop, scrolledAwayFromTop, startsInTextEntry, listenVerticalDrag, swallowNextClick, suppressSelection, VelocityTracker } from './drag.ts';
 import { useKeyboardInset } from './keyboard.ts';
 import { AppNavigator } from './navigator.ts';
 import { RouteContext, StackEntry, type LayerState, type RouteHandle } from './route.tsx';
@@ -119,40 +119,7 @@ function useDragDown(panel: HTMLElement | null, enabled: boolean, onDismiss: () 
       else setOffset(0);
     };
 
-    const onTouchStart = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (e.touches.length === 1 && touch) begin(touch.clientY, e.target);
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (touch) move(touch.clientY, e);
-    };
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch' && e.button === 0) begin(e.clientY, e.target);
-    };
-    const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch') move(e.clientY, e);
-    };
-    const onPointerUp = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch') end();
-    };
-
-    panel.addEventListener('touchstart', onTouchStart, { passive: true });
-    panel.addEventListener('touchmove', onTouchMove, { passive: false });
-    panel.addEventListener('touchend', end);
-    panel.addEventListener('touchcancel', end);
-    panel.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    return () => {
-      panel.removeEventListener('touchstart', onTouchStart);
-      panel.removeEventListener('touchmove', onTouchMove);
-      panel.removeEventListener('touchend', end);
-      panel.removeEventListener('touchcancel', end);
-      panel.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-    };
+    return listenVerticalDrag(panel, { begin, move, end });
   }, [panel, enabled, onDismiss]);
 
   return { offset, dragging };

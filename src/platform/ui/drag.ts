@@ -61,3 +61,54 @@ export function suppressSelection(): () => void {
     style.userSelect = previous;
   };
 }
+
+export interface VerticalDragHandlers {
+  begin: (y: number, target: EventTarget | null) => void;
+  /** The event is passed so the handler can stop the page from scrolling meanwhile. */
+  move: (y: number, event: Event) => void;
+  end: () => void;
+}
+
+/**
+ * Feeds one-finger touches on `element` and mouse or pen drags that start on it to
+ * `handlers`. The pointer's moves are followed on the window so a drag that leaves the
+ * element still ends. Returns the function that stops listening.
+ */
+export function listenVerticalDrag(element: HTMLElement, handlers: VerticalDragHandlers): () => void {
+  const { begin, move, end } = handlers;
+  const onTouchStart = (e: TouchEvent) => {
+    const touch = e.touches[0];
+    if (e.touches.length === 1 && touch) begin(touch.clientY, e.target);
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const touch = e.touches[0];
+    if (touch) move(touch.clientY, e);
+  };
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch' && e.button === 0) begin(e.clientY, e.target);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') move(e.clientY, e);
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') end();
+  };
+  const onTouchEnd = () => end();
+
+  element.addEventListener('touchstart', onTouchStart, { passive: true });
+  element.addEventListener('touchmove', onTouchMove, { passive: false });
+  element.addEventListener('touchend', onTouchEnd);
+  element.addEventListener('touchcancel', onTouchEnd);
+  element.addEventListener('pointerdown', onPointerDown);
+  window.addEventListener('pointermove', onPointerMove);
+  window.addEventListener('pointerup', onPointerUp);
+  return () => {
+    element.removeEventListener('touchstart', onTouchStart);
+    element.removeEventListener('touchmove', onTouchMove);
+    element.removeEventListener('touchend', onTouchEnd);
+    element.removeEventListener('touchcancel', onTouchEnd);
+    element.removeEventListener('pointerdown', onPointerDown);
+    window.removeEventListener('pointermove', onPointerMove);
+    window.removeEventListener('pointerup', onPointerUp);
+  };
+}

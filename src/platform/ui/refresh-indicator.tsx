@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { mergeSx } from './sx.ts';
-import { dragSlop, startsInTextEntry, swallowNextClick, suppressSelection } from './drag.ts';
+import { dragSlop, startsInTextEntry, listenVerticalDrag, swallowNextClick, suppressSelection } from './drag.ts';
 
 export interface RefreshIndicatorProps {
   /** Runs when the body is pulled down far enough; the spinner stays until it settles. */
@@ -90,39 +90,7 @@ export function RefreshIndicator({ onRefresh, children, color, sx }: RefreshIndi
         });
     };
 
-    const onTouchStart = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (e.touches.length === 1 && touch) begin(touch.clientY, e.target);
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (touch) move(touch.clientY, e);
-    };
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch' && e.button === 0) begin(e.clientY, e.target);
-    };
-    const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch') move(e.clientY, e);
-    };
-    const onPointerUp = (e: PointerEvent) => {
-      if (e.pointerType !== 'touch') end();
-    };
-    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
-    scroller.addEventListener('touchmove', onTouchMove, { passive: false });
-    scroller.addEventListener('touchend', end);
-    scroller.addEventListener('touchcancel', end);
-    scroller.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    return () => {
-      scroller.removeEventListener('touchstart', onTouchStart);
-      scroller.removeEventListener('touchmove', onTouchMove);
-      scroller.removeEventListener('touchend', end);
-      scroller.removeEventListener('touchcancel', end);
-      scroller.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-    };
+    return listenVerticalDrag(scroller, { begin, move, end });
   }, []);
 
   const shown = pull > 0 || refreshing;
