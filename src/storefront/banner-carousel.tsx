@@ -13,7 +13,7 @@ function BannerPicture({ banner, position, onTap }: { banner: BannerView; positi
       role="button"
       aria-label={`Banner ${position + 1}`}
       onClick={onTap}
-      sx={{ width: '100%', height: '100%', cursor: banner.linkUrl.trim() ? 'pointer' : 'default' }}
+      sx={{ width: '100%', height: '100%', cursor: banner.linkUrl ? 'pointer' : 'default' }}
     >
       {failed || !banner.image ? (
         <Box

@@ -113,10 +113,10 @@ describe('the wallet card', () => {
   });
 
   it.each<[string, UserRecord | null, string]>([
-    ['a user without points', customer, '🪙 0 Poin'],
-    ['a user with points', { ...customer, points: 40.9 }, '🪙 40 Poin'],
-    ['nobody signed in', null, '🪙 0 Poin'],
-    ['an administrator', { ...admin, points: 5 }, '🪙 5 Poin'],
+    ['a user without points', customer, '🪙0 Poin'],
+    ['a user with points', { ...customer, points: 40.9 }, '🪙40 Poin'],
+    ['nobody signed in', null, '🪙0 Poin'],
+    ['an administrator', { ...admin, points: 5 }, '🪙5 Poin'],
   ])('shows the points chip for %s while points are on, and removes it when they go off', async (_, user, text) => {
     if (user) signIn(user);
     ApiService.pointsEnabledNotifier.value = true;
@@ -244,6 +244,7 @@ describe('catalogue sections', () => {
 
   it.each<[string, string, number, string | null]>([
     ['without a link does nothing', '', 0, null],
+    ['whose link is only spaces still reloads the products and opens nothing', '   ', 1, null],
     ['with a product link reloads the products and opens that product', '/products/netflix-premium', 1, 'netflix-premium'],
   ])('a banner %s', async (_, link, reloads, opened) => {
     api.getBanners.mockResolvedValueOnce([{ image: 'https://cdn.test/a.png', link_url: link }]);

@@ -90,7 +90,8 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
   const close = () => route.close();
 
   const tapBanner = (banner: BannerView) => {
-    if (!banner.linkUrl.trim()) return;
+    // Any link an administrator set reloads the products; only a usable one is followed.
+    if (banner.linkUrl === '') return;
     reload();
     const target = bannerLinkTarget(banner.linkUrl, buildConfig.apiOrigin);
     if (target.kind === 'product') void AppNavigator.push(new StandardPageRoute(<ProductDetailScreen slug={target.slug} />));

@@ -26,7 +26,7 @@ function PointsChip() {
       data-testid="points-chip"
       sx={{ display: 'inline-flex', alignItems: 'center', mt: 0.5, px: 1, py: 0.25, borderRadius: 999, bgcolor: '#FEF3C7', color: '#92400E', fontSize: 11, fontWeight: 800 }}
     >
-      🪙 {intAt(user, 'points')} Poin
+      {`🪙${intAt(user, 'points')} Poin`}
     </Box>
   );
 }
