@@ -77,7 +77,8 @@ describe('readers over arbitrary JSON', () => {
         if (value === null) expect(text).toBe('fb');
         else if (typeof value === 'string') expect(text).toBe(value);
         else if (typeof value === 'number' || typeof value === 'boolean') expect(text).toBe(String(value));
-        else expect(JSON.parse(text)).toEqual(value);
+        // JSON text has no negative zero, so a nested -0 reads back as 0.
+        else expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(value)));
       }),
     );
   });
