@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import Slide from '@mui/material/Slide';
-import { dragSlop, scrolledAwayFromTop, startsInTextEntry, listenVerticalDrag, swallowNextClick, suppressSelection, VelocityTracker } from './drag.ts';
+import { listenDragDown, scrolledAwayFromTop, startsInTextEntry, VelocityTracker } from './drag.ts';
 import { useKeyboardInset } from './keyboard.ts';
 import { AppNavigator } from './navigator.ts';
 import { RouteContext, StackEntry, type LayerState, type RouteHandle } from './route.tsx';
@@ -75,51 +75,27 @@ function useDragDown(panel: HTMLElement | null, enabled: boolean, onDismiss: () 
 
   useEffect(() => {
     if (!panel || !enabled) return;
-    let tracking = false;
-    let active = false;
-    let startY = 0;
-    let releaseSelection = () => {};
-    let lastDy = 0;
+    let lastPull = 0;
     const tracker = new VelocityTracker();
-
-    const begin = (y: number, target: EventTarget | null) => {
-      if (startsInTextEntry(target) || scrolledAwayFromTop(target, panel)) return;
-      tracking = true;
-      active = false;
-      startY = y;
-      lastDy = 0;
-      tracker.reset();
-      tracker.add(y);
-    };
-    const move = (y: number, event: Event) => {
-      if (!tracking) return;
-      const dy = y - startY;
-      if (!active) {
-        if (dy < -dragSlop) tracking = false;
-        if (dy <= dragSlop) return;
-        active = true;
-        releaseSelection = suppressSelection();
-        setDragging(true);
-      }
-      if (event.cancelable) event.preventDefault();
-      tracker.add(y);
-      lastDy = Math.max(0, dy - dragSlop);
-      setOffset(lastDy);
-    };
-    const end = () => {
-      if (!tracking) return;
-      tracking = false;
-      if (!active) return;
-      active = false;
-      releaseSelection();
-      setDragging(false);
-      swallowNextClick();
-      const height = panel.getBoundingClientRect().height || 1;
-      if (lastDy > height * dismissFraction || tracker.velocity > dismissVelocity) onDismiss();
-      else setOffset(0);
-    };
-
-    return listenVerticalDrag(panel, { begin, move, end });
+    return listenDragDown(panel, {
+      canStart: (target) => !startsInTextEntry(target) && !scrolledAwayFromTop(target, panel),
+      onPress: (y) => {
+        lastPull = 0;
+        tracker.reset();
+        tracker.add(y);
+      },
+      onActiveChange: setDragging,
+      onPull: (pull, y) => {
+        tracker.add(y);
+        lastPull = pull;
+        setOffset(pull);
+      },
+      onRelease: () => {
+        const height = panel.getBoundingClientRect().height || 1;
+        if (lastPull > height * dismissFraction || tracker.velocity > dismissVelocity) onDismiss();
+        else setOffset(0);
+      },
+    });
   }, [panel, enabled, onDismiss]);
 
   return { offset, dragging };

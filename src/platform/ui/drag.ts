@@ -62,53 +62,108 @@ export function suppressSelection(): () => void {
   };
 }
 
-export interface VerticalDragHandlers {
-  begin: (y: number, target: EventTarget | null) => void;
-  /** The event is passed so the handler can stop the page from scrolling meanwhile. */
-  move: (y: number, event: Event) => void;
-  end: () => void;
+export interface DragDownHandlers {
+  /** Whether a press on this target may become a drag down. */
+  canStart: (target: EventTarget | null) => boolean;
+  /** Asked until the press has moved past the slop; false gives the gesture up. */
+  mayContinue?: () => boolean;
+  /** A press was accepted at `y`. */
+  onPress?: (y: number) => void;
+  /** The drag started or ended (for styling while dragging). */
+  onActiveChange: (active: boolean) => void;
+  /** How far the drag has pulled down past the slop, at pointer position `y`. */
+  onPull: (pull: number, y: number) => void;
+  /** A drag that started was released. */
+  onRelease: () => void;
 }
 
 /**
- * Feeds one-finger touches on `element` and mouse or pen drags that start on it to
- * `handlers`. The pointer's moves are followed on the window so a drag that leaves the
- * element still ends. Returns the function that stops listening.
+ * A drag down on `element` by one finger, or by a mouse or pen (whose moves are followed
+ * on the window, so a drag that leaves the element still ends). It becomes a drag only past
+ * the slop; an upward move first gives it up. While dragging, the page does not scroll and
+ * text is not selected, and the click that ends the drag is dropped. Returns the function
+ * that stops listening.
  */
-export function listenVerticalDrag(element: HTMLElement, handlers: VerticalDragHandlers): () => void {
-  const { begin, move, end } = handlers;
-  const onTouchStart = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    if (e.touches.length === 1 && touch) begin(touch.clientY, e.target);
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const touch = e.touches[0];
-    if (touch) move(touch.clientY, e);
-  };
-  const onPointerDown = (e: PointerEvent) => {
-    if (e.pointerType !== 'touch' && e.button === 0) begin(e.clientY, e.target);
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (e.pointerType !== 'touch') move(e.clientY, e);
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    if (e.pointerType !== 'touch') end();
-  };
-  const onTouchEnd = () => end();
+export function listenDragDown(element: HTMLElement, handlers: DragDownHandlers): () => void {
+  let tracking = false;
+  let active = false;
+  let startY = 0;
+  let releaseSelection = () => {};
 
-  element.addEventListener('touchstart', onTouchStart, { passive: true });
-  element.addEventListener('touchmove', onTouchMove, { passive: false });
-  element.addEventListener('touchend', onTouchEnd);
-  element.addEventListener('touchcancel', onTouchEnd);
-  element.addEventListener('pointerdown', onPointerDown);
-  window.addEventListener('pointermove', onPointerMove);
-  window.addEventListener('pointerup', onPointerUp);
-  return () => {
-    element.removeEventListener('touchstart', onTouchStart);
-    element.removeEventListener('touchmove', onTouchMove);
-    element.removeEventListener('touchend', onTouchEnd);
-    element.removeEventListener('touchcancel', onTouchEnd);
-    element.removeEventListener('pointerdown', onPointerDown);
-    window.removeEventListener('pointermove', onPointerMove);
-    window.removeEventListener('pointerup', onPointerUp);
+  const begin = (y: number, target: EventTarget | null) => {
+    if (!handlers.canStart(target)) return;
+    tracking = true;
+    active = false;
+    startY = y;
+    handlers.onPress?.(y);
   };
+  const move = (y: number, event: Event) => {
+    if (!tracking) return;
+    const dy = y - startY;
+    if (!active) {
+      if (dy < -dragSlop || handlers.mayContinue?.() === false) {
+        tracking = false;
+        return;
+      }
+      if (dy <= dragSlop) return;
+      active = true;
+      releaseSelection = suppressSelection();
+      handlers.onActiveChange(true);
+    }
+    if (event.cancelable) event.preventDefault();
+    handlers.onPull(Math.max(0, dy - dragSlop), y);
+  };
+  const end = () => {
+    if (!tracking) return;
+    tracking = false;
+    if (!active) return;
+    active = false;
+    releaseSelection();
+    handlers.onActiveChange(false);
+    swallowNextClick();
+    handlers.onRelease();
+  };
+
+  const stop = new AbortController();
+  const signal = stop.signal;
+  element.addEventListener(
+    'touchstart',
+    (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (e.touches.length === 1 && touch) begin(touch.clientY, e.target);
+    },
+    { passive: true, signal },
+  );
+  element.addEventListener(
+    'touchmove',
+    (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch) move(touch.clientY, e);
+    },
+    { passive: false, signal },
+  );
+  element.addEventListener('touchend', end, { signal });
+  element.addEventListener('touchcancel', end, { signal });
+  element.addEventListener(
+    'pointerdown',
+    (e: PointerEvent) => {
+      if (e.pointerType !== 'touch' && e.button === 0) begin(e.clientY, e.target);
+    },
+    { signal },
+  );
+  window.addEventListener(
+    'pointermove',
+    (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') move(e.clientY, e);
+    },
+    { signal },
+  );
+  window.addEventListener(
+    'pointerup',
+    (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') end();
+    },
+    { signal },
+  );
+  return () => stop.abort();
 }

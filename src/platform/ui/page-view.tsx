@@ -299,28 +299,22 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
       end(e.type === 'pointercancel');
     };
 
-    viewport.addEventListener('touchstart', onTouchStart, { passive: true });
-    viewport.addEventListener('touchmove', onTouchMove, { passive: false });
-    viewport.addEventListener('touchend', onTouchEnd);
-    viewport.addEventListener('touchcancel', onTouchEnd);
-    viewport.addEventListener('pointerdown', onDown);
-    viewport.addEventListener('pointermove', onMove);
-    viewport.addEventListener('pointerup', onUp);
-    viewport.addEventListener('pointercancel', onUp);
-    viewport.addEventListener('wheel', onWheel, { passive: false });
+    const listening = new AbortController();
+    const signal = listening.signal;
+    viewport.addEventListener('touchstart', onTouchStart, { passive: true, signal });
+    viewport.addEventListener('touchmove', onTouchMove, { passive: false, signal });
+    viewport.addEventListener('touchend', onTouchEnd, { signal });
+    viewport.addEventListener('touchcancel', onTouchEnd, { signal });
+    viewport.addEventListener('pointerdown', onDown, { signal });
+    viewport.addEventListener('pointermove', onMove, { signal });
+    viewport.addEventListener('pointerup', onUp, { signal });
+    viewport.addEventListener('pointercancel', onUp, { signal });
+    viewport.addEventListener('wheel', onWheel, { passive: false, signal });
     return () => {
       stopTimer();
       if (wheel?.timer) clearTimeout(wheel.timer);
       controller.detach(binding);
-      viewport.removeEventListener('touchstart', onTouchStart);
-      viewport.removeEventListener('touchmove', onTouchMove);
-      viewport.removeEventListener('touchend', onTouchEnd);
-      viewport.removeEventListener('touchcancel', onTouchEnd);
-      viewport.removeEventListener('pointerdown', onDown);
-      viewport.removeEventListener('pointermove', onMove);
-      viewport.removeEventListener('pointerup', onUp);
-      viewport.removeEventListener('pointercancel', onUp);
-      viewport.removeEventListener('wheel', onWheel);
+      listening.abort();
     };
   }, [controller]);
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { mergeSx } from './sx.ts';
-import { dragSlop, startsInTextEntry, listenVerticalDrag, swallowNextClick, suppressSelection } from './drag.ts';
+import { listenDragDown, startsInTextEntry } from './drag.ts';
 
 export interface RefreshIndicatorProps {
   /** Runs when the body is pulled down far enough; the spinner stays until it settles. */
@@ -38,59 +38,36 @@ export function RefreshIndicator({ onRefresh, children, color, sx }: RefreshIndi
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
-    let tracking = false;
-    let active = false;
-    let startY = 0;
-    let releaseSelection = () => {};
     let distance = 0;
-
-    const begin = (y: number, target: EventTarget | null) => {
-      if (live.current.refreshing || scroller.scrollTop > 0 || startsInTextEntry(target)) return;
-      tracking = true;
-      active = false;
-      startY = y;
-      distance = 0;
-    };
-    const move = (y: number, event: Event) => {
-      if (!tracking) return;
-      const dy = y - startY;
-      if (!active) {
-        if (dy < -dragSlop || scroller.scrollTop > 0) tracking = false;
-        if (dy <= dragSlop) return;
-        active = true;
-        releaseSelection = suppressSelection();
-        setDragging(true);
-      }
-      if (event.cancelable) event.preventDefault();
-      distance = Math.min(maxDistance, Math.max(0, (dy - dragSlop) * resistance));
-      setPull(distance);
-    };
-    const end = () => {
-      if (!tracking) return;
-      tracking = false;
-      if (!active) return;
-      active = false;
-      releaseSelection();
-      setDragging(false);
-      swallowNextClick();
-      if (distance < triggerDistance) {
-        setPull(0);
-        return;
-      }
-      setPull(restDistance);
-      setRefreshing(true);
-      live.current.refreshing = true;
-      void Promise.resolve()
-        .then(() => live.current.onRefresh())
-        .catch(() => undefined)
-        .finally(() => {
-          live.current.refreshing = false;
-          setRefreshing(false);
+    return listenDragDown(scroller, {
+      canStart: (target) => !live.current.refreshing && scroller.scrollTop <= 0 && !startsInTextEntry(target),
+      mayContinue: () => scroller.scrollTop <= 0,
+      onPress: () => {
+        distance = 0;
+      },
+      onActiveChange: setDragging,
+      onPull: (pull) => {
+        distance = Math.min(maxDistance, pull * resistance);
+        setPull(distance);
+      },
+      onRelease: () => {
+        if (distance < triggerDistance) {
           setPull(0);
-        });
-    };
-
-    return listenVerticalDrag(scroller, { begin, move, end });
+          return;
+        }
+        setPull(restDistance);
+        setRefreshing(true);
+        live.current.refreshing = true;
+        void Promise.resolve()
+          .then(() => live.current.onRefresh())
+          .catch(() => undefined)
+          .finally(() => {
+            live.current.refreshing = false;
+            setRefreshing(false);
+            setPull(0);
+          });
+      },
+    });
   }, []);
 
   const shown = pull > 0 || refreshing;
