@@ -33,7 +33,7 @@ class StandInGoogleSignIn implements GoogleSignInClient {
 
   async signIn(): Promise<GoogleAccount | null> {
     const { chooseAccount } = await import('./google-account-chooser.ts');
-    const choice = await chooseAccount();
+    const choice = await chooseAccount(DEMO_GOOGLE_ACCOUNT);
     if (!choice) return null;
     const res = await fetch(`${buildConfig.apiOrigin}/google-stand-in/id-token`, {
       method: 'POST',
