@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../platform/log.ts';
-import { FakePushMessaging, type PushMessage } from '../platform/push.ts';
+import type { PushMessage } from '../platform/push.ts';
+import { FakePushMessaging } from '../platform/testing.ts';
 import { adminNotificationsNotifier, unreadAdminNotificationCountNotifier } from './admin-notification-cells.ts';
 import { FcmService, handlePushMessage } from './fcm-service.ts';
 import { _firebaseMessagingBackgroundHandler } from './fcm/background.ts';
