@@ -5,6 +5,7 @@ import * as catalogue from './api/catalogue-ops.ts';
 import { cleanErrorMessage } from './api/clean-error.ts';
 import * as identity from './api/identity.ts';
 import { failureForLog } from './api/redact.ts';
+import { sendSessionToken } from './api/session-token.ts';
 import * as session from './api/session-ops.ts';
 import {
   isSandboxNotifier,
@@ -15,17 +16,21 @@ import {
 } from './api/settings-cells.ts';
 import * as transport from './api/transport.ts';
 import type { OrderRecord, UserRecord } from './records.ts';
-import { StoreStateService } from './store-state-service.ts';
+import { init as loadStoreState } from './store-state/load.ts';
+import { setUserOrders, userOrders } from './store-state/order-memory.ts';
+import { authToken } from './store-state/session.ts';
+
+sendSessionToken();
 
 /** Loads the remembered state and the store settings, then refreshes the profile in the background. Never fails. */
 async function init(): Promise<void> {
   try {
-    await StoreStateService.init();
+    await loadStoreState();
   } catch (error) {
     debugLog(`[ApiService] init warning: ${failureForLog(error)}`);
   }
   await catalogue.fetchSettings();
-  if (StoreStateService.authToken) void session.refreshMe();
+  if (authToken()) void session.refreshMe();
 }
 
 /**
@@ -82,10 +87,10 @@ export const ApiService = {
   cleanErrorMessage,
 
   get userOrders(): readonly OrderRecord[] {
-    return StoreStateService.userOrders;
+    return userOrders();
   },
   set userOrders(orders: readonly OrderRecord[]) {
-    StoreStateService.userOrders = orders;
+    setUserOrders(orders);
   },
 
   init,
