@@ -3,6 +3,7 @@ import { adminNotificationsNotifier, unreadAdminNotificationCountNotifier } from
 import * as admin from './api/admin-ops.ts';
 import * as catalogue from './api/catalogue-ops.ts';
 import { cleanErrorMessage } from './api/clean-error.ts';
+import { registerFcmToken } from './api/device-token.ts';
 import * as identity from './api/identity.ts';
 import { failureForLog } from './api/redact.ts';
 import { sendSessionToken } from './api/session-token.ts';
@@ -120,7 +121,7 @@ export const ApiService = {
   lookupOrder: catalogue.lookupOrder,
   getQrisStatus: catalogue.getQrisStatus,
   simulateSandboxPayment: catalogue.simulateSandboxPayment,
-  registerFcmToken: catalogue.registerFcmToken,
+  registerFcmToken,
 
   // Administrator console.
   getAdminOverview: admin.getAdminOverview,

@@ -11,10 +11,10 @@ import {
   getProducts,
   getQrisStatus,
   lookupOrder,
-  registerFcmToken,
   simulateSandboxPayment,
 } from './catalogue-ops.ts';
 import { networkSentence } from './clean-error.ts';
+import { registerFcmToken } from './device-token.ts';
 import {
   isSandboxNotifier,
   pointsEarnPerRateNotifier,

@@ -164,5 +164,3 @@ export async function simulateSandboxPayment(reference: string): Promise<boolean
   }
   return false;
 }
-
-export { registerFcmToken } from './device-token.ts';

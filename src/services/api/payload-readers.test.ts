@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../platform/http.ts';
 import * as admin from './admin-ops.ts';
 import * as catalogue from './catalogue-ops.ts';
+import { registerFcmToken } from './device-token.ts';
 import * as session from './session-ops.ts';
 import {
   isSandboxNotifier,
@@ -101,7 +102,7 @@ describe('operations over arbitrary JSON answers', () => {
         }
         expect(typeof (await session.refreshMe())).toBe('boolean');
         expect(typeof (await catalogue.simulateSandboxPayment('r'))).toBe('boolean');
-        await catalogue.registerFcmToken('p');
+        await registerFcmToken('p');
         await session.logout();
       }),
       { numRuns: 80 },
