@@ -46,10 +46,15 @@ export default tseslint.config(
     },
     plugins: { 'import-x': importX },
     settings: {
+      // Module graph rules (no-cycle) read TypeScript files only when told they are modules.
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json', noWarnOnMultipleProjects: true })],
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...subsystemZones, ...sideZones] }],
+      // Modules form a tree: a circle makes the load order decide what a module sees at start.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },

@@ -1,7 +1,7 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import type { AppContext } from './app.ts';
 import { buildApp } from './app.ts';
 import { configFromEnv, DEFAULTS } from './config.ts';
+import type { AppContext } from './request.ts';
 import { DEMO_ADMIN, DEMO_CUSTOMER } from './seed.ts';
 
 import { expect } from 'vitest';

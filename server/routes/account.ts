@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../app.ts';
-import { API, bearerOf, requireUser } from '../app.ts';
+import type { AppContext } from '../request.ts';
+import { API, bearerOf, requireUser } from '../request.ts';
 import { hashPassword, randomToken, sameText, sha256, sixDigitCode, verifyIdToken, verifyPassword } from '../security.ts';
 import type { User } from '../store.ts';
 import { StoreError } from '../store.ts';

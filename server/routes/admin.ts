@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../app.ts';
-import { API, idParam, originOf, requireAdmin } from '../app.ts';
+import type { AppContext } from '../request.ts';
+import { API, idParam, originOf, requireAdmin } from '../request.ts';
 import { imageTypeOf } from '../images.ts';
 import { randomToken } from '../security.ts';
 import type { FulfillmentType, Store, Variant } from '../store.ts';

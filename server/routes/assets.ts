@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AppContext } from '../app.ts';
+import type { AppContext } from '../request.ts';
 import { BRAND_TILES, bannerPicture, letterTile, tileColorFor } from '../images.ts';
 import { BANNER_ART } from '../seed.ts';
 import type { Order } from '../store.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../app.ts';
-import { API, originOf } from '../app.ts';
+import type { AppContext } from '../request.ts';
+import { API, originOf } from '../request.ts';
 import { StoreError } from '../store.ts';
 import { bannerView, categoryView, productView, sortedBanners } from '../views.ts';
 

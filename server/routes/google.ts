@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../app.ts';
+import type { AppContext } from '../request.ts';
 import { googleSubjectFor, ID_TOKEN_ISSUER, signIdToken } from '../security.ts';
 import { StoreError } from '../store.ts';
 import { email, object, str } from '../validation.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AppContext } from '../app.ts';
-import { API, optionalUser } from '../app.ts';
+import type { AppContext } from '../request.ts';
+import { API, optionalUser } from '../request.ts';
 import { StoreError } from '../store.ts';
 import { EMAIL_PATTERN, email, filled, int, object, str } from '../validation.ts';
 import { isoWib } from '../time.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../app.ts';
-import { bearerOf, requireUser } from '../app.ts';
+import type { AppContext } from '../request.ts';
+import { bearerOf, requireUser } from '../request.ts';
 import { DEVICE_TOKEN_PATTERN } from '../push.ts';
 import { ADMIN_TOPIC, StoreError } from '../store.ts';
 import { object, str } from '../validation.ts';

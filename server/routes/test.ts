@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../app.ts';
+import type { AppContext } from '../request.ts';
 
 /** Routes for the browser tests only; they exist when the server runs in test mode. */
 export function registerTestRoutes(app: FastifyInstance, ctx: AppContext): void {

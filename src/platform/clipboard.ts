@@ -1,5 +1,23 @@
+type Copier = (text: string) => Promise<boolean>;
+
+let copier: Copier = copyWithBrowser;
+
 /** Puts a text on the system clipboard. Resolves to false when the browser refused. */
-export async function copyToClipboard(text: string): Promise<boolean> {
+export function copyToClipboard(text: string): Promise<boolean> {
+  return copier(text);
+}
+
+/** Puts another copier in place of the browser's clipboard (tests). */
+export function configureClipboard(replacement: Copier): void {
+  copier = replacement;
+}
+
+/** Back to the browser's clipboard. */
+export function resetClipboard(): void {
+  copier = copyWithBrowser;
+}
+
+async function copyWithBrowser(text: string): Promise<boolean> {
   try {
     if (navigator.clipboard?.writeText) {
       await navigator.clipboard.writeText(text);

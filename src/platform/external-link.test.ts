@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { canLaunchUrl, launchUrl, replaceUrlOpenerForTests } from './external-link.ts';
-
-let restore = () => {};
-afterEach(() => restore());
+import { describe, expect, it } from 'vitest';
+import { canLaunchUrl, configureExternalLinks, launchUrl } from './external-link.ts';
 
 describe('external links', () => {
   it.each([
@@ -25,7 +22,7 @@ describe('external links', () => {
 
   it('opens only what it may, and tells the caller', () => {
     const opened: string[] = [];
-    restore = replaceUrlOpenerForTests((url) => opened.push(url));
+    configureExternalLinks((url) => opened.push(url));
     expect(launchUrl(' https://example.com/a b ')).toBe(true);
     expect(launchUrl('javascript:alert(1)')).toBe(false);
     expect(opened).toEqual(['https://example.com/a%20b']);

@@ -37,10 +37,12 @@ export function launchUrl(url: string): boolean {
   return true;
 }
 
-/** Tests record what would be opened instead of opening it. Returns the function that restores the browser. */
-export function replaceUrlOpenerForTests(record: (url: string) => void): () => void {
-  opener = (url) => record(url);
-  return () => {
-    opener = browserOpener;
-  };
+/** Hands every address that would be opened to `open` instead of the browser (tests). */
+export function configureExternalLinks(open: (url: string, isWeb: boolean) => void): void {
+  opener = open;
+}
+
+/** Back to the browser's opening. */
+export function resetExternalLinks(): void {
+  opener = browserOpener;
 }

@@ -18,7 +18,6 @@ import {
   Typography,
   createTheme,
 } from '@mui/material';
-import { DEMO_GOOGLE_ACCOUNT } from './google-sign-in.ts';
 
 /** The stand-in's account picker; loaded only when a Google sign-in starts. */
 
@@ -31,7 +30,7 @@ export interface Choice {
 
 const theme = createTheme({ palette: { primary: { main: '#5726D2' }, secondary: { main: '#7336CD' } }, shape: { borderRadius: 14 } });
 
-function AccountChooser({ onDone }: { onDone: (choice: Choice | null) => void }) {
+function AccountChooser({ offered, onDone }: { offered: Choice; onDone: (choice: Choice | null) => void }) {
   const [email, setEmail] = useState('');
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -66,9 +65,9 @@ function AccountChooser({ onDone }: { onDone: (choice: Choice | null) => void })
           { disablePadding: true },
           h(
             ListItemButton,
-            { onClick: () => onDone({ email: DEMO_GOOGLE_ACCOUNT.email, name: DEMO_GOOGLE_ACCOUNT.name }), sx: { borderRadius: 3 } },
-            h(ListItemAvatar, null, h(Avatar, { sx: { bgcolor: '#5726D2' } }, DEMO_GOOGLE_ACCOUNT.name[0])),
-            h(ListItemText, { primary: DEMO_GOOGLE_ACCOUNT.name, secondary: DEMO_GOOGLE_ACCOUNT.email }),
+            { onClick: () => onDone({ email: offered.email, name: offered.name }), sx: { borderRadius: 3 } },
+            h(ListItemAvatar, null, h(Avatar, { sx: { bgcolor: '#5726D2' } }, offered.name[0])),
+            h(ListItemText, { primary: offered.name, secondary: offered.email }),
           ),
         ),
         h(Divider, { sx: { my: 1.5 } }, 'atau'),
@@ -104,8 +103,11 @@ function AccountChooser({ onDone }: { onDone: (choice: Choice | null) => void })
   );
 }
 
-/** Shows the picker in its own root above the app and removes it once answered. */
-export function chooseAccount(): Promise<Choice | null> {
+/**
+ * Shows the picker in its own root above the app and removes it once answered. `offered` is
+ * the account listed first, picked with one tap.
+ */
+export function chooseAccount(offered: Choice): Promise<Choice | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.setAttribute('data-google-sign-in', '');
@@ -119,7 +121,7 @@ export function chooseAccount(): Promise<Choice | null> {
         host.remove();
       }, 0);
     };
-    root.render(h(AccountChooser, { onDone: done }));
+    root.render(h(AccountChooser, { offered, onDone: done }));
   });
 }
 

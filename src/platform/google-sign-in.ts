@@ -33,7 +33,7 @@ class StandInGoogleSignIn implements GoogleSignInClient {
 
   async signIn(): Promise<GoogleAccount | null> {
     const { chooseAccount } = await import('./google-account-chooser.ts');
-    const choice = await chooseAccount();
+    const choice = await chooseAccount(DEMO_GOOGLE_ACCOUNT);
     if (!choice) return null;
     const res = await fetch(`${buildConfig.apiOrigin}/google-stand-in/id-token`, {
       method: 'POST',
@@ -63,10 +63,20 @@ class StandInGoogleSignIn implements GoogleSignInClient {
   }
 }
 
-let client: StandInGoogleSignIn | null = null;
+let client: GoogleSignInClient | null = null;
 
 /** The app's one Google sign-in client, made on first use. */
 export function getGoogleSignIn(): GoogleSignInClient {
   client ??= new StandInGoogleSignIn(['email', 'profile'], buildConfig.googleServerClientId);
   return client;
+}
+
+/** Puts another client in place of the stand-in (tests). */
+export function configureGoogleSignIn(replacement: GoogleSignInClient): void {
+  client = replacement;
+}
+
+/** Back to the stand-in, made afresh on next use. */
+export function resetGoogleSignIn(): void {
+  client = null;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences, openPreferences, type Preferences } from './preferences.ts';
+import { openPreferences, type Preferences } from './preferences.ts';
+import { MemoryPreferences } from './testing.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -18,7 +18,10 @@ export interface Preferences {
 
 export type PreferencesOpener = () => Promise<Preferences>;
 
-function decode(raw: string | null): unknown {
+// How a value is kept under its key: JSON text, read back only as the type that was written.
+
+/** The stored JSON text decoded; undefined when absent or unreadable. */
+export function decodeStored(raw: string | null): unknown {
   if (raw === null) return undefined;
   try {
     return JSON.parse(raw) as unknown;
@@ -27,15 +30,16 @@ function decode(raw: string | null): unknown {
   }
 }
 
-function asString(value: unknown): string | null {
+export function storedString(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function asInt(value: unknown): number | null {
+export function storedInt(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
-function checkInt(key: string, value: number): void {
+/** Refuses a fraction or a non-finite number for an integer preference. */
+export function checkStoredInt(key: string, value: number): void {
   if (!Number.isSafeInteger(value)) throw new TypeError(`Preference ${key} needs a whole number, got ${String(value)}`);
 }
 
@@ -47,11 +51,11 @@ class StoragePreferences implements Preferences {
   }
 
   getString(key: string): Promise<string | null> {
-    return Promise.resolve().then(() => asString(decode(this.#storage.getItem(key))));
+    return Promise.resolve().then(() => storedString(decodeStored(this.#storage.getItem(key))));
   }
 
   getInt(key: string): Promise<number | null> {
-    return Promise.resolve().then(() => asInt(decode(this.#storage.getItem(key))));
+    return Promise.resolve().then(() => storedInt(decodeStored(this.#storage.getItem(key))));
   }
 
   setString(key: string, value: string): Promise<void> {
@@ -60,7 +64,7 @@ class StoragePreferences implements Preferences {
 
   setInt(key: string, value: number): Promise<void> {
     return Promise.resolve().then(() => {
-      checkInt(key, value);
+      checkStoredInt(key, value);
       this.#storage.setItem(key, JSON.stringify(value));
     });
   }
@@ -94,71 +98,4 @@ export function openPreferences(): Promise<Preferences> {
     storage.removeItem(probe);
     return new StoragePreferences(storage);
   });
-}
-
-/** Preferences held in memory, for tests; reads and writes can be made to fail. */
-export class MemoryPreferences implements Preferences {
-  /** Raw JSON texts by key, as the browser store would hold them. */
-  readonly entries = new Map<string, string>();
-  failReads: Error | null = null;
-  failWrites: Error | null = null;
-  /** Fails removals only from this many successful ones on (null: never). */
-  failRemovalsAfter: number | null = null;
-  readonly removed: string[] = [];
-
-  constructor(initial: Record<string, string | number> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.entries.set(key, JSON.stringify(value));
-  }
-
-  #read<T>(fn: () => T): Promise<T> {
-    return Promise.resolve().then(() => {
-      if (this.failReads) throw this.failReads;
-      return fn();
-    });
-  }
-
-  #write(fn: () => void): Promise<void> {
-    return Promise.resolve().then(() => {
-      if (this.failWrites) throw this.failWrites;
-      fn();
-    });
-  }
-
-  getString(key: string): Promise<string | null> {
-    return this.#read(() => asString(decode(this.entries.get(key) ?? null)));
-  }
-
-  getInt(key: string): Promise<number | null> {
-    return this.#read(() => asInt(decode(this.entries.get(key) ?? null)));
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.#write(() => this.entries.set(key, JSON.stringify(value)));
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    return this.#write(() => {
-      checkInt(key, value);
-      this.entries.set(key, JSON.stringify(value));
-    });
-  }
-
-  remove(key: string): Promise<void> {
-    return this.#write(() => {
-      if (this.failRemovalsAfter !== null && this.removed.length >= this.failRemovalsAfter) {
-        throw new Error(`cannot remove ${key}`);
-      }
-      this.entries.delete(key);
-      this.removed.push(key);
-    });
-  }
-
-  keys(): Promise<string[]> {
-    return this.#read(() => [...this.entries.keys()]);
-  }
-
-  /** The decoded value under a key, for assertions. */
-  peek(key: string): unknown {
-    return decode(this.entries.get(key) ?? null);
-  }
 }

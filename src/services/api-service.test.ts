@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from './api-service.ts';
-import { resetSettingsCells } from './api/settings-cells.ts';
-import { fakeServer, json } from './api/testing/fake-server.ts';
-import { fakeAdminCells, fakeStoreState, resetFakes, setSession } from './api/testing/fakes.ts';
-
-vi.mock('./store-state-service.ts', async () => (await import('./api/testing/fakes.ts')).mockModules.storeState());
-vi.mock('./fcm-service.ts', async () => (await import('./api/testing/fakes.ts')).mockModules.fcm());
-vi.mock('./admin-notification-cells.ts', async () => (await import('./api/testing/fakes.ts')).mockModules.adminCells());
-vi.mock('../platform/google-sign-in.ts', async () => (await import('./api/testing/fakes.ts')).mockModules.google());
+import { json } from '../platform/testing.ts';
+import { adminNotificationsNotifier, unreadAdminNotificationCountNotifier } from './admin-notification-cells.ts';
+import { StoreStateService } from './store-state-service.ts';
+import { fakeServer, freshServices, setSession } from './testing.ts';
 
 let server: ReturnType<typeof fakeServer>;
+let env: ReturnType<typeof freshServices>;
 beforeEach(() => {
-  resetFakes();
-  resetSettingsCells();
+  env = freshServices();
   server = fakeServer();
 });
 afterEach(() => server.undo());
@@ -20,11 +16,12 @@ afterEach(() => server.undo());
 describe('init', () => {
   it('loads the state, then the settings, then starts the profile refresh without waiting for it', async () => {
     const order: string[] = [];
-    fakeStoreState.init.mockImplementationOnce(() => {
-      order.push('state');
-      setSession({ token: 'tok' });
-      return Promise.resolve();
-    });
+    env.prefs.entries.set('vexa_auth_token', JSON.stringify('tok'));
+    const read = env.prefs.getString.bind(env.prefs);
+    env.prefs.getString = (key) => {
+      if (key === 'vexa_auth_token') order.push('state');
+      return read(key);
+    };
     server.on('GET', '/settings', () => {
       order.push('settings');
       return json(200, { data: { points_enabled: true } });
@@ -36,6 +33,7 @@ describe('init', () => {
     await ApiService.init();
     expect(ApiService.isPointsEnabled).toBe(true);
     await vi.waitFor(() => expect(order).toEqual(['state', 'settings', 'me']));
+    expect(server.sent('GET', '/auth/me')[0]?.headers.Authorization).toBe('Bearer tok');
   });
 
   it('sends no profile request without a token, and survives a failed settings request', async () => {
@@ -49,8 +47,8 @@ describe('init', () => {
 describe('the assembled service', () => {
   it('answers under the API origin and shares the administrator notification cells', () => {
     expect(ApiService.baseUrl).toBe('https://store.test/api/v1');
-    expect(ApiService.adminNotificationsNotifier).toBe(fakeAdminCells.adminNotificationsNotifier);
-    expect(ApiService.unreadAdminNotificationCountNotifier).toBe(fakeAdminCells.unreadAdminNotificationCountNotifier);
+    expect(ApiService.adminNotificationsNotifier).toBe(adminNotificationsNotifier);
+    expect(ApiService.unreadAdminNotificationCountNotifier).toBe(unreadAdminNotificationCountNotifier);
   });
 
   it('reads identity through its getters as the state changes', () => {
@@ -65,9 +63,20 @@ describe('the assembled service', () => {
     expect(ApiService._headers.Authorization).toBe('Bearer t');
   });
 
+  it('sends the token held when each request leaves: the new one after a change, none after sign-out', async () => {
+    server.on('GET', '/settings', json(200, { data: {} }));
+    StoreStateService.writeAuthToken('first');
+    await ApiService.fetchSettings();
+    StoreStateService.writeAuthToken('second');
+    await ApiService.fetchSettings();
+    await StoreStateService.clearSession();
+    await ApiService.fetchSettings();
+    expect(server.sent('GET', '/settings').map((r) => r.headers.Authorization)).toEqual(['Bearer first', 'Bearer second', undefined]);
+  });
+
   it('forwards the server order list to the state service', () => {
     ApiService.userOrders = [{ invoice_no: 'INV-1' }];
-    expect(fakeStoreState.userOrders).toEqual([{ invoice_no: 'INV-1' }]);
-    expect(ApiService.userOrders).toBe(fakeStoreState.userOrders);
+    expect(StoreStateService.userOrders).toEqual([{ invoice_no: 'INV-1' }]);
+    expect(ApiService.userOrders).toBe(StoreStateService.userOrders);
   });
 });

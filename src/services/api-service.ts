@@ -3,8 +3,10 @@ import { adminNotificationsNotifier, unreadAdminNotificationCountNotifier } from
 import * as admin from './api/admin-ops.ts';
 import * as catalogue from './api/catalogue-ops.ts';
 import { cleanErrorMessage } from './api/clean-error.ts';
+import { registerFcmToken } from './api/device-token.ts';
 import * as identity from './api/identity.ts';
 import { failureForLog } from './api/redact.ts';
+import { sendSessionToken } from './api/session-token.ts';
 import * as session from './api/session-ops.ts';
 import {
   isSandboxNotifier,
@@ -15,17 +17,21 @@ import {
 } from './api/settings-cells.ts';
 import * as transport from './api/transport.ts';
 import type { OrderRecord, UserRecord } from './records.ts';
-import { StoreStateService } from './store-state-service.ts';
+import { init as loadStoreState } from './store-state/load.ts';
+import { setUserOrders, userOrders } from './store-state/order-memory.ts';
+import { authToken } from './store-state/session.ts';
+
+sendSessionToken();
 
 /** Loads the remembered state and the store settings, then refreshes the profile in the background. Never fails. */
 async function init(): Promise<void> {
   try {
-    await StoreStateService.init();
+    await loadStoreState();
   } catch (error) {
     debugLog(`[ApiService] init warning: ${failureForLog(error)}`);
   }
   await catalogue.fetchSettings();
-  if (StoreStateService.authToken) void session.refreshMe();
+  if (authToken()) void session.refreshMe();
 }
 
 /**
@@ -82,10 +88,10 @@ export const ApiService = {
   cleanErrorMessage,
 
   get userOrders(): readonly OrderRecord[] {
-    return StoreStateService.userOrders;
+    return userOrders();
   },
   set userOrders(orders: readonly OrderRecord[]) {
-    StoreStateService.userOrders = orders;
+    setUserOrders(orders);
   },
 
   init,
@@ -115,7 +121,7 @@ export const ApiService = {
   lookupOrder: catalogue.lookupOrder,
   getQrisStatus: catalogue.getQrisStatus,
   simulateSandboxPayment: catalogue.simulateSandboxPayment,
-  registerFcmToken: catalogue.registerFcmToken,
+  registerFcmToken,
 
   // Administrator console.
   getAdminOverview: admin.getAdminOverview,

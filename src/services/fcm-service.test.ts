@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../platform/log.ts';
-import { FakePushMessaging, type PushMessage } from '../platform/push.ts';
+import type { PushMessage } from '../platform/push.ts';
+import type { FakePushMessaging } from '../platform/testing.ts';
 import { adminNotificationsNotifier, unreadAdminNotificationCountNotifier } from './admin-notification-cells.ts';
 import { FcmService, handlePushMessage } from './fcm-service.ts';
 import { _firebaseMessagingBackgroundHandler } from './fcm/background.ts';
-import { configureFcm, resetFcmDeps } from './fcm/deps.ts';
-import { resetFcmSetup } from './fcm/setup.ts';
 import { StoreStateService } from './store-state-service.ts';
-import { freshStoreState } from './store-state/testing.ts';
+import { freshServices } from './testing.ts';
 
 // ApiService.isAdmin reads the current user; the tests switch it through this record.
 const identity = {
@@ -18,16 +17,13 @@ const identity = {
 
 let push: FakePushMessaging;
 let logs: ReturnType<typeof captureLogs>;
-const clock = { ms: 1_700_000_000_123 };
+let clock: { ms: number };
 
 beforeEach(() => {
-  freshStoreState();
-  resetFcmSetup();
-  resetFcmDeps();
-  push = new FakePushMessaging();
-  configureFcm({ messaging: push, now: () => clock.ms });
-  adminNotificationsNotifier.value = [];
-  unreadAdminNotificationCountNotifier.value = 0;
+  const env = freshServices();
+  push = env.push;
+  clock = env.clock;
+  clock.ms = 1_700_000_000_123;
   identity.admin = false;
   logs = captureLogs();
 });

@@ -505,15 +505,3 @@ describe('notifications', () => {
     expect(env.prefs.entries.size).toBe(0);
   });
 });
-
-describe('checkout preferences', () => {
-  it('reads and writes a text, and turns failures into "absent" and "ignored"', async () => {
-    await S.writePreference('vexa_last_checkout_email', 'a@x.id');
-    expect(await S.readPreference('vexa_last_checkout_email')).toBe('a@x.id');
-    expect(await S.readPreference('vexa_user_profile')).toBeNull();
-    env.prefs.failReads = new Error('r');
-    env.prefs.failWrites = new Error('w');
-    await expect(S.writePreference('vexa_last_checkout_email', 'b@x.id')).resolves.toBeUndefined();
-    expect(await S.readPreference('vexa_last_checkout_email')).toBeNull();
-  });
-});

@@ -15,7 +15,6 @@ import {
   payPendingTransaction,
   pendingRemainingSeconds,
 } from './store-state/pending.ts';
-import { readPreference, writePreference } from './store-state/preference-access.ts';
 import {
   deductWalletBalance,
   hasSession,
@@ -85,7 +84,4 @@ export const StoreStateService = {
   markNotificationRead,
   markAllNotificationsRead,
   syncUnreadCount,
-
-  readPreference,
-  writePreference,
 };

@@ -1,12 +1,19 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { resetClipboard } from '../platform/clipboard.ts';
+import { resetExternalLinks } from '../platform/external-link.ts';
+import { resetGoogleSignIn } from '../platform/google-sign-in.ts';
 
 // Heavy first imports (MUI) can take seconds on a busy CI machine.
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
+  // Device services a test replaced go back to the browser's own.
+  resetClipboard();
+  resetExternalLinks();
+  resetGoogleSignIn();
 });
 
 // jsdom lacks these browser APIs that MUI parts and carousels use.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../platform/http.ts';
 import {
   addAdminStock,
@@ -21,17 +21,15 @@ import {
   updateAdminWithdrawalStatus,
 } from './admin-ops.ts';
 import { databaseSentence, maintenanceSentence } from './clean-error.ts';
-import { empty, fakeServer, html, json } from './testing/fake-server.ts';
-import { fakeFcm, fakeStoreState, resetFakes, setSession } from './testing/fakes.ts';
-
-vi.mock('../store-state-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.storeState());
-vi.mock('../fcm-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.fcm());
-vi.mock('../admin-notification-cells.ts', async () => (await import('./testing/fakes.ts')).mockModules.adminCells());
-vi.mock('../../platform/google-sign-in.ts', async () => (await import('./testing/fakes.ts')).mockModules.google());
+import { empty, html, json } from '../../platform/testing.ts';
+import { authToken } from '../store-state/session.ts';
+import { currentUserNotifier } from '../store-state/state.ts';
+import { fakeServer, freshServices, setSession } from '../testing.ts';
 
 let server: ReturnType<typeof fakeServer>;
+let env: ReturnType<typeof freshServices>;
 beforeEach(() => {
-  resetFakes();
+  env = freshServices();
   setSession({ token: 'admin-tok', user: { is_admin: true } });
   server = fakeServer();
 });
@@ -49,9 +47,11 @@ describe('getAdminOverview', () => {
     await expect(getAdminOverview()).rejects.toThrow(
       new Error('Sesi login telah berakhir. Silakan login kembali sebagai Administrator.'),
     );
-    expect(fakeStoreState.writeAuthToken).toHaveBeenCalledWith(null);
-    expect(fakeStoreState.currentUserNotifier.value).toBeNull();
-    expect(fakeFcm.unsubscribeFromTopic).not.toHaveBeenCalled();
+    expect(authToken()).toBeNull();
+    await env.settled();
+    expect(env.prefs.removed).toContain('vexa_auth_token');
+    expect(currentUserNotifier.value).toBeNull();
+    expect(env.topicActions()).toEqual([]);
   });
 
   it.each<[string, HttpResponse, string]>([
@@ -64,7 +64,7 @@ describe('getAdminOverview', () => {
   ])('%s', async (_case, answer, text) => {
     server.on('GET', '/admin/overview', answer);
     await expect(getAdminOverview()).rejects.toThrow(new Error(text));
-    expect(fakeStoreState.authToken).toBe('admin-tok');
+    expect(authToken()).toBe('admin-tok');
   });
 });
 

@@ -1,6 +1,6 @@
 import { isJsonMap, mapAt } from '../records.ts';
 import type { AdminOverview, AdminWithdrawals, BannerRecord, CategoryRecord, JsonMap } from '../records.ts';
-import { StoreStateService } from '../store-state-service.ts';
+import { authToken } from '../store-state/session.ts';
 import { cleanErrorMessage } from './clean-error.ts';
 import { answerMessage, answerMessageText } from './replies.ts';
 import { dropRefusedSession } from './session-ops.ts';
@@ -34,7 +34,7 @@ const ok = [200] as const;
 const created = [200, 201] as const;
 
 export async function getAdminOverview(): Promise<AdminOverview> {
-  const tokenSent = StoreStateService.authToken;
+  const tokenSent = authToken();
   const answer = await get(apiUrl('/admin/overview'));
   if (answer.status === 200) return extractDataMap(decodeJsonObject(answer));
   if (answer.status === 401) {

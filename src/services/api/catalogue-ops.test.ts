@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../platform/log.ts';
 import type { HttpResponse } from '../../platform/http.ts';
 import {
@@ -11,31 +11,24 @@ import {
   getProducts,
   getQrisStatus,
   lookupOrder,
-  registerFcmToken,
   simulateSandboxPayment,
 } from './catalogue-ops.ts';
 import { networkSentence } from './clean-error.ts';
+import { registerFcmToken } from './device-token.ts';
 import {
   isSandboxNotifier,
   pointsEarnPerRateNotifier,
   pointsEnabledNotifier,
   pointsMinSpendNotifier,
   pointsSpendRateNotifier,
-  resetSettingsCells,
 } from './settings-cells.ts';
-import { fakeServer, html, json, socketReset, testOrigin } from './testing/fake-server.ts';
-import { resetFakes, setSession } from './testing/fakes.ts';
-
-vi.mock('../store-state-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.storeState());
-vi.mock('../fcm-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.fcm());
-vi.mock('../admin-notification-cells.ts', async () => (await import('./testing/fakes.ts')).mockModules.adminCells());
-vi.mock('../../platform/google-sign-in.ts', async () => (await import('./testing/fakes.ts')).mockModules.google());
+import { html, json, socketReset } from '../../platform/testing.ts';
+import { fakeServer, freshServices, setSession, testOrigin } from '../testing.ts';
 
 let server: ReturnType<typeof fakeServer>;
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
-  resetFakes();
-  resetSettingsCells();
+  freshServices();
   server = fakeServer();
   logs = captureLogs();
 });

@@ -10,7 +10,8 @@ import type {
   PaymentRecord,
   ProductRecord,
 } from '../records.ts';
-import { StoreStateService } from '../store-state-service.ts';
+import { authToken } from '../store-state/session.ts';
+import { currentUserNotifier } from '../store-state/state.ts';
 import { failureForLog } from './redact.ts';
 import { answerMessage } from './replies.ts';
 import { refreshMe } from './session-ops.ts';
@@ -28,7 +29,7 @@ function present(record: JsonMap, key: string): boolean {
 }
 
 function signedIn(): boolean {
-  return Boolean(StoreStateService.authToken) && StoreStateService.currentUserNotifier.value !== null;
+  return Boolean(authToken()) && currentUserNotifier.value !== null;
 }
 
 /**
@@ -163,5 +164,3 @@ export async function simulateSandboxPayment(reference: string): Promise<boolean
   }
   return false;
 }
-
-export { registerFcmToken } from './device-token.ts';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { UserRecord } from '../records.ts';
 import {
   calculateEstimatedPoints,
@@ -17,15 +17,12 @@ import {
   pointsEnabledNotifier,
   pointsMinSpendNotifier,
   pointsSpendRateNotifier,
-  resetSettingsCells,
 } from './settings-cells.ts';
-import { fakeStoreState, resetFakes, setSession } from './testing/fakes.ts';
-
-vi.mock('../store-state-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.storeState());
+import { guestCustomerNameNotifier } from '../store-state/state.ts';
+import { freshServices, setSession } from '../testing.ts';
 
 beforeEach(() => {
-  resetFakes();
-  resetSettingsCells();
+  freshServices();
 });
 
 describe('member price', () => {
@@ -99,7 +96,7 @@ describe('who the user is', () => {
     ['a user kept without a token', { user: { name: 'Ana', email: 'a@b.id' } }, ['Ana', 'A', 'Pelanggan • Ketuk Profil untuk Login']],
   ])('%s', (_case, state, [name, initial, subtitle]) => {
     setSession({ token: state.token ?? null, user: state.user ?? null });
-    fakeStoreState.guestCustomerNameNotifier.value = state.guest ?? '';
+    guestCustomerNameNotifier.value = state.guest ?? '';
     expect([customerName(), customerInitial(), customerSubtitle()]).toEqual([name, initial, subtitle]);
   });
 

@@ -1,6 +1,7 @@
 import { boolAt, intAt, stringAt, textOf } from '../records.ts';
 import type { UserRecord } from '../records.ts';
-import { StoreStateService } from '../store-state-service.ts';
+import { authToken } from '../store-state/session.ts';
+import { currentUserNotifier, guestCustomerNameNotifier } from '../store-state/state.ts';
 import {
   isSandboxNotifier,
   pointsEarnPerRateNotifier,
@@ -10,7 +11,7 @@ import {
 } from './settings-cells.ts';
 
 export function currentUser(): UserRecord | null {
-  return StoreStateService.currentUserNotifier.value;
+  return currentUserNotifier.value;
 }
 
 export function isAdmin(): boolean {
@@ -23,13 +24,13 @@ export function isMember(): boolean {
 }
 
 export function isLoggedIn(): boolean {
-  return Boolean(StoreStateService.authToken) && currentUser() !== null;
+  return Boolean(authToken()) && currentUser() !== null;
 }
 
 export function customerName(): string {
   const name = stringAt(currentUser(), 'name')?.trim();
   if (name) return name;
-  const guest = StoreStateService.guestCustomerNameNotifier.value.trim();
+  const guest = guestCustomerNameNotifier.value.trim();
   return guest || 'Pelanggan';
 }
 
@@ -43,7 +44,7 @@ export function customerSubtitle(): string {
   if (isAdmin()) return 'Store Administrator';
   if (isMember()) return 'Member Resmi • Diskon -30% Aktif';
   const user = currentUser();
-  if (!StoreStateService.authToken || user === null) return 'Pelanggan • Ketuk Profil untuk Login';
+  if (!authToken() || user === null) return 'Pelanggan • Ketuk Profil untuk Login';
   return stringAt(user, 'email') ?? 'Pelanggan Resmi';
 }
 

@@ -1,8 +1,9 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../platform/http.ts';
 import * as admin from './admin-ops.ts';
 import * as catalogue from './catalogue-ops.ts';
+import { registerFcmToken } from './device-token.ts';
 import * as session from './session-ops.ts';
 import {
   isSandboxNotifier,
@@ -10,22 +11,15 @@ import {
   pointsEnabledNotifier,
   pointsMinSpendNotifier,
   pointsSpendRateNotifier,
-  resetSettingsCells,
 } from './settings-cells.ts';
 import { configureTransport } from './transport.ts';
-import { resetFakes, setSession } from './testing/fakes.ts';
-
-vi.mock('../store-state-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.storeState());
-vi.mock('../fcm-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.fcm());
-vi.mock('../admin-notification-cells.ts', async () => (await import('./testing/fakes.ts')).mockModules.adminCells());
-vi.mock('../../platform/google-sign-in.ts', async () => (await import('./testing/fakes.ts')).mockModules.google());
+import { freshServices, setSession } from '../testing.ts';
 
 // Every answer has the drawn status and the drawn JSON body, whatever was asked.
 let answer: HttpResponse = { status: 200, bodyText: '{}', contentType: 'application/json' };
 let undo: () => void = () => {};
 beforeEach(() => {
-  resetFakes();
-  resetSettingsCells();
+  freshServices();
   setSession({ token: 'tok', user: { name: 'Ana' } });
   undo = configureTransport({ send: () => Promise.resolve(answer), wait: () => Promise.resolve() });
 });
@@ -108,7 +102,7 @@ describe('operations over arbitrary JSON answers', () => {
         }
         expect(typeof (await session.refreshMe())).toBe('boolean');
         expect(typeof (await catalogue.simulateSandboxPayment('r'))).toBe('boolean');
-        await catalogue.registerFcmToken('p');
+        await registerFcmToken('p');
         await session.logout();
       }),
       { numRuns: 80 },

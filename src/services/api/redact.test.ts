@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../platform/log.ts';
 import { redactForLog } from './redact.ts';
 import { getOrder } from './catalogue-ops.ts';
-import { fakeServer } from './testing/fake-server.ts';
-
-vi.mock('../store-state-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.storeState());
-vi.mock('../fcm-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.fcm());
-vi.mock('../admin-notification-cells.ts', async () => (await import('./testing/fakes.ts')).mockModules.adminCells());
-vi.mock('../../platform/google-sign-in.ts', async () => (await import('./testing/fakes.ts')).mockModules.google());
+import { fakeServer, freshServices } from '../testing.ts';
 
 describe('redactForLog', () => {
   it.each<[string, string, string]>([
@@ -31,6 +26,7 @@ describe('retry log lines', () => {
   let server: ReturnType<typeof fakeServer>;
   let logs: ReturnType<typeof captureLogs>;
   beforeEach(() => {
+    freshServices();
     server = fakeServer();
     logs = captureLogs();
   });

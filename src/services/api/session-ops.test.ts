@@ -1,8 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../platform/log.ts';
 import { networkSentence } from './clean-error.ts';
-import { fakeServer, html, json, socketReset } from './testing/fake-server.ts';
-import { fakeAdminCells, fakeFcm, fakeGoogle, fakeStoreState, resetFakes, setSession } from './testing/fakes.ts';
+import { html, json, socketReset } from '../../platform/testing.ts';
+import { adminNotificationsNotifier, unreadAdminNotificationCountNotifier } from '../admin-notification-cells.ts';
+import { userOrders } from '../store-state/order-memory.ts';
+import { authToken } from '../store-state/session.ts';
+import {
+  currentUserNotifier,
+  guestCustomerNameNotifier,
+  keys,
+  transactionRevisionNotifier,
+  walletBalanceNotifier,
+} from '../store-state/state.ts';
+import { fakeServer, freshServices, setSession } from '../testing.ts';
 import {
   activateMembership,
   changePassword,
@@ -18,15 +28,11 @@ import {
   verifyPasswordResetOtp,
 } from './session-ops.ts';
 
-vi.mock('../store-state-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.storeState());
-vi.mock('../fcm-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.fcm());
-vi.mock('../admin-notification-cells.ts', async () => (await import('./testing/fakes.ts')).mockModules.adminCells());
-vi.mock('../../platform/google-sign-in.ts', async () => (await import('./testing/fakes.ts')).mockModules.google());
-
 let server: ReturnType<typeof fakeServer>;
 let logs: ReturnType<typeof captureLogs>;
+let env: ReturnType<typeof freshServices>;
 beforeEach(() => {
-  resetFakes();
+  env = freshServices();
   server = fakeServer();
   logs = captureLogs();
 });
@@ -38,6 +44,27 @@ afterEach(() => {
 const dbSentence = 'Terjadi kendala pada basis data server. Silakan coba sesaat lagi.';
 const invalid500 = 'Respons server tidak valid (HTTP 500).';
 const adminNote = { id: 'n1', title: 'Orderan Baru', unread: true };
+
+/** Whether the state wrote or removed a preference key, once the background writes have ended. */
+async function touched(key: string): Promise<boolean> {
+  await env.settled();
+  return env.prefs.entries.has(key) || env.prefs.removed.includes(key);
+}
+
+/** Values that only a full sign-out puts back: a guest name and a wallet balance. */
+function holdGuestAndWallet(): void {
+  guestCustomerNameNotifier.value = 'Tamu';
+  walletBalanceNotifier.value = 5000;
+}
+
+function expectSessionCleared(): void {
+  expect([authToken(), currentUserNotifier.value, guestCustomerNameNotifier.value, walletBalanceNotifier.value]).toEqual([
+    null,
+    null,
+    '',
+    0,
+  ]);
+}
 
 describe('guest invoices in sign-in bodies', () => {
   it('leaves the key out when nothing was bought as a guest', async () => {
@@ -64,11 +91,14 @@ describe('storing a sign-in', () => {
     const user = { name: 'Ana', email: 'a@b.id' };
     server.on('POST', '/auth/login', json(200, { data: { token: 'tok-1', user } }));
     server.on('GET', '/auth/me', json(200, { data: { user: { ...user, points: 5 }, orders: [] } }));
+    const users: unknown[] = [];
+    const stop = currentUserNotifier.subscribe((u) => users.push(u));
     const payload = await login('a@b.id', 'pw');
+    stop();
     expect(payload).toEqual({ token: 'tok-1', user });
-    expect(fakeStoreState.authToken).toBe('tok-1');
-    expect(fakeStoreState.writeCurrentUser).toHaveBeenNthCalledWith(1, user);
-    expect(fakeStoreState.currentUserNotifier.value).toEqual({ ...user, points: 5 });
+    expect(authToken()).toBe('tok-1');
+    expect(users[0]).toEqual(user);
+    expect(currentUserNotifier.value).toEqual({ ...user, points: 5 });
     expect(server.sent('GET', '/auth/me')[0]?.headers.Authorization).toBe('Bearer tok-1');
   });
 
@@ -76,8 +106,9 @@ describe('storing a sign-in', () => {
     setSession({ token: 'old' });
     server.on('POST', '/auth/login', json(200, { data: { user: 'Ana' } }));
     await login('a@b.id', 'pw');
-    expect(fakeStoreState.authToken).toBeNull();
-    expect(fakeStoreState.writeCurrentUser).not.toHaveBeenCalled();
+    expect(authToken()).toBeNull();
+    expect(currentUserNotifier.value).toBeNull();
+    expect(await touched(keys.currentUser)).toBe(false);
     expect(server.sent('GET', '/auth/me')).toHaveLength(0);
   });
 });
@@ -93,7 +124,7 @@ describe('login failures', () => {
   ])('%s', async (_case, answer, text) => {
     server.on('POST', '/auth/login', answer);
     await expect(login('a@b.id', 'pw')).rejects.toThrow(new Error(text));
-    expect(fakeStoreState.writeAuthToken).not.toHaveBeenCalled();
+    expect(await touched(keys.authToken)).toBe(false);
   });
 
   it('is sent once when the connection drops', async () => {
@@ -153,7 +184,7 @@ describe('loginWithGoogle', () => {
       avatar_url: 'https://x/a.png',
       id_token: 'id-tok',
     });
-    expect(fakeStoreState.authToken).toBe('g-tok');
+    expect(authToken()).toBe('g-tok');
     expect(server.sent('GET', '/auth/me')).toHaveLength(1);
   });
 
@@ -167,8 +198,9 @@ describe('loginWithGoogle', () => {
     const answer = { status: 'need_name', data: { token: 'ignored', user: { name: 'x' } } };
     server.on('POST', '/auth/google', json(200, answer));
     expect(await loginWithGoogle('a@b.id')).toEqual(answer);
-    expect(fakeStoreState.writeAuthToken).not.toHaveBeenCalled();
-    expect(fakeStoreState.writeCurrentUser).not.toHaveBeenCalled();
+    expect(await touched(keys.authToken)).toBe(false);
+    expect(await touched(keys.currentUser)).toBe(false);
+    expect(currentUserNotifier.value).toBeNull();
     expect(server.sent('GET', '/auth/me')).toHaveLength(0);
   });
 });
@@ -181,22 +213,22 @@ describe('refreshMe', () => {
 
   it('applies a 200 answer: user, orders, revision, push token and topic', async () => {
     setSession({ token: 'tok', user: { name: 'Old' } });
-    fakeFcm.fcmToken = 'push-1';
-    fakeAdminCells.adminNotificationsNotifier.value = [adminNote];
-    fakeAdminCells.unreadAdminNotificationCountNotifier.value = 1;
+    await env.givePushToken('push-1');
+    adminNotificationsNotifier.value = [adminNote];
+    unreadAdminNotificationCountNotifier.value = 1;
     const orders = [{ invoice_no: 'INV-1' }, 'junk', { invoice_no: 'INV-2' }];
     server.on('GET', '/auth/me', json(200, { data: { user: { name: 'Ana' }, orders } }));
     server.on('POST', '/notifications/token', json(200, {}));
     expect(await refreshMe()).toBe(true);
-    expect(fakeStoreState.currentUserNotifier.value).toEqual({ name: 'Ana' });
-    expect(fakeStoreState.userOrders).toEqual([{ invoice_no: 'INV-1' }, { invoice_no: 'INV-2' }]);
-    expect(Object.isFrozen(fakeStoreState.userOrders)).toBe(true);
-    expect(fakeStoreState.transactionRevisionNotifier.value).toBe(1);
+    expect(currentUserNotifier.value).toEqual({ name: 'Ana' });
+    expect(userOrders()).toEqual([{ invoice_no: 'INV-1' }, { invoice_no: 'INV-2' }]);
+    expect(Object.isFrozen(userOrders())).toBe(true);
+    expect(transactionRevisionNotifier.value).toBe(1);
     await vi.waitFor(() => expect(server.sent('POST', '/notifications/token')[0]?.json).toEqual({ token: 'push-1', device_type: 'android' }));
-    expect(fakeFcm.unsubscribeFromTopic).toHaveBeenCalled();
-    expect(fakeFcm.subscribeToTopic).not.toHaveBeenCalled();
-    expect(fakeAdminCells.adminNotificationsNotifier.value).toEqual([]);
-    expect(fakeAdminCells.unreadAdminNotificationCountNotifier.value).toBe(0);
+    await vi.waitFor(() => expect(env.topicActions()).toContain('unsubscribe'));
+    expect(env.topicActions()).not.toContain('subscribe');
+    expect(adminNotificationsNotifier.value).toEqual([]);
+    expect(unreadAdminNotificationCountNotifier.value).toBe(0);
   });
 
   it.each([
@@ -204,25 +236,26 @@ describe('refreshMe', () => {
     ['role "admin"', { role: 'admin', is_admin: false }],
   ])('subscribes an administrator (%s) and keeps the admin notifications', async (_case, user) => {
     setSession({ token: 'tok' });
-    fakeAdminCells.adminNotificationsNotifier.value = [adminNote];
+    adminNotificationsNotifier.value = [adminNote];
     server.on('GET', '/auth/me', json(200, { data: { user, orders: 'none' } }));
     expect(await refreshMe()).toBe(true);
-    expect(fakeFcm.subscribeToTopic).toHaveBeenCalled();
-    expect(fakeAdminCells.adminNotificationsNotifier.value).toEqual([adminNote]);
-    expect(fakeStoreState.userOrders).toEqual([]);
+    await vi.waitFor(() => expect(env.topicActions()).toContain('subscribe'));
+    expect(adminNotificationsNotifier.value).toEqual([adminNote]);
+    expect(userOrders()).toEqual([]);
     expect(server.sent('POST', '/notifications/token')).toHaveLength(0);
   });
 
   it('signs out in memory on 401 but keeps the administrator notifications', async () => {
     setSession({ token: 'tok', user: { is_admin: true } });
-    fakeAdminCells.adminNotificationsNotifier.value = [adminNote];
+    adminNotificationsNotifier.value = [adminNote];
     server.on('GET', '/auth/me', json(401, { message: 'Unauthenticated.' }));
     expect(await refreshMe()).toBe(false);
-    expect(fakeStoreState.writeAuthToken).toHaveBeenCalledWith(null);
-    expect(fakeStoreState.authToken).toBeNull();
-    expect(fakeStoreState.currentUserNotifier.value).toBeNull();
-    expect(fakeFcm.unsubscribeFromTopic).toHaveBeenCalled();
-    expect(fakeAdminCells.adminNotificationsNotifier.value).toEqual([adminNote]);
+    expect(authToken()).toBeNull();
+    await env.settled();
+    expect(env.prefs.removed).toContain(keys.authToken);
+    expect(currentUserNotifier.value).toBeNull();
+    await vi.waitFor(() => expect(env.topicActions()).toContain('unsubscribe'));
+    expect(adminNotificationsNotifier.value).toEqual([adminNote]);
   });
 
   it.each<[string, ReturnType<typeof json> | Error]>([
@@ -233,9 +266,9 @@ describe('refreshMe', () => {
     setSession({ token: 'tok', user: { name: 'Ana' } });
     server.on('GET', '/auth/me', answer);
     expect(await refreshMe()).toBe(false);
-    expect(fakeStoreState.currentUserNotifier.value).toEqual({ name: 'Ana' });
-    expect(fakeStoreState.authToken).toBe('tok');
-    expect(fakeStoreState.transactionRevisionNotifier.value).toBe(0);
+    expect(currentUserNotifier.value).toEqual({ name: 'Ana' });
+    expect(authToken()).toBe('tok');
+    expect(transactionRevisionNotifier.value).toBe(0);
   });
 
   it('logs a failure', async () => {
@@ -254,47 +287,50 @@ describe('refreshMe', () => {
     setSession({ token: 'new-tok', user: { name: 'New' } });
     release();
     expect(await pending).toBe(false);
-    expect(fakeStoreState.authToken).toBe('new-tok');
-    expect(fakeStoreState.currentUserNotifier.value).toEqual({ name: 'New' });
+    expect(authToken()).toBe('new-tok');
+    expect(currentUserNotifier.value).toEqual({ name: 'New' });
   });
 });
 
 describe('logout', () => {
   it('leaves the topic, empties admin notifications, tells the server, signs out of Google and clears the session', async () => {
     setSession({ token: 'tok', user: { is_admin: true } });
-    fakeAdminCells.adminNotificationsNotifier.value = [adminNote];
-    fakeAdminCells.unreadAdminNotificationCountNotifier.value = 1;
+    holdGuestAndWallet();
+    adminNotificationsNotifier.value = [adminNote];
+    unreadAdminNotificationCountNotifier.value = 1;
     server.on('POST', '/auth/logout', json(500, {}));
     await logout();
     const [request] = server.sent('POST', '/auth/logout');
     expect(request?.body).toBeUndefined();
     expect(request?.headers.Authorization).toBe('Bearer tok');
-    expect(fakeFcm.unsubscribeFromTopic).toHaveBeenCalled();
-    expect(fakeAdminCells.adminNotificationsNotifier.value).toEqual([]);
-    expect(fakeAdminCells.unreadAdminNotificationCountNotifier.value).toBe(0);
-    expect(fakeGoogle.signOut).toHaveBeenCalled();
-    expect(fakeGoogle.disconnect).toHaveBeenCalled();
-    expect(fakeStoreState.clearSession).toHaveBeenCalled();
+    await vi.waitFor(() => expect(env.topicActions()).toContain('unsubscribe'));
+    expect(adminNotificationsNotifier.value).toEqual([]);
+    expect(unreadAdminNotificationCountNotifier.value).toBe(0);
+    expect(env.google.calls).toEqual(['signOut', 'disconnect']);
+    expectSessionCleared();
   });
 
   it('sends no request without a token and still clears everything', async () => {
+    holdGuestAndWallet();
     await logout();
     expect(server.requests).toHaveLength(0);
-    expect(fakeGoogle.signOut).toHaveBeenCalled();
-    expect(fakeStoreState.clearSession).toHaveBeenCalled();
+    expect(env.google.calls).toContain('signOut');
+    expectSessionCleared();
   });
 
   it('goes on past every failure and logs them', async () => {
     setSession({ token: 'tok' });
+    holdGuestAndWallet();
     server.on('POST', '/auth/logout', socketReset());
-    fakeGoogle.signOut.mockRejectedValue(new Error('no account'));
-    fakeGoogle.disconnect.mockRejectedValue(new Error('not connected'));
+    env.google.failures.signOut = new Error('no account');
+    env.google.failures.disconnect = new Error('not connected');
     await expect(logout()).resolves.toBeUndefined();
-    expect(logs.lines).toEqual([
+    // The push module logs its own topic change; these are the lines of the sign-out itself.
+    expect(logs.lines.filter((line) => line.startsWith('[ApiService]'))).toEqual([
       `[ApiService] logout warning: Exception: ${networkSentence}`,
       '[ApiService] Google signOut warning: Exception: no account',
     ]);
-    expect(fakeStoreState.clearSession).toHaveBeenCalled();
+    expectSessionCleared();
   });
 });
 
@@ -375,14 +411,15 @@ describe('account updates', () => {
     server.on('POST', '/auth/topup', json(201, { data: { user: { wallet_balance: 10 }, payment } }));
     expect(await requestTopUp(50000.9, 0)).toEqual({ user: { wallet_balance: 10 }, payment });
     expect(server.sent('POST', '/auth/topup')[0]?.body).toBe('{"amount":50000,"bonus":0}');
-    expect(fakeStoreState.writeCurrentUser).toHaveBeenCalledWith({ wallet_balance: 10 });
+    expect(currentUserNotifier.value).toEqual({ wallet_balance: 10 });
+    expect(await touched(keys.currentUser)).toBe(true);
   });
 
   it('sends the membership payment method', async () => {
     server.on('POST', '/auth/membership/activate', json(200, { data: { user: { is_member: true } } }));
     await activateMembership('saldo');
     expect(server.sent('POST', '/auth/membership/activate')[0]?.json).toEqual({ payment_method: 'saldo' });
-    expect(fakeStoreState.currentUserNotifier.value).toEqual({ is_member: true });
+    expect(currentUserNotifier.value).toEqual({ is_member: true });
   });
 
   it.each<[string, () => Promise<unknown>, string, ReturnType<typeof json>, string]>([
@@ -394,14 +431,14 @@ describe('account updates', () => {
   ])('%s', async (_case, call, path, answer, text) => {
     server.on('POST', path, answer);
     await expect(call()).rejects.toThrow(new Error(text));
-    expect(fakeStoreState.writeCurrentUser).not.toHaveBeenCalled();
+    expect(await touched(keys.currentUser)).toBe(false);
   });
 
   it('sends the toggle without a body', async () => {
     server.on('POST', '/auth/membership/toggle', json(200, { data: { user: 'x' } }));
     await toggleMembership();
     expect(server.sent('POST', '/auth/membership/toggle')[0]?.body).toBeUndefined();
-    expect(fakeStoreState.writeCurrentUser).not.toHaveBeenCalled();
+    expect(await touched(keys.currentUser)).toBe(false);
   });
 });
 

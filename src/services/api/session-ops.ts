@@ -1,10 +1,14 @@
 import { getGoogleSignIn } from '../../platform/google-sign-in.ts';
 import { debugLog } from '../../platform/log.ts';
 import { adminNotificationsNotifier, unreadAdminNotificationCountNotifier } from '../admin-notification-cells.ts';
-import { FcmService } from '../fcm-service.ts';
+import { fcmToken } from '../fcm/setup.ts';
+import { subscribeToTopic, unsubscribeFromTopic } from '../fcm/topic.ts';
 import { isJsonMap, listAt, mapAt, stringAt, textAt } from '../records.ts';
 import type { AccountUpdateReply, AuthReply, JsonMap } from '../records.ts';
-import { StoreStateService } from '../store-state-service.ts';
+import { localOrders, setUserOrders } from '../store-state/order-memory.ts';
+import { authToken, writeAuthToken, writeCurrentUser } from '../store-state/session.ts';
+import { clearSession } from '../store-state/sign-out.ts';
+import { currentUserNotifier, transactionRevisionNotifier } from '../store-state/state.ts';
 import { registerFcmToken } from './device-token.ts';
 import { isAdmin } from './identity.ts';
 import { failureForLog } from './redact.ts';
@@ -14,7 +18,7 @@ import type { ApiAnswer } from './transport.ts';
 
 /** Invoice numbers of the orders bought on this device as a guest, newest saved first. */
 export function extractGuestInvoices(): string[] {
-  return StoreStateService.localOrders.map((order) => textAt(order, 'invoice_no')).filter((no) => no !== '');
+  return localOrders().map((order) => textAt(order, 'invoice_no')).filter((no) => no !== '');
 }
 
 function withGuestInvoices(body: JsonMap): JsonMap {
@@ -28,7 +32,7 @@ function emptyAdminNotifications(): void {
 }
 
 function startTopicChange(subscribe: boolean): void {
-  const change = subscribe ? FcmService.subscribeToTopic() : FcmService.unsubscribeFromTopic();
+  const change = subscribe ? subscribeToTopic() : unsubscribeFromTopic();
   change.catch(() => {});
 }
 
@@ -37,20 +41,20 @@ function startTopicChange(subscribe: boolean): void {
  * A refusal that arrives after another sign-in leaves the newer session alone.
  */
 export function dropRefusedSession(tokenSent: string | null): boolean {
-  if (StoreStateService.authToken !== tokenSent) return false;
-  StoreStateService.writeAuthToken(null);
-  StoreStateService.currentUserNotifier.value = null;
+  if (authToken() !== tokenSent) return false;
+  writeAuthToken(null);
+  currentUserNotifier.value = null;
   return true;
 }
 
 /** Reads the signed-in user and the server's orders again; true when that worked. Never fails. */
 export async function refreshMe(): Promise<boolean> {
-  const tokenSent = StoreStateService.authToken;
+  const tokenSent = authToken();
   if (!tokenSent) return false;
   try {
     const answer = await get(apiUrl('/auth/me'));
     // An answer for a session that has since ended or changed must not touch the new one.
-    if (StoreStateService.authToken !== tokenSent) return false;
+    if (authToken() !== tokenSent) return false;
     if (answer.status === 401) {
       dropRefusedSession(tokenSent);
       startTopicChange(false);
@@ -59,10 +63,10 @@ export async function refreshMe(): Promise<boolean> {
     if (answer.status !== 200) return false;
     const payload = extractDataMap(decodeJsonObject(answer));
     const user = mapAt(payload, 'user');
-    if (user) StoreStateService.writeCurrentUser(user);
-    StoreStateService.userOrders = listAt(payload, 'orders').filter(isJsonMap);
-    StoreStateService.transactionRevisionNotifier.value += 1;
-    const pushToken = FcmService.fcmToken;
+    if (user) writeCurrentUser(user);
+    setUserOrders(listAt(payload, 'orders').filter(isJsonMap));
+    transactionRevisionNotifier.value += 1;
+    const pushToken = fcmToken();
     if (pushToken) void registerFcmToken(pushToken);
     if (isAdmin()) {
       startTopicChange(true);
@@ -78,9 +82,9 @@ export async function refreshMe(): Promise<boolean> {
 }
 
 async function storeSignIn(payload: JsonMap): Promise<void> {
-  StoreStateService.writeAuthToken(stringAt(payload, 'token'));
+  writeAuthToken(stringAt(payload, 'token'));
   const user = mapAt(payload, 'user');
-  if (user) StoreStateService.writeCurrentUser(user);
+  if (user) writeCurrentUser(user);
   await refreshMe();
 }
 
@@ -133,7 +137,7 @@ export async function loginWithGoogle(email: string, details: GoogleSignInDetail
 export async function logout(): Promise<void> {
   startTopicChange(false);
   emptyAdminNotifications();
-  if (StoreStateService.authToken) {
+  if (authToken()) {
     try {
       await post(apiUrl('/auth/logout'));
     } catch (error) {
@@ -151,7 +155,7 @@ export async function logout(): Promise<void> {
     // Disconnecting an account that was never connected fails; nothing to do.
   }
   try {
-    await StoreStateService.clearSession();
+    await clearSession();
   } catch (error) {
     debugLog(`[ApiService] logout warning: ${failureForLog(error)}`);
   }
@@ -195,7 +199,7 @@ function accountUpdate(answer: ApiAnswer, statuses: number[], fallback: string):
   if (!statuses.includes(answer.status)) throw new Error(answerMessage(json) ?? fallback);
   const payload = extractDataMap(json);
   const user = mapAt(payload, 'user');
-  if (user) StoreStateService.writeCurrentUser(user);
+  if (user) writeCurrentUser(user);
   return payload;
 }
 

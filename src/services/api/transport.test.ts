@@ -1,18 +1,13 @@
 // Runs against a real HTTP server on 127.0.0.1 through the platform's own fetch.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../platform/log.ts';
 import { networkSentence } from './clean-error.ts';
-import { resetFakes, setSession } from './testing/fakes.ts';
+import { freshServices, setSession } from '../testing.ts';
 import { configureTransport, decodeJsonObject, get, post } from './transport.ts';
 import { login } from './session-ops.ts';
 import { getProducts } from './catalogue-ops.ts';
-
-vi.mock('../store-state-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.storeState());
-vi.mock('../fcm-service.ts', async () => (await import('./testing/fakes.ts')).mockModules.fcm());
-vi.mock('../admin-notification-cells.ts', async () => (await import('./testing/fakes.ts')).mockModules.adminCells());
-vi.mock('../../platform/google-sign-in.ts', async () => (await import('./testing/fakes.ts')).mockModules.google());
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, attempt: number) => void;
 
@@ -46,7 +41,7 @@ let undo: () => void = () => {};
 let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
-  resetFakes();
+  freshServices();
   attempts = 0;
   seen.length = 0;
   waits.length = 0;

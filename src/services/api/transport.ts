@@ -4,7 +4,6 @@ import type { HttpMethod, HttpResponse, SendHttp } from '../../platform/http.ts'
 import { debugLog } from '../../platform/log.ts';
 import { isJsonMap } from '../records.ts';
 import type { JsonMap } from '../records.ts';
-import { StoreStateService } from '../store-state-service.ts';
 import { cleanErrorMessage } from './clean-error.ts';
 import { failureForLog } from './redact.ts';
 
@@ -18,6 +17,8 @@ interface TransportSettings {
   wait: (ms: number) => Promise<void>;
   /** Scheme and host of the store server; the build setting unless a test points elsewhere. */
   origin: () => string;
+  /** The session's bearer token, asked for each attempt; none sends no Authorization header. */
+  bearerToken: () => string | null;
 }
 
 const defaults: TransportSettings = {
@@ -25,11 +26,12 @@ const defaults: TransportSettings = {
   timeoutMs: 15_000,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   origin: () => buildConfig.apiOrigin,
+  bearerToken: () => null,
 };
 
 let settings: TransportSettings = { ...defaults };
 
-/** Replaces parts of the transport (a fake sender, a shorter bound); returns the undo. */
+/** Replaces parts of the transport (the token source, a fake sender, a shorter bound); returns the undo. */
 export function configureTransport(overrides: Partial<TransportSettings>): () => void {
   const previous = settings;
   settings = { ...settings, ...overrides };
@@ -69,7 +71,7 @@ export function requestHeaders(): Record<string, string> {
     Accept: 'application/json',
     Connection: 'close',
   };
-  const token = StoreStateService.authToken;
+  const token = settings.bearerToken();
   if (token) headers.Authorization = `Bearer ${token}`;
   return headers;
 }

@@ -1,8 +1,9 @@
 import type { PushMessage } from '../../platform/push.ts';
 import { adminNotificationsNotifier, unreadAdminNotificationCountNotifier } from '../admin-notification-cells.ts';
-import { ApiService } from '../api-service.ts';
+import { isAdmin } from '../api/identity.ts';
 import { textOf, type AdminNotificationRecord, type AppNotificationModel } from '../records.ts';
-import { StoreStateService } from '../store-state-service.ts';
+import { syncUnreadCount } from '../store-state/notifications.ts';
+import { notificationsNotifier } from '../store-state/state.ts';
 import { now } from './deps.ts';
 import { unsubscribeFromTopic } from './topic.ts';
 
@@ -93,13 +94,15 @@ export function handlePushMessage(message: PushMessage): void {
   const at = now();
 
   if (!isAdminContent(content)) {
-    const list = StoreStateService.notificationsNotifier;
-    list.value = Object.freeze([Object.freeze(customerNotificationOf(content, at)), ...list.value]);
-    StoreStateService.syncUnreadCount();
+    notificationsNotifier.value = Object.freeze([
+      Object.freeze(customerNotificationOf(content, at)),
+      ...notificationsNotifier.value,
+    ]);
+    syncUnreadCount();
     return;
   }
 
-  if (!ApiService.isAdmin) {
+  if (!isAdmin()) {
     void unsubscribeFromTopic();
     return;
   }

@@ -1,5 +1,5 @@
 import { debugLog, errorText } from '../../platform/log.ts';
-import { StoreStateService } from '../store-state-service.ts';
+import { authToken } from '../store-state/session.ts';
 import { messaging } from './deps.ts';
 
 export const adminTopic = 'admin_notifications';
@@ -7,7 +7,7 @@ export const adminTopic = 'admin_notifications';
 /** Joins the administrators' topic; the server checks the store token. Never fails. */
 export async function subscribeToTopic(): Promise<void> {
   try {
-    await messaging().subscribeToTopic(adminTopic, StoreStateService.authToken);
+    await messaging().subscribeToTopic(adminTopic, authToken());
     debugLog(`[FCM] Subscribed to topic: ${adminTopic}`);
   } catch (e) {
     debugLog(`[FCM] Failed to subscribe to topic ${adminTopic}: ${errorText(e)}`);

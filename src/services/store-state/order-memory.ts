@@ -54,8 +54,18 @@ export function mergeOrders(userOrders: readonly unknown[], localOrders: readonl
   });
 }
 
+/** Orders remembered on this device, newest saved first. */
+export function localOrders(): readonly OrderRecord[] {
+  return plain.localOrders;
+}
+
 export function getAllOrders(): OrderRecord[] {
   return mergeOrders(plain.userOrders, plain.localOrders);
+}
+
+/** The server's orders of the current user, from the last successful profile refresh. */
+export function userOrders(): readonly OrderRecord[] {
+  return plain.userOrders;
 }
 
 export function setUserOrders(orders: readonly OrderRecord[]): void {

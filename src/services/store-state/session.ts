@@ -10,6 +10,11 @@ import {
   walletBalanceNotifier,
 } from './state.ts';
 
+/** The bearer token of the session; null when signed out or a guest. */
+export function authToken(): string | null {
+  return plain.authToken;
+}
+
 /** Keeps the bearer token, trimmed; none (or blank) forgets it and its remembered value. */
 export function writeAuthToken(token: string | null | undefined): void {
   const trimmed = typeof token === 'string' ? token.trim() : '';

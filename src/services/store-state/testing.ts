@@ -1,4 +1,4 @@
-import { MemoryPreferences } from '../../platform/preferences.ts';
+import { MemoryPreferences } from '../../platform/testing.ts';
 import { configureStoreState, preferencesSettled, resetStoreStateDeps } from './deps.ts';
 import { resetStoreStateValues } from './state.ts';
 
