@@ -15,6 +15,7 @@ import {
   payPendingTransaction,
   pendingRemainingSeconds,
 } from './store-state/pending.ts';
+import { readPreference, writePreference } from './store-state/preference-access.ts';
 import {
   deductWalletBalance,
   hasSession,
@@ -84,4 +85,8 @@ export const StoreStateService = {
   markNotificationRead,
   markAllNotificationsRead,
   syncUnreadCount,
+
+  // The checkout page's own remembered keys (its last e-mail, the profile it reads).
+  readPreference,
+  writePreference,
 };
