@@ -7,11 +7,9 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { keyframes } from '@emotion/react';
-import { useNotifier } from '../platform/use-notifier.ts';
 import { Curves, cssEasing, PageView, usePageController, type PageController } from '../platform/ui/index.ts';
 import { MainShell as shellTabs } from '../widgets/main-shell-tabs.ts';
-import { ApiService } from '../services/api-service.ts';
-import { StoreStateService } from '../services/store-state-service.ts';
+import { useIdentity } from '../widgets/store-reads.ts';
 import { HomeScreen } from '../storefront/index.ts';
 import { OrderLookupScreen } from '../orders/index.ts';
 import { AccountScreen } from '../account/index.ts';
@@ -109,9 +107,8 @@ function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean
 }
 
 function ShellView({ initialTab }: { initialTab: number }) {
-  // Rebuilt on every change of the current user: the tab set follows the role.
-  useNotifier(StoreStateService.currentUserNotifier);
-  const isAdmin = ApiService.isAdmin;
+  // The tab set follows the role.
+  const { isAdmin } = useIdentity();
   const tabs = useMemo(() => shellTabsFor(isAdmin), [isAdmin]);
   const controller = usePageController(initialTab);
   const index = useShellIndex(initialTab, controller);

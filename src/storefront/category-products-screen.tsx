@@ -12,9 +12,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { RefreshIndicator, useRoute } from '../platform/ui/index.ts';
-import { useNotifier } from '../platform/use-notifier.ts';
-import { ApiService } from '../services/api-service.ts';
-import { StoreStateService } from '../services/store-state-service.ts';
+import { usePrices } from '../widgets/store-reads.ts';
 import { ProductGrid } from './product-grid.tsx';
 import { categoryOf, useProductList, type ProductListState } from './product-list-logic.ts';
 import { SearchField } from './search-field.tsx';
@@ -58,9 +56,7 @@ function Body({ name, state, onReload }: { name: string; state: ProductListState
 
 /** The products of one category, with a search inside it. The slug "all" (or none) lists every product. */
 export function CategoryProductsScreen({ name, slug }: { name: string; slug: string }) {
-  // The member chip and the prices follow the user.
-  useNotifier(StoreStateService.currentUserNotifier);
-  const isMember = ApiService.isMember;
+  const { isMember } = usePrices();
   const route = useRoute();
   const [search, setSearch] = useState('');
   const { state, fetchProducts } = useProductList();

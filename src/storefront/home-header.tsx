@@ -8,13 +8,12 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import RemoveRedEyeRounded from '@mui/icons-material/RemoveRedEyeRounded';
 import { useNotifier } from '../platform/use-notifier.ts';
-import { ApiService } from '../services/api-service.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { AnimatedEffectIcon, IconAnimationType } from '../widgets/animated-effect-icon.tsx';
+import { useIdentity } from '../widgets/store-reads.ts';
 
-function Identity({ isMember }: { isMember: boolean }) {
-  // The guest name can change while the home tab is shown.
-  useNotifier(StoreStateService.guestCustomerNameNotifier);
+function Identity() {
+  const { name, initial, subtitle, isMember } = useIdentity();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flex: 1, minWidth: 0 }}>
       <Box
@@ -33,11 +32,11 @@ function Identity({ isMember }: { isMember: boolean }) {
           justifyContent: 'center',
         }}
       >
-        {ApiService.customerInitial}
+        {initial}
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography data-testid="customer-name" sx={{ fontSize: 15, fontWeight: 800, color: '#1D182C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {ApiService.customerName}
+          {name}
         </Typography>
         <Typography
           sx={{
@@ -49,7 +48,7 @@ function Identity({ isMember }: { isMember: boolean }) {
             textOverflow: 'ellipsis',
           }}
         >
-          {ApiService.customerSubtitle}
+          {subtitle}
         </Typography>
       </Box>
     </Box>
@@ -57,7 +56,7 @@ function Identity({ isMember }: { isMember: boolean }) {
 }
 
 /** The home tab's fixed top bar: who is shopping and the notification bell. */
-export function HomeTopBar({ previewMode, isMember, onBack, onBell }: { previewMode: boolean; isMember: boolean; onBack: () => void; onBell: () => void }) {
+export function HomeTopBar({ previewMode, onBack, onBell }: { previewMode: boolean; onBack: () => void; onBell: () => void }) {
   const unread = useNotifier(StoreStateService.unreadNotificationCountNotifier);
   return (
     <Box component="header" sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 'calc(10px + env(safe-area-inset-top))', pb: 1.25, bgcolor: '#F9FAFB' }}>
@@ -68,7 +67,7 @@ export function HomeTopBar({ previewMode, isMember, onBack, onBell }: { previewM
           </IconButton>
         </Tooltip>
       )}
-      <Identity isMember={isMember} />
+      <Identity />
       <IconButton aria-label="Notifikasi" onClick={onBell}>
         <Badge variant="dot" color="error" invisible={unread < 1} data-testid="bell-dot" data-unread={unread >= 1 || undefined} overlap="circular">
           <AnimatedEffectIcon icon={NotificationsNoneRounded} color="#1D182C" size={23} type={IconAnimationType.bellSwing} duration={1800} />

@@ -6,12 +6,10 @@ import Typography from '@mui/material/Typography';
 import { buildConfig } from '../platform/config.ts';
 import { launchUrl } from '../platform/external-link.ts';
 import { AppNavigator, RefreshIndicator, StandardPageRoute, usePageController, useRoute } from '../platform/ui/index.ts';
-import { useNotifier } from '../platform/use-notifier.ts';
-import { ApiService } from '../services/api-service.ts';
-import { StoreStateService } from '../services/store-state-service.ts';
 import { AdminScreen } from '../admin/index.ts';
 import { NotificationScreen } from '../orders/index.ts';
 import { SlidePageRoute } from '../widgets/slide-page-route.ts';
+import { useAllOrders, useIdentity } from '../widgets/store-reads.ts';
 import { VexaColors } from '../widgets/vexa-colors.ts';
 import { showAllCategoriesSheet } from './all-categories-sheet.tsx';
 import { BannerCarousel } from './banner-carousel.tsx';
@@ -68,11 +66,7 @@ function ProductArea({ state, onRetry }: { state: ProductListState; onRetry: () 
  * orders. In preview mode an administrator sees it as a buyer does, with a way back.
  */
 export function HomeScreen({ previewMode }: { previewMode: boolean }) {
-  // Rebuilt for every change of the user; the role and membership hold for the whole build.
-  useNotifier(StoreStateService.currentUserNotifier);
-  useNotifier(StoreStateService.transactionRevisionNotifier);
-  const isAdmin = ApiService.isAdmin;
-  const isMember = ApiService.isMember;
+  const { isAdmin } = useIdentity();
   const route = useRoute();
   const [search, setSearch] = useState('');
   const [balanceHidden, setBalanceHidden] = useState(false);
@@ -80,7 +74,7 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
   const bannerController = usePageController(0);
   const [bannerPage, setBannerPage] = useBannerAutoScroll(bannerController, catalogue.banners.length);
   const categories = categoryEntries(catalogue.categories);
-  const orders = StoreStateService.getAllOrders();
+  const orders = useAllOrders();
 
   const reload = () => void catalogue.fetchProducts(search);
   const clearSearch = () => {
@@ -102,7 +96,6 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
     <Box data-screen="home" data-preview={previewMode} sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <HomeTopBar
         previewMode={previewMode}
-        isMember={isMember}
         onBack={close}
         onBell={() => void AppNavigator.push(new SlidePageRoute(<NotificationScreen />))}
       />

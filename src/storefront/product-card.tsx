@@ -4,11 +4,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { AppNavigator, StandardPageRoute } from '../platform/ui/index.ts';
-import { useNotifier } from '../platform/use-notifier.ts';
-import { ApiService } from '../services/api-service.ts';
 import type { ProductRecord } from '../services/records.ts';
-import { StoreStateService } from '../services/store-state-service.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
+import { usePrices } from '../widgets/store-reads.ts';
 import { VexaColors } from '../widgets/vexa-colors.ts';
 import { productCardView } from './catalogue-rules.ts';
 import { formatRupiah } from '../widgets/money.ts';
@@ -22,11 +20,9 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 
 /** One product of a catalogue list, at its position in that list. Used by every product grid. */
 export function ProductCard({ product, position }: { product: ProductRecord; position: number }) {
-  // Becoming or ceasing to be a member reprices the card at once.
-  useNotifier(StoreStateService.currentUserNotifier);
-  const isMember = ApiService.isMember;
+  const { isMember, priceFor } = usePrices();
   const view = productCardView(product, position, isMember);
-  const shownPrice = ApiService.effectivePriceFor(view.listPrice);
+  const shownPrice = priceFor(view.listPrice);
   const open = () => openProduct(view.slug);
   const buy = (event: MouseEvent) => {
     event.stopPropagation();

@@ -18,12 +18,10 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { copyToClipboard } from '../platform/clipboard.ts';
 import { buildConfig } from '../platform/config.ts';
 import { AppNavigator, showSnackBar, StandardPageRoute, useRoute } from '../platform/ui/index.ts';
-import { useNotifier } from '../platform/use-notifier.ts';
-import { ApiService } from '../services/api-service.ts';
 import { mapAt, stringAt, textAt } from '../services/records.ts';
 import type { ProductRecord, VariantRecord } from '../services/records.ts';
-import { StoreStateService } from '../services/store-state-service.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
+import { usePrices } from '../widgets/store-reads.ts';
 import { VexaColors } from '../widgets/vexa-colors.ts';
 import { BrandBadge } from './brand-badge.tsx';
 import { productLink } from './catalogue-rules.ts';
@@ -124,6 +122,7 @@ function SectionTitle({ number, title }: { number: string; title: string }) {
 const whiteCard = { bgcolor: '#FFFFFF', borderRadius: '18px', boxShadow: VexaColors.cardShadow, p: 2 } as const;
 
 function PackageCard({ label, from, selected, onSelect }: { label: string; from: number; selected: boolean; onSelect: () => void }) {
+  const { priceFor } = usePrices();
   return (
     <ButtonBase
       role="radio"
@@ -149,7 +148,7 @@ function PackageCard({ label, from, selected, onSelect }: { label: string; from:
         {label === 'Private' ? <LockRounded sx={{ fontSize: 18, color: purple }} /> : <PeopleAltRounded sx={{ fontSize: 18, color: purple }} />}
         <Typography sx={{ fontSize: 14, fontWeight: 800, color: ink }}>{label}</Typography>
       </Box>
-      <Typography sx={{ mt: 0.5, fontSize: 12, color: grey }}>Mulai {formatRupiah(ApiService.effectivePriceFor(from))}</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 12, color: grey }}>Mulai {formatRupiah(priceFor(from))}</Typography>
     </ButtonBase>
   );
 }
@@ -174,6 +173,7 @@ function PackageSection({ variants, packageType, onChoose }: { variants: readonl
 }
 
 function DurationChips({ variants, selected, onChoose }: { variants: readonly VariantRecord[]; selected: VariantRecord | null; onChoose: (v: VariantRecord) => void }) {
+  const { priceFor } = usePrices();
   return (
     <Box role="radiogroup" aria-label="Durasi" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
       {variants.map((variant, index) => {
@@ -203,7 +203,7 @@ function DurationChips({ variants, selected, onChoose }: { variants: readonly Va
           >
             <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: 'inherit' }}>{label}</Typography>
             <Typography sx={{ fontSize: 11.5, color: 'inherit', opacity: on ? 0.9 : 0.7 }}>
-              {formatRupiah(ApiService.effectivePriceFor(listPriceOf(variant)))}
+              {formatRupiah(priceFor(listPriceOf(variant)))}
             </Typography>
           </ButtonBase>
         );
@@ -250,11 +250,9 @@ function ProductPage({
   onChoosePackage: (t: PackageType) => void;
   onChooseVariant: (v: VariantRecord) => void;
 }) {
-  // Becoming or ceasing to be a member reprices the page at once.
-  useNotifier(StoreStateService.currentUserNotifier);
-  const isMember = ApiService.isMember;
+  const { isMember, priceFor } = usePrices();
   const variants = variantsOf(product);
-  const pricing = variantPricing(selected, ApiService.effectivePriceFor);
+  const pricing = variantPricing(selected, priceFor);
   const name = stringAt(product, 'name') || 'Produk Premium';
   const categoryName = stringAt(mapAt(product, 'category'), 'name') || 'Streaming';
   const canBuy = selected !== null && !pricing.soldOut;

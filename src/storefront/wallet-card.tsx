@@ -6,27 +6,24 @@ import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded
 import AdminPanelSettingsRounded from '@mui/icons-material/AdminPanelSettingsRounded';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
-import { useNotifier } from '../platform/use-notifier.ts';
-import { ApiService } from '../services/api-service.ts';
-import { intAt } from '../services/records.ts';
-import { StoreStateService } from '../services/store-state-service.ts';
 import { AppAssets } from '../widgets/assets.ts';
+import { usePrices, useWallet } from '../widgets/store-reads.ts';
 import { VexaColors } from '../widgets/vexa-colors.ts';
 import { formatRupiah } from '../widgets/money.ts';
 
 export const hiddenBalanceText = 'Rp •••••••';
 
 function PointsChip() {
-  const enabled = useNotifier(ApiService.pointsEnabledNotifier);
-  const user = useNotifier(StoreStateService.currentUserNotifier);
-  if (!enabled) return null;
+  const { pointsEnabled } = usePrices();
+  const { points } = useWallet();
+  if (!pointsEnabled) return null;
   return (
     <Box
       component="span"
       data-testid="points-chip"
       sx={{ display: 'inline-flex', alignItems: 'center', mt: 0.5, px: 1, py: 0.25, borderRadius: 999, bgcolor: '#FEF3C7', color: '#92400E', fontSize: 11, fontWeight: 800 }}
     >
-      {`🪙${intAt(user, 'points')} Poin`}
+      {`🪙${points} Poin`}
     </Box>
   );
 }
@@ -45,7 +42,7 @@ export function WalletCard({
   onTopUp: () => void;
   onAdminPanel: () => void;
 }) {
-  const balance = useNotifier(StoreStateService.walletBalanceNotifier);
+  const { balance } = useWallet();
   return (
     <Box
       component="section"
