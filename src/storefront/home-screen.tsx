@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { buildConfig } from '../platform/config.ts';
 import { launchUrl } from '../platform/external-link.ts';
@@ -9,6 +7,7 @@ import { AppNavigator, RefreshIndicator, StandardPageRoute, usePageController, u
 import { AdminScreen } from '../admin/index.ts';
 import { NotificationScreen } from '../orders/index.ts';
 import { SlidePageRoute } from '../widgets/slide-page-route.ts';
+import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
 import { useAllOrders, useIdentity } from '../widgets/store-reads.ts';
 import { VexaColors } from '../widgets/vexa-colors.ts';
 import { showAllCategoriesSheet } from './all-categories-sheet.tsx';
@@ -38,23 +37,8 @@ async function showAllCategories(categories: readonly CategoryEntry[]): Promise<
 }
 
 function ProductArea({ state, onRetry }: { state: ProductListState; onRetry: () => void }) {
-  if (state.loading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 5 }}>
-        <CircularProgress aria-label="Memuat produk" />
-      </Box>
-    );
-  }
-  if (state.error !== null) {
-    return (
-      <Box role="alert" sx={{ bgcolor: '#FFFFFF', borderRadius: '18px', boxShadow: VexaColors.cardShadow, p: 2.5, textAlign: 'center' }}>
-        <Typography sx={{ color: '#B00020', fontSize: 13.5, fontWeight: 600 }}>{state.error}</Typography>
-        <Button variant="contained" disableElevation onClick={onRetry} sx={{ mt: 1.5, borderRadius: 999, px: 3 }}>
-          Coba Lagi
-        </Button>
-      </Box>
-    );
-  }
+  if (state.loading) return <LoadingView label="Memuat produk" variant="inline" />;
+  if (state.error !== null) return <ErrorPanel message={state.error} onRetry={onRetry} variant="card" />;
   if (state.products.length === 0) {
     return <Typography sx={{ textAlign: 'center', color: '#7A7487', fontSize: 13.5, py: 4 }}>Tidak ada produk ditemukan.</Typography>;
   }

@@ -6,6 +6,7 @@ import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { AppNavigator, StandardPageRoute } from '../platform/ui/index.ts';
 import type { ProductRecord } from '../services/records.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
+import { Pill } from '../widgets/pill.tsx';
 import { usePrices } from '../widgets/store-reads.ts';
 import { VexaColors } from '../widgets/vexa-colors.ts';
 import { productCardView } from './catalogue-rules.ts';
@@ -51,21 +52,9 @@ export function ProductCard({ product, position }: { product: ProductRecord; pos
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
         <ProductLogoWidget logoUrl={view.image} name={view.logoName} slug={view.slug} size={40} radius={10} />
         {view.tag && (
-          <Box
-            component="span"
-            sx={{
-              bgcolor: view.tag.background,
-              color: view.tag.color,
-              fontSize: 10,
-              fontWeight: 800,
-              px: 1,
-              py: 0.4,
-              borderRadius: 999,
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <Pill tone={view.tag} size="small">
             {view.tag.text}
-          </Box>
+          </Pill>
         )}
       </Box>
       <Typography sx={{ mt: 1.25, fontSize: 11, color: '#7A7487', fontWeight: 600, ...oneLine }}>{view.categoryLine}</Typography>

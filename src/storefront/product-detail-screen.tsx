@@ -1,14 +1,8 @@
-import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -17,13 +11,15 @@ import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { copyToClipboard } from '../platform/clipboard.ts';
 import { buildConfig } from '../platform/config.ts';
-import { AppNavigator, showSnackBar, StandardPageRoute, useRoute } from '../platform/ui/index.ts';
+import { AppNavigator, showSnackBar, StandardPageRoute } from '../platform/ui/index.ts';
 import { mapAt, stringAt, textAt } from '../services/records.ts';
 import type { ProductRecord, VariantRecord } from '../services/records.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
+import { PageAppBar } from '../widgets/page-app-bar.tsx';
+import { Pill } from '../widgets/pill.tsx';
+import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
 import { usePrices } from '../widgets/store-reads.ts';
-import { VexaColors } from '../widgets/vexa-colors.ts';
-import { BrandBadge } from './brand-badge.tsx';
+import { Tones, VexaColors, type Tone } from '../widgets/vexa-colors.ts';
 import { productLink } from './catalogue-rules.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import {
@@ -50,20 +46,11 @@ const steps = [
   ['3', 'Akun Langsung Tayang', 'Detail kredensial akun otomatis dikirimkan ke email kamu & menu Transaksi.'],
 ] as const;
 
-function BackButton() {
-  const route = useRoute();
+function MiniTag({ text, tone }: { text: string; tone: Tone }) {
   return (
-    <IconButton edge="start" aria-label="Kembali" onClick={() => route.close()} sx={{ color: ink }}>
-      <ArrowBackRounded />
-    </IconButton>
-  );
-}
-
-function MiniTag({ text, background, color }: { text: string; background: string; color: string }) {
-  return (
-    <Box component="span" sx={{ bgcolor: background, color, fontSize: 11, fontWeight: 700, px: 1.25, py: 0.5, borderRadius: 999, whiteSpace: 'nowrap' }}>
+    <Pill tone={tone} weight={700}>
       {text}
-    </Box>
+    </Pill>
   );
 }
 
@@ -212,24 +199,6 @@ function DurationChips({ variants, selected, onChoose }: { variants: readonly Va
   );
 }
 
-/** The error page shows only the back arrow; the product page adds the title and its actions. */
-function DetailAppBar({ actions }: { actions?: ReactNode }) {
-  return (
-    <AppBar position="sticky">
-      <Toolbar sx={{ gap: 1 }}>
-        <BackButton />
-        {actions !== undefined && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1, minWidth: 0 }}>
-            <BrandBadge />
-            <Typography variant="appBarTitle">Detail Produk</Typography>
-          </Box>
-        )}
-        {actions}
-      </Toolbar>
-    </AppBar>
-  );
-}
-
 async function shareProduct(slug: string): Promise<void> {
   const copied = await copyToClipboard(productLink(buildConfig.apiOrigin, slug));
   showSnackBar({ message: copied ? 'Tautan produk disalin!' : 'Tautan produk gagal disalin.', durationMs: 4000 });
@@ -276,13 +245,13 @@ function ProductPage({
 
   return (
     <Box data-screen="product-detail" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <DetailAppBar actions={share} />
+      <PageAppBar title="Detail Produk" brand actions={share} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={whiteCard}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1.75 }}>
-            <MiniTag text={categoryName} background="#EFE9FD" color={purple} />
-            <MiniTag text="Garansi Penuh" background="#DCFCE7" color="#15803D" />
-            <MiniTag text="Proses Instan" background="#FEF3C7" color="#B45309" />
+            <MiniTag text={categoryName} tone={Tones.brand} />
+            <MiniTag text="Garansi Penuh" tone={Tones.success} />
+            <MiniTag text="Proses Instan" tone={Tones.amber} />
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75 }}>
             <ProductLogoWidget logoUrl={stringAt(product, 'image')} name={name} slug={textAt(product, 'slug')} size={60} radius={16} />
@@ -301,7 +270,7 @@ function ProductPage({
               <Typography data-testid="compare-price" sx={{ fontSize: 12.5, color: '#A1A1AA', textDecoration: 'line-through' }}>
                 {formatRupiah(pricing.comparePrice)}
               </Typography>
-              <MiniTag text={isMember ? 'Member -30% Aktif' : 'Hemat 30%'} background="#FFE4EC" color="#BE185D" />
+              <MiniTag text={isMember ? 'Member -30% Aktif' : 'Hemat 30%'} tone={Tones.rose} />
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, flexWrap: 'wrap', mt: 0.25 }}>
               <Typography data-testid="member-price" sx={{ fontSize: 24, fontWeight: 900, color: purple, lineHeight: 1.2 }}>
@@ -372,22 +341,16 @@ export function ProductDetailScreen({ slug }: { slug: string }) {
 
   if (state.loading) {
     return (
-      <Box data-screen="product-detail" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Memuat" />
+      <Box data-screen="product-detail" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <LoadingView />
       </Box>
     );
   }
   if (state.error !== null || state.product === null) {
     return (
       <Box data-screen="product-detail" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <DetailAppBar />
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, textAlign: 'center' }}>
-          <ErrorOutlineRounded sx={{ fontSize: 52, color: '#B00020' }} />
-          <Typography sx={{ color: ink, fontSize: 14 }}>{state.error ?? 'Produk tidak ditemukan.'}</Typography>
-          <Button variant="contained" disableElevation onClick={() => void fetchDetail()} sx={{ borderRadius: 999, px: 3 }}>
-            Coba Lagi
-          </Button>
-        </Box>
+        <PageAppBar />
+        <ErrorPanel message={state.error ?? 'Produk tidak ditemukan.'} onRetry={() => void fetchDetail()} iconSize={52} />
       </Box>
     );
   }

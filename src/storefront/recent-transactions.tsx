@@ -4,7 +4,8 @@ import Typography from '@mui/material/Typography';
 import type { OrderRecord } from '../services/records.ts';
 import { MainShell } from '../widgets/main-shell-tabs.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
-import { VexaColors } from '../widgets/vexa-colors.ts';
+import { Pill } from '../widgets/pill.tsx';
+import { Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { recentTransactions, type RecentTransaction } from './catalogue-rules.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { SectionHeader } from './section-header.tsx';
@@ -22,9 +23,9 @@ function RecentTxRow({ tx }: { tx: RecentTransaction }) {
         <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: '#1D182C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tx.title}</Typography>
         <Typography sx={{ fontSize: 11.5, color: '#7A7487', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tx.time}</Typography>
       </Box>
-      <Box component="span" sx={{ bgcolor: '#DCFCE7', color: '#15803D', fontSize: 10.5, fontWeight: 800, px: 1, py: 0.4, borderRadius: 999 }}>
+      <Pill tone={Tones.success} size="row">
         Berhasil
-      </Box>
+      </Pill>
       <Typography sx={{ fontSize: 13, fontWeight: 800, color: '#1D182C', whiteSpace: 'nowrap' }}>{formatRupiah(tx.amount)}</Typography>
     </ButtonBase>
   );

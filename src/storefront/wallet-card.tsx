@@ -8,7 +8,8 @@ import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { AppAssets } from '../widgets/assets.ts';
 import { usePrices, useWallet } from '../widgets/store-reads.ts';
-import { VexaColors } from '../widgets/vexa-colors.ts';
+import { Pill } from '../widgets/pill.tsx';
+import { Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { formatRupiah } from '../widgets/money.ts';
 
 export const hiddenBalanceText = 'Rp •••••••';
@@ -18,13 +19,9 @@ function PointsChip() {
   const { points } = useWallet();
   if (!pointsEnabled) return null;
   return (
-    <Box
-      component="span"
-      data-testid="points-chip"
-      sx={{ display: 'inline-flex', alignItems: 'center', mt: 0.5, px: 1, py: 0.25, borderRadius: 999, bgcolor: '#FEF3C7', color: '#92400E', fontSize: 11, fontWeight: 800 }}
-    >
+    <Pill tone={Tones.gold} data-testid="points-chip" sx={{ display: 'inline-flex', alignItems: 'center', mt: 0.5, px: 1, py: 0.25 }}>
       {`🪙${points} Poin`}
-    </Box>
+    </Pill>
   );
 }
 
