@@ -19,17 +19,25 @@ const layerZones = layers.slice(0, -1).flatMap((layer, i) =>
   })),
 );
 
-// A subsystem reaches another one only through that folder's index.ts.
-const subsystemZones = subsystems.flatMap((target) =>
-  subsystems
-    .filter((from) => from !== target)
-    .map((from) => ({
-      target: `./src/${target}`,
-      from: `./src/${from}`,
-      except: ['./index.ts'],
-      message: `Open ${from} screens through src/${from}/index.ts.`,
-    })),
-);
+// Subsystems never import one another: they open each other's screens through the screen
+// registry (src/widgets/screens.ts), which src/app fills from each folder's index.ts.
+const subsystemZones = [
+  ...subsystems.flatMap((target) =>
+    subsystems
+      .filter((from) => from !== target)
+      .map((from) => ({
+        target: `./src/${target}`,
+        from: `./src/${from}`,
+        message: `Open ${from} screens through Screens in src/widgets/screens.ts.`,
+      })),
+  ),
+  ...subsystems.map((from) => ({
+    target: './src/app',
+    from: `./src/${from}`,
+    except: ['./index.ts'],
+    message: `The app takes ${from} screens from src/${from}/index.ts.`,
+  })),
+];
 
 const sideZones = [
   { target: './src', from: ['./server', './e2e'], message: 'The app does not import the stand-in server or the browser tests.' },

@@ -8,7 +8,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { keyframes } from '@emotion/react';
 import { Curves, cssEasing, PageView, usePageController, type PageController } from '../platform/ui/index.ts';
-import { MainShell as shellTabs } from '../widgets/main-shell-tabs.ts';
+import { ShellTabs } from '../widgets/shell-tabs.ts';
 import { useIdentity } from '../widgets/store-reads.ts';
 import { HomeScreen } from '../storefront/index.ts';
 import { OrderLookupScreen } from '../orders/index.ts';
@@ -46,7 +46,7 @@ const idleIconColour = '#494455';
 function useShellIndex(initialTab: number, controller: PageController): number {
   const [index, setIndex] = useState(initialTab);
   useLayoutEffect(() => {
-    const stop = shellTabs.tabNotifier.subscribe((next) => {
+    const stop = ShellTabs.tabNotifier.subscribe((next) => {
       setIndex(next);
       if (!controller.hasClients) return;
       if (Math.round(controller.page) !== next) {
@@ -54,7 +54,7 @@ function useShellIndex(initialTab: number, controller: PageController): number {
       }
     });
     // Opening: the shell takes over the shared index with its own first tab.
-    shellTabs.tabNotifier.value = initialTab;
+    ShellTabs.tabNotifier.value = initialTab;
     return stop;
   }, [controller, initialTab]);
   return index;
@@ -106,7 +106,11 @@ function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean
   );
 }
 
-function ShellView({ initialTab }: { initialTab: number }) {
+/**
+ * The home frame after the splash or a sign-in: swipeable tab pages under a floating pill
+ * tab bar. Any screen changes the tab through ShellTabs.switchToTab.
+ */
+export function MainShell({ initialTab }: { initialTab: number }) {
   // The tab set follows the role.
   const { isAdmin } = useIdentity();
   const tabs = useMemo(() => shellTabsFor(isAdmin), [isAdmin]);
@@ -118,7 +122,7 @@ function ShellView({ initialTab }: { initialTab: number }) {
     if (!outOfRange) return;
     // Right after the frame that showed the first tab selected: go there for real.
     if (controller.hasClients) controller.jumpToPage(0);
-    shellTabs.tabNotifier.value = 0;
+    ShellTabs.tabNotifier.value = 0;
   }, [outOfRange, controller]);
 
   const selected = outOfRange ? 0 : index;
@@ -129,7 +133,7 @@ function ShellView({ initialTab }: { initialTab: number }) {
         physics="bouncing"
         pages={tabs.map((t) => t.page)}
         onPageChanged={(page) => {
-          if (shellTabs.tabNotifier.value !== page) shellTabs.tabNotifier.value = page;
+          if (ShellTabs.tabNotifier.value !== page) ShellTabs.tabNotifier.value = page;
         }}
         sx={{ position: 'absolute', inset: 0 }}
       />
@@ -156,20 +160,9 @@ function ShellView({ initialTab }: { initialTab: number }) {
         }}
       >
         {tabs.map((tab, i) => (
-          <TabPill key={tab.label} tab={tab} selected={i === selected} onSelect={() => shellTabs.switchToTab(i)} />
+          <TabPill key={tab.label} tab={tab} selected={i === selected} onSelect={() => ShellTabs.switchToTab(i)} />
         ))}
       </Box>
     </Box>
   );
 }
-
-/**
- * The home frame after the splash or a sign-in: swipeable tab pages under a floating pill
- * tab bar. Any screen changes the tab through MainShell.switchToTab.
- */
-export const MainShell = Object.assign(ShellView, {
-  tabNotifier: shellTabs.tabNotifier,
-  switchToTab: shellTabs.switchToTab,
-});
-
-shellTabs.register((initialTab) => <MainShell initialTab={initialTab} />);

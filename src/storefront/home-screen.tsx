@@ -4,8 +4,7 @@ import Typography from '@mui/material/Typography';
 import { buildConfig } from '../platform/config.ts';
 import { launchUrl } from '../platform/external-link.ts';
 import { AppNavigator, RefreshIndicator, StandardPageRoute, usePageController, useRoute } from '../platform/ui/index.ts';
-import { AdminScreen } from '../admin/index.ts';
-import { NotificationScreen } from '../orders/index.ts';
+import { Screens } from '../widgets/screens.ts';
 import { SlidePageRoute } from '../widgets/slide-page-route.ts';
 import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
 import { useAllOrders, useIdentity } from '../widgets/store-reads.ts';
@@ -81,7 +80,7 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
       <HomeTopBar
         previewMode={previewMode}
         onBack={close}
-        onBell={() => void AppNavigator.push(new SlidePageRoute(<NotificationScreen />))}
+        onBell={() => void AppNavigator.push(new SlidePageRoute(Screens.notifications()))}
       />
       {previewMode && <PreviewStrip onBack={close} />}
       <RefreshIndicator onRefresh={() => catalogue.refresh(search)} sx={{ flex: 1 }}>
@@ -91,7 +90,7 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
             balanceHidden={balanceHidden}
             onToggleBalance={() => setBalanceHidden((h) => !h)}
             onTopUp={() => void AppNavigator.push(new SlidePageRoute(<TopUpScreen />))}
-            onAdminPanel={() => void AppNavigator.push(new SlidePageRoute(<AdminScreen initialSubTab={0} />))}
+            onAdminPanel={() => void AppNavigator.push(new SlidePageRoute(Screens.admin(0)))}
           />
           <SearchField
             value={search}

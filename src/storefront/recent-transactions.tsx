@@ -2,15 +2,15 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { OrderRecord } from '../services/records.ts';
-import { MainShell } from '../widgets/main-shell-tabs.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { Pill } from '../widgets/pill.tsx';
 import { Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { recentTransactions, type RecentTransaction } from './catalogue-rules.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { SectionHeader } from './section-header.tsx';
+import { ShellTabs } from '../widgets/shell-tabs.ts';
 
-const toTransactions = () => MainShell.switchToTab(1);
+const toTransactions = () => ShellTabs.switchToTab(1);
 
 function RecentTxRow({ tx }: { tx: RecentTransaction }) {
   return (
