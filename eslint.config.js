@@ -39,6 +39,10 @@ const subsystemZones = [
   })),
 ];
 
+// The theme's scheme colours, as esquery matches them in string literals.
+const themeHex = '/#(5726D2|7336CD|952347|B00020|F9FAFB|1D182C|7A7487)\\b/i';
+const themeHexMessage = 'Use the named colour from AppColors (src/widgets/vexa-colors.ts) instead of the literal.';
+
 const sideZones = [
   { target: './src', from: ['./server', './e2e'], message: 'The app does not import the stand-in server or the browser tests.' },
   { target: './server', from: './src', except: ['./services/records.ts'], message: 'The server shares only record types with the app.' },
@@ -84,6 +88,18 @@ export default tseslint.config(
         { object: 'window', property: 'fetch', message: 'Go through src/platform.' },
         { object: 'window', property: 'localStorage', message: 'Go through src/platform.' },
         { object: 'navigator', property: 'clipboard', message: 'Go through src/platform.' },
+      ],
+    },
+  },
+  {
+    // Screens take the theme's colours from its named tokens (src/widgets/vexa-colors.ts).
+    files: subsystems.concat('app').map((dir) => `src/${dir}/**/*.{ts,tsx}`),
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${themeHex}]`, message: themeHexMessage },
+        { selector: `TemplateElement[value.raw=${themeHex}]`, message: themeHexMessage },
       ],
     },
   },

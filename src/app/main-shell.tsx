@@ -14,6 +14,7 @@ import { HomeScreen } from '../storefront/index.ts';
 import { OrderLookupScreen } from '../orders/index.ts';
 import { AccountScreen } from '../account/index.ts';
 import { AdminScreen } from '../admin/index.ts';
+import { AppColors } from '../widgets/vexa-colors.ts';
 
 export interface ShellTab {
   label: string;
@@ -39,8 +40,8 @@ export function shellTabsFor(isAdmin: boolean): ShellTab[] {
 export const tabFollowMs = 360;
 const pillMs = 260;
 const labelFadeMs = 200;
-const selectedColour = '#7047EB';
-const idleIconColour = '#494455';
+const selectedColour = AppColors.accent;
+const idleIconColour = AppColors.iconGrey;
 
 /** Keeps the shown tab in step with the shared index; returns the index to draw. */
 function useShellIndex(initialTab: number, controller: PageController): number {
@@ -85,7 +86,7 @@ function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean
         transition: `background-color ${pillMs}ms ${easing}, padding ${pillMs}ms ${easing}`,
       }}
     >
-      <Icon sx={{ fontSize: 24, color: selected ? '#FFFFFF' : idleIconColour, transition: `color ${pillMs}ms ${easing}` }} />
+      <Icon sx={{ fontSize: 24, color: selected ? AppColors.white : idleIconColour, transition: `color ${pillMs}ms ${easing}` }} />
       <Box
         component="span"
         sx={{
@@ -94,7 +95,7 @@ function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean
           maxWidth: selected ? 120 : 0,
           ml: selected ? 1 : 0,
           transition: `max-width ${pillMs}ms ${easing}, margin ${pillMs}ms ${easing}`,
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontWeight: 700,
           fontSize: 14,
           animation: selected ? `${labelIn} ${labelFadeMs}ms ease-out both` : undefined,
@@ -127,7 +128,7 @@ export function MainShell({ initialTab }: { initialTab: number }) {
 
   const selected = outOfRange ? 0 : index;
   return (
-    <Box data-screen="main-shell" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, bgcolor: '#F9FAFB' }}>
+    <Box data-screen="main-shell" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, bgcolor: AppColors.surface }}>
       <PageView
         controller={controller}
         physics="bouncing"
@@ -149,9 +150,9 @@ export function MainShell({ initialTab }: { initialTab: number }) {
           px: 1,
           mx: 'auto',
           maxWidth: 520,
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
           borderRadius: 999,
-          border: '1px solid #E4E4E7',
+          border: `1px solid ${AppColors.border}`,
           boxShadow: '0px 8px 24px rgba(9, 9, 11, 0.08)',
           display: 'flex',
           alignItems: 'center',

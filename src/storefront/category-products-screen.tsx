@@ -10,7 +10,7 @@ import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { Pill } from '../widgets/pill.tsx';
 import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
 import { usePrices } from '../widgets/store-reads.ts';
-import { Tones } from '../widgets/vexa-colors.ts';
+import { AppColors, Tones } from '../widgets/vexa-colors.ts';
 import { ProductGrid } from './product-grid.tsx';
 import { categoryOf, useProductList, type ProductListState } from './product-list-logic.ts';
 import { SearchField } from './search-field.tsx';
@@ -25,11 +25,11 @@ function Body({ name, state, onReload }: { name: string; state: ProductListState
   if (state.products.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 4, textAlign: 'center' }}>
-        <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: '#F1F1F4', display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1 }}>
-          <Inventory2Rounded sx={{ fontSize: 34, color: '#A1A1AA' }} />
+        <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: AppColors.fieldGrey, display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1 }}>
+          <Inventory2Rounded sx={{ fontSize: 34, color: AppColors.muted }} />
         </Box>
-        <Typography sx={{ fontSize: 14.5, fontWeight: 800, color: '#1D182C' }}>Tidak ada produk di kategori {name}</Typography>
-        <Typography sx={{ fontSize: 12.5, color: '#7A7487' }}>Coba gunakan kata kunci lain atau lihat semua produk kami.</Typography>
+        <Typography sx={{ fontSize: 14.5, fontWeight: 800, color: AppColors.ink }}>Tidak ada produk di kategori {name}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: AppColors.outline }}>Coba gunakan kata kunci lain atau lihat semua produk kami.</Typography>
       </Box>
     );
   }
@@ -64,20 +64,20 @@ export function CategoryProductsScreen({ name, slug }: { name: string; slug: str
             setSearch('');
             void load('');
           }}
-          sx={{ bgcolor: '#F1F1F4' }}
+          sx={{ bgcolor: AppColors.fieldGrey }}
         />
         <Tooltip title="Refresh / Cari">
           <IconButton
             aria-label="Refresh / Cari"
             onClick={() => void load(search)}
-            sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '14px', bgcolor: '#5726D2', color: '#FFFFFF', '&:hover': { bgcolor: '#4A1FB8' } }}
+            sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '14px', bgcolor: AppColors.primary, color: AppColors.white, '&:hover': { bgcolor: '#4A1FB8' } }}
           >
             <TuneRounded />
           </IconButton>
         </Tooltip>
       </Box>
       <Box sx={{ flexShrink: 0, px: 2, py: 1.5, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, minHeight: 52 }}>
-        <Typography data-testid="product-count" sx={{ fontSize: 13, fontWeight: 700, color: '#494455' }}>
+        <Typography data-testid="product-count" sx={{ fontSize: 13, fontWeight: 700, color: AppColors.iconGrey }}>
           {state.loading ? 'Memuat produk...' : `${state.products.length} Layanan Tersedia`}
         </Typography>
         {isMember && <Pill tone={Tones.brand}>Diskon Member Aktif (-30%)</Pill>}

@@ -8,7 +8,7 @@ import { Screens } from '../widgets/screens.ts';
 import { SlidePageRoute } from '../widgets/slide-page-route.ts';
 import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
 import { useAllOrders, useIdentity } from '../widgets/store-reads.ts';
-import { VexaColors } from '../widgets/vexa-colors.ts';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { showAllCategoriesSheet } from './all-categories-sheet.tsx';
 import { BannerCarousel } from './banner-carousel.tsx';
 import { bannerLinkTarget, categoryEntries, type BannerView, type CategoryEntry } from './catalogue-rules.ts';
@@ -39,7 +39,7 @@ function ProductArea({ state, onRetry }: { state: ProductListState; onRetry: () 
   if (state.loading) return <LoadingView label="Memuat produk" variant="inline" />;
   if (state.error !== null) return <ErrorPanel message={state.error} onRetry={onRetry} variant="card" />;
   if (state.products.length === 0) {
-    return <Typography sx={{ textAlign: 'center', color: '#7A7487', fontSize: 13.5, py: 4 }}>Tidak ada produk ditemukan.</Typography>;
+    return <Typography sx={{ textAlign: 'center', color: AppColors.outline, fontSize: 13.5, py: 4 }}>Tidak ada produk ditemukan.</Typography>;
   }
   return <ProductGrid products={state.products} />;
 }
@@ -98,7 +98,7 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
             onChange={setSearch}
             onSubmit={reload}
             onClear={clearSearch}
-            sx={{ bgcolor: '#FFFFFF', boxShadow: VexaColors.softShadow }}
+            sx={{ bgcolor: AppColors.white, boxShadow: VexaColors.softShadow }}
           />
           <BannerCarousel
             banners={catalogue.banners}

@@ -8,7 +8,7 @@ import type { ProductRecord } from '../services/records.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { Pill } from '../widgets/pill.tsx';
 import { usePrices } from '../widgets/store-reads.ts';
-import { VexaColors } from '../widgets/vexa-colors.ts';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { productCardView } from './catalogue-rules.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { ProductDetailScreen } from './product-detail-screen.tsx';
@@ -37,7 +37,7 @@ export function ProductCard({ product, position }: { product: ProductRecord; pos
       data-product-slug={view.slug}
       onClick={open}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
         borderRadius: '18px',
         boxShadow: VexaColors.cardShadow,
         p: 1.5,
@@ -57,19 +57,19 @@ export function ProductCard({ product, position }: { product: ProductRecord; pos
           </Pill>
         )}
       </Box>
-      <Typography sx={{ mt: 1.25, fontSize: 11, color: '#7A7487', fontWeight: 600, ...oneLine }}>{view.categoryLine}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 800, color: '#1D182C', lineHeight: 1.3, ...oneLine }}>{view.name}</Typography>
-      <Typography sx={{ fontSize: 11, color: '#7A7487', ...oneLine }}>{view.variantLine}</Typography>
+      <Typography sx={{ mt: 1.25, fontSize: 11, color: AppColors.outline, fontWeight: 600, ...oneLine }}>{view.categoryLine}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 800, color: AppColors.ink, lineHeight: 1.3, ...oneLine }}>{view.name}</Typography>
+      <Typography sx={{ fontSize: 11, color: AppColors.outline, ...oneLine }}>{view.variantLine}</Typography>
       <Box sx={{ flex: 1, minHeight: 4 }} />
       {isMember && (
         <Typography
           data-testid="card-list-price"
-          sx={{ fontSize: 11, color: '#A1A1AA', textDecoration: 'line-through', lineHeight: 1.2 }}
+          sx={{ fontSize: 11, color: AppColors.muted, textDecoration: 'line-through', lineHeight: 1.2 }}
         >
           {formatRupiah(view.listPrice)}
         </Typography>
       )}
-      <Typography sx={{ fontSize: 16, fontWeight: 900, color: '#5726D2', lineHeight: 1.3, ...oneLine }}>
+      <Typography sx={{ fontSize: 16, fontWeight: 900, color: AppColors.primary, lineHeight: 1.3, ...oneLine }}>
         {formatRupiah(shownPrice)}
       </Typography>
       <Button
@@ -78,7 +78,7 @@ export function ProductCard({ product, position }: { product: ProductRecord; pos
         disableElevation
         onClick={buy}
         startIcon={<ShoppingBagRounded sx={{ fontSize: '16px !important' }} />}
-        sx={{ mt: 1, borderRadius: 999, minHeight: 32, py: 0.5, fontSize: 12, fontWeight: 800, bgcolor: '#5726D2' }}
+        sx={{ mt: 1, borderRadius: 999, minHeight: 32, py: 0.5, fontSize: 12, fontWeight: 800, bgcolor: AppColors.primary }}
       >
         Beli Sekarang
       </Button>

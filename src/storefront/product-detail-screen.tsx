@@ -19,7 +19,7 @@ import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { Pill } from '../widgets/pill.tsx';
 import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
 import { usePrices } from '../widgets/store-reads.ts';
-import { Tones, VexaColors, type Tone } from '../widgets/vexa-colors.ts';
+import { AppColors, Tones, VexaColors, type Tone } from '../widgets/vexa-colors.ts';
 import { productLink } from './catalogue-rules.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import {
@@ -36,9 +36,9 @@ import {
 import { useProductDetail } from './product-detail-state.ts';
 import { CheckoutScreen } from './temporary-checkout.tsx';
 
-const purple = '#5726D2';
-const ink = '#1D182C';
-const grey = '#7A7487';
+const purple = AppColors.primary;
+const ink = AppColors.ink;
+const grey = AppColors.outline;
 
 const steps = [
   ['1', 'Tentukan Varian Pilihan', 'Pilih tipe akun (Sharing/Private) dan durasi sesuai kebutuhan streaming anda.'],
@@ -63,7 +63,7 @@ function StepItem({ number, title, description }: { number: string; title: strin
           height: 28,
           flexShrink: 0,
           borderRadius: '50%',
-          bgcolor: '#EFE9FD',
+          bgcolor: AppColors.brandTint,
           color: purple,
           fontWeight: 900,
           fontSize: 13,
@@ -91,7 +91,7 @@ function SectionTitle({ number, title }: { number: string; title: string }) {
           height: 22,
           borderRadius: '50%',
           bgcolor: purple,
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: 12,
           fontWeight: 900,
           display: 'flex',
@@ -106,7 +106,7 @@ function SectionTitle({ number, title }: { number: string; title: string }) {
   );
 }
 
-const whiteCard = { bgcolor: '#FFFFFF', borderRadius: '18px', boxShadow: VexaColors.cardShadow, p: 2 } as const;
+const whiteCard = { bgcolor: AppColors.white, borderRadius: '18px', boxShadow: VexaColors.cardShadow, p: 2 } as const;
 
 function PackageCard({ label, from, selected, onSelect }: { label: string; from: number; selected: boolean; onSelect: () => void }) {
   const { priceFor } = usePrices();
@@ -125,8 +125,8 @@ function PackageCard({ label, from, selected, onSelect }: { label: string; from:
         flexDirection: 'column',
         alignItems: 'flex-start',
         border: '1.5px solid',
-        borderColor: selected ? purple : '#E4E4E7',
-        bgcolor: selected ? '#F3EEFF' : '#FFFFFF',
+        borderColor: selected ? purple : AppColors.border,
+        bgcolor: selected ? AppColors.selectedTint : AppColors.white,
         boxShadow: selected ? VexaColors.pillGlow : VexaColors.softShadow,
         transition: 'background-color 180ms, border-color 180ms, box-shadow 180ms',
       }}
@@ -152,7 +152,7 @@ function PackageSection({ variants, packageType, onChoose }: { variants: readonl
   }
   const isPrivate = choice.label === 'Tipe Paket: Private';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '16px', bgcolor: '#F3EEFF', border: `1.5px solid ${purple}` }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '16px', bgcolor: AppColors.selectedTint, border: `1.5px solid ${purple}` }}>
       {isPrivate ? <LockRounded sx={{ fontSize: 20, color: purple }} /> : <PeopleAltRounded sx={{ fontSize: 20, color: purple }} />}
       <Typography sx={{ fontSize: 14, fontWeight: 800, color: ink }}>{choice.label}</Typography>
     </Box>
@@ -181,9 +181,9 @@ function DurationChips({ variants, selected, onChoose }: { variants: readonly Va
               display: 'flex',
               flexDirection: 'column',
               border: '1.5px solid',
-              borderColor: on ? purple : '#E4E4E7',
-              bgcolor: on ? purple : '#FFFFFF',
-              color: on ? '#FFFFFF' : ink,
+              borderColor: on ? purple : AppColors.border,
+              bgcolor: on ? purple : AppColors.white,
+              color: on ? AppColors.white : ink,
               boxShadow: on ? VexaColors.pillGlow : VexaColors.softShadow,
               transition: 'background-color 160ms, border-color 160ms, color 160ms, box-shadow 160ms',
             }}
@@ -238,7 +238,7 @@ function ProductPage({
         <ShareRounded />
       </IconButton>
       <Box sx={{ width: 32, height: 32, borderRadius: '50%', bgcolor: purple, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <PersonRounded sx={{ color: '#FFFFFF', fontSize: 20 }} />
+        <PersonRounded sx={{ color: AppColors.white, fontSize: 20 }} />
       </Box>
     </>
   );
@@ -267,7 +267,7 @@ function ProductPage({
           </Box>
           <Box sx={{ mt: 2, p: 1.75, borderRadius: '14px', bgcolor: '#F7F4FF' }}>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-              <Typography data-testid="compare-price" sx={{ fontSize: 12.5, color: '#A1A1AA', textDecoration: 'line-through' }}>
+              <Typography data-testid="compare-price" sx={{ fontSize: 12.5, color: AppColors.muted, textDecoration: 'line-through' }}>
                 {formatRupiah(pricing.comparePrice)}
               </Typography>
               <MiniTag text={isMember ? 'Member -30% Aktif' : 'Hemat 30%'} tone={Tones.rose} />
@@ -302,7 +302,7 @@ function ProductPage({
       <Box
         sx={{
           flexShrink: 0,
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
           px: 2,
           pt: 1.5,
           pb: 'calc(12px + env(safe-area-inset-bottom))',

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { OrderRecord } from '../services/records.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { Pill } from '../widgets/pill.tsx';
-import { Tones, VexaColors } from '../widgets/vexa-colors.ts';
+import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { recentTransactions, type RecentTransaction } from './catalogue-rules.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { SectionHeader } from './section-header.tsx';
@@ -16,17 +16,17 @@ function RecentTxRow({ tx }: { tx: RecentTransaction }) {
   return (
     <ButtonBase
       onClick={toTransactions}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, bgcolor: '#FFFFFF', borderRadius: '16px', boxShadow: VexaColors.softShadow, textAlign: 'left' }}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, bgcolor: AppColors.white, borderRadius: '16px', boxShadow: VexaColors.softShadow, textAlign: 'left' }}
     >
       <ProductLogoWidget logoUrl={null} name={tx.title} slug={null} size={38} radius={10} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: '#1D182C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tx.title}</Typography>
-        <Typography sx={{ fontSize: 11.5, color: '#7A7487', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tx.time}</Typography>
+        <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: AppColors.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tx.title}</Typography>
+        <Typography sx={{ fontSize: 11.5, color: AppColors.outline, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tx.time}</Typography>
       </Box>
       <Pill tone={Tones.success} size="row">
         Berhasil
       </Pill>
-      <Typography sx={{ fontSize: 13, fontWeight: 800, color: '#1D182C', whiteSpace: 'nowrap' }}>{formatRupiah(tx.amount)}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 800, color: AppColors.ink, whiteSpace: 'nowrap' }}>{formatRupiah(tx.amount)}</Typography>
     </ButtonBase>
   );
 }

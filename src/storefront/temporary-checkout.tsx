@@ -5,6 +5,7 @@ import { textAt } from '../services/records.ts';
 import type { ProductRecord } from '../services/records.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { isSharingVariant, type CheckoutVariant } from './product-detail-logic.ts';
+import { AppColors } from '../widgets/vexa-colors.ts';
 
 /** Stand-in for checkout until it lands: shows what the product page handed over. */
 export function CheckoutScreen({ product, checkoutVariant }: { product: ProductRecord; checkoutVariant: CheckoutVariant }) {
@@ -19,15 +20,15 @@ export function CheckoutScreen({ product, checkoutVariant }: { product: ProductR
   return (
     <Box data-screen="checkout" sx={{ flex: 1 }}>
       <PageAppBar title="Checkout Pesanan" brand />
-      <Box component="dl" sx={{ m: 2, p: 2, bgcolor: '#FFFFFF', borderRadius: '18px' }}>
+      <Box component="dl" sx={{ m: 2, p: 2, bgcolor: AppColors.white, borderRadius: '18px' }}>
         {rows.map(([label, value]) => (
           <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}>
-            <Typography component="dt" sx={{ color: '#7A7487', fontSize: 13 }}>{label}</Typography>
+            <Typography component="dt" sx={{ color: AppColors.outline, fontSize: 13 }}>{label}</Typography>
             <Typography component="dd" data-field={label} sx={{ m: 0, fontWeight: 700, fontSize: 13, textAlign: 'right' }}>{value}</Typography>
           </Box>
         ))}
       </Box>
-      <Typography sx={{ mx: 2, color: '#7A7487', fontSize: 12 }}>Halaman pembayaran sedang disiapkan.</Typography>
+      <Typography sx={{ mx: 2, color: AppColors.outline, fontSize: 12 }}>Halaman pembayaran sedang disiapkan.</Typography>
     </Box>
   );
 }
