@@ -19,17 +19,29 @@ const layerZones = layers.slice(0, -1).flatMap((layer, i) =>
   })),
 );
 
-// A subsystem reaches another one only through that folder's index.ts.
-const subsystemZones = subsystems.flatMap((target) =>
-  subsystems
-    .filter((from) => from !== target)
-    .map((from) => ({
-      target: `./src/${target}`,
-      from: `./src/${from}`,
-      except: ['./index.ts'],
-      message: `Open ${from} screens through src/${from}/index.ts.`,
-    })),
-);
+// Subsystems never import one another: they open each other's screens through the screen
+// registry (src/widgets/screens.ts), which src/app fills from each folder's index.ts.
+const subsystemZones = [
+  ...subsystems.flatMap((target) =>
+    subsystems
+      .filter((from) => from !== target)
+      .map((from) => ({
+        target: `./src/${target}`,
+        from: `./src/${from}`,
+        message: `Open ${from} screens through Screens in src/widgets/screens.ts.`,
+      })),
+  ),
+  ...subsystems.map((from) => ({
+    target: './src/app',
+    from: `./src/${from}`,
+    except: ['./index.ts'],
+    message: `The app takes ${from} screens from src/${from}/index.ts.`,
+  })),
+];
+
+// The theme's scheme colours, as esquery matches them in string literals.
+const themeHex = '/#(5726D2|7336CD|952347|B00020|F9FAFB|1D182C|7A7487)\\b/i';
+const themeHexMessage = 'Use the named colour from AppColors (src/widgets/vexa-colors.ts) instead of the literal.';
 
 const sideZones = [
   { target: './src', from: ['./server', './e2e'], message: 'The app does not import the stand-in server or the browser tests.' },
@@ -81,6 +93,18 @@ export default tseslint.config(
         { object: 'window', property: 'fetch', message: 'Go through src/platform.' },
         { object: 'window', property: 'localStorage', message: 'Go through src/platform.' },
         { object: 'navigator', property: 'clipboard', message: 'Go through src/platform.' },
+      ],
+    },
+  },
+  {
+    // Screens take the theme's colours from its named tokens (src/widgets/vexa-colors.ts).
+    files: subsystems.concat('app').map((dir) => `src/${dir}/**/*.{ts,tsx}`),
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${themeHex}]`, message: themeHexMessage },
+        { selector: `TemplateElement[value.raw=${themeHex}]`, message: themeHexMessage },
       ],
     },
   },

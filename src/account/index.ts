@@ -1,2 +1,3 @@
 export { AccountScreen } from './temporary-account.tsx';
 export { WelcomeAuthScreen } from './temporary-welcome.tsx';
+export { FaqScreen } from './temporary-faq.tsx';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { AppNavigator, StandardPageRoute, useRoute } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
-import { MainShell } from '../widgets/main-shell-tabs.ts';
+import { Screens } from '../widgets/screens.ts';
 
 /**
  * Stand-in for the sign-in screen until the account screens land: a way in as a guest or
@@ -28,7 +28,7 @@ export function WelcomeAuthScreen({ popOnSuccess }: { popOnSuccess: boolean }) {
     }
     await StoreStateService.updateCustomerName(guestName);
     if (popOnSuccess) route.close(false);
-    else void route.replaceWith(new StandardPageRoute(MainShell.page(0)));
+    else void route.replaceWith(new StandardPageRoute(Screens.mainShell(0)));
   };
 
   const signIn = async (event: FormEvent) => {
@@ -39,7 +39,7 @@ export function WelcomeAuthScreen({ popOnSuccess }: { popOnSuccess: boolean }) {
       await ApiService.login(email.trim(), password);
       if (!route.isOpen) return;
       if (popOnSuccess) route.close(true);
-      else void AppNavigator.replaceAll(new StandardPageRoute(MainShell.page(0)));
+      else void AppNavigator.replaceAll(new StandardPageRoute(Screens.mainShell(0)));
     } catch (e) {
       if (route.isOpen) setError(ApiService.cleanErrorMessage(e));
     } finally {

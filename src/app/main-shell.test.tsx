@@ -4,6 +4,7 @@ import { ToolkitRoot } from '../platform/ui/index.ts';
 import type { UserRecord } from '../services/records.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { freshStoreState } from '../services/store-state/testing.ts';
+import { ShellTabs } from '../widgets/shell-tabs.ts';
 import { MainShell, tabFollowMs } from './main-shell.tsx';
 
 const advance = (ms: number) =>
@@ -47,7 +48,7 @@ describe('tab sets', () => {
     });
     expect(tabLabels()).toEqual(['Dashboard', 'Profil']);
     expect(selectedTab()).toBe('Dashboard');
-    expect(MainShell.tabNotifier.value).toBe(0);
+    expect(ShellTabs.tabNotifier.value).toBe(0);
     expect(currentPage()).toBe('0');
   });
 });
@@ -58,16 +59,16 @@ describe('the shared index', () => {
     ['below the first tab', -1, 0, 'Beranda', '0'],
     ['on a tab it has', 1, 1, 'Transaksi', '1'],
   ])('a shell opened %s (%i) shows index %i', (_name, initialTab, index, label, page) => {
-    MainShell.tabNotifier.value = 2; // left by an earlier shell
+    ShellTabs.tabNotifier.value = 2; // left by an earlier shell
     openShell(initialTab);
     expect(selectedTab()).toBe(label);
-    expect(MainShell.tabNotifier.value).toBe(index);
+    expect(ShellTabs.tabNotifier.value).toBe(index);
     expect(currentPage()).toBe(page);
   });
 
   it('switchToTab moves the pages over the follow animation', () => {
     openShell(0);
-    act(() => MainShell.switchToTab(2));
+    act(() => ShellTabs.switchToTab(2));
     expect(selectedTab()).toBe('Profil');
     advance(tabFollowMs);
     expect(currentPage()).toBe('2');
@@ -79,7 +80,7 @@ describe('the shared index', () => {
     ['the tab already shown', 1, 'none'],
   ])('switchToTab to %s: the pages move along %j', (_name, index, transition) => {
     openShell(1);
-    act(() => MainShell.switchToTab(index));
+    act(() => ShellTabs.switchToTab(index));
     expect(document.querySelector('[data-page-view] > div')).toHaveStyle({ transition });
   });
 
@@ -87,7 +88,7 @@ describe('the shared index', () => {
     openShell(0);
     fireEvent.click(screen.getByRole('tab', { name: 'Transaksi' }));
     advance(tabFollowMs);
-    expect(MainShell.tabNotifier.value).toBe(1);
+    expect(ShellTabs.tabNotifier.value).toBe(1);
     expect(currentPage()).toBe('1');
   });
 
@@ -104,7 +105,7 @@ describe('the shared index', () => {
     advance(120);
     fireEvent.pointerUp(viewport, { ...pointer, clientX: 100 });
     advance(400);
-    expect(MainShell.tabNotifier.value).toBe(1);
+    expect(ShellTabs.tabNotifier.value).toBe(1);
     expect(selectedTab()).toBe('Transaksi');
   });
 });

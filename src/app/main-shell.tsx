@@ -7,15 +7,14 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { keyframes } from '@emotion/react';
-import { useNotifier } from '../platform/use-notifier.ts';
 import { Curves, cssEasing, PageView, usePageController, type PageController } from '../platform/ui/index.ts';
-import { MainShell as shellTabs } from '../widgets/main-shell-tabs.ts';
-import { ApiService } from '../services/api-service.ts';
-import { StoreStateService } from '../services/store-state-service.ts';
+import { ShellTabs } from '../widgets/shell-tabs.ts';
+import { useIdentity } from '../widgets/store-reads.ts';
 import { HomeScreen } from '../storefront/index.ts';
 import { OrderLookupScreen } from '../orders/index.ts';
 import { AccountScreen } from '../account/index.ts';
 import { AdminScreen } from '../admin/index.ts';
+import { AppColors } from '../widgets/vexa-colors.ts';
 
 export interface ShellTab {
   label: string;
@@ -41,14 +40,14 @@ export function shellTabsFor(isAdmin: boolean): ShellTab[] {
 export const tabFollowMs = 360;
 const pillMs = 260;
 const labelFadeMs = 200;
-const selectedColour = '#7047EB';
-const idleIconColour = '#494455';
+const selectedColour = AppColors.accent;
+const idleIconColour = AppColors.iconGrey;
 
 /** Keeps the shown tab in step with the shared index; returns the index to draw. */
 function useShellIndex(initialTab: number, controller: PageController): number {
   const [index, setIndex] = useState(initialTab);
   useLayoutEffect(() => {
-    const stop = shellTabs.tabNotifier.subscribe((next) => {
+    const stop = ShellTabs.tabNotifier.subscribe((next) => {
       setIndex(next);
       if (!controller.hasClients) return;
       if (Math.round(controller.page) !== next) {
@@ -56,7 +55,7 @@ function useShellIndex(initialTab: number, controller: PageController): number {
       }
     });
     // Opening: the shell takes over the shared index with its own first tab.
-    shellTabs.tabNotifier.value = initialTab;
+    ShellTabs.tabNotifier.value = initialTab;
     return stop;
   }, [controller, initialTab]);
   return index;
@@ -87,7 +86,7 @@ function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean
         transition: `background-color ${pillMs}ms ${easing}, padding ${pillMs}ms ${easing}`,
       }}
     >
-      <Icon sx={{ fontSize: 24, color: selected ? '#FFFFFF' : idleIconColour, transition: `color ${pillMs}ms ${easing}` }} />
+      <Icon sx={{ fontSize: 24, color: selected ? AppColors.white : idleIconColour, transition: `color ${pillMs}ms ${easing}` }} />
       <Box
         component="span"
         sx={{
@@ -96,7 +95,7 @@ function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean
           maxWidth: selected ? 120 : 0,
           ml: selected ? 1 : 0,
           transition: `max-width ${pillMs}ms ${easing}, margin ${pillMs}ms ${easing}`,
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontWeight: 700,
           fontSize: 14,
           animation: selected ? `${labelIn} ${labelFadeMs}ms ease-out both` : undefined,
@@ -108,10 +107,13 @@ function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean
   );
 }
 
-function ShellView({ initialTab }: { initialTab: number }) {
-  // Rebuilt on every change of the current user: the tab set follows the role.
-  useNotifier(StoreStateService.currentUserNotifier);
-  const isAdmin = ApiService.isAdmin;
+/**
+ * The home frame after the splash or a sign-in: swipeable tab pages under a floating pill
+ * tab bar. Any screen changes the tab through ShellTabs.switchToTab.
+ */
+export function MainShell({ initialTab }: { initialTab: number }) {
+  // The tab set follows the role.
+  const { isAdmin } = useIdentity();
   const tabs = useMemo(() => shellTabsFor(isAdmin), [isAdmin]);
   const controller = usePageController(initialTab);
   const index = useShellIndex(initialTab, controller);
@@ -121,18 +123,18 @@ function ShellView({ initialTab }: { initialTab: number }) {
     if (!outOfRange) return;
     // Right after the frame that showed the first tab selected: go there for real.
     if (controller.hasClients) controller.jumpToPage(0);
-    shellTabs.tabNotifier.value = 0;
+    ShellTabs.tabNotifier.value = 0;
   }, [outOfRange, controller]);
 
   const selected = outOfRange ? 0 : index;
   return (
-    <Box data-screen="main-shell" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, bgcolor: '#F9FAFB' }}>
+    <Box data-screen="main-shell" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, bgcolor: AppColors.surface }}>
       <PageView
         controller={controller}
         physics="bouncing"
         pages={tabs.map((t) => t.page)}
         onPageChanged={(page) => {
-          if (shellTabs.tabNotifier.value !== page) shellTabs.tabNotifier.value = page;
+          if (ShellTabs.tabNotifier.value !== page) ShellTabs.tabNotifier.value = page;
         }}
         sx={{ position: 'absolute', inset: 0 }}
       />
@@ -148,9 +150,9 @@ function ShellView({ initialTab }: { initialTab: number }) {
           px: 1,
           mx: 'auto',
           maxWidth: 520,
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
           borderRadius: 999,
-          border: '1px solid #E4E4E7',
+          border: `1px solid ${AppColors.border}`,
           boxShadow: '0px 8px 24px rgba(9, 9, 11, 0.08)',
           display: 'flex',
           alignItems: 'center',
@@ -159,20 +161,9 @@ function ShellView({ initialTab }: { initialTab: number }) {
         }}
       >
         {tabs.map((tab, i) => (
-          <TabPill key={tab.label} tab={tab} selected={i === selected} onSelect={() => shellTabs.switchToTab(i)} />
+          <TabPill key={tab.label} tab={tab} selected={i === selected} onSelect={() => ShellTabs.switchToTab(i)} />
         ))}
       </Box>
     </Box>
   );
 }
-
-/**
- * The home frame after the splash or a sign-in: swipeable tab pages under a floating pill
- * tab bar. Any screen changes the tab through MainShell.switchToTab.
- */
-export const MainShell = Object.assign(ShellView, {
-  tabNotifier: shellTabs.tabNotifier,
-  switchToTab: shellTabs.switchToTab,
-});
-
-shellTabs.register((initialTab) => <MainShell initialTab={initialTab} />);

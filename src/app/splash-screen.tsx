@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { Curves, cssEasing, FadePageRoute, useRoute, type RouteHandle } from '../platform/ui/index.ts';
 import { AppAssets } from '../widgets/assets.ts';
+import { Screens } from '../widgets/screens.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { loadAfterSplash } from './after-splash.ts';
 
@@ -22,9 +23,9 @@ export function scheduleSplashExit(route: RouteHandle, hasSession: () => boolean
     const session = hasSession();
     const handOver = () => {
       loadAfterSplash().then(
-        ({ MainShell, WelcomeAuthScreen }) => {
+        () => {
           if (!isShown() || !route.isOpen) return;
-          const next = session ? <MainShell initialTab={0} /> : <WelcomeAuthScreen popOnSuccess={false} />;
+          const next = session ? Screens.mainShell(0) : Screens.welcomeAuth(false);
           void route.replaceWith(new FadePageRoute(next, 300));
         },
         // The screens' code did not arrive (network gone): keep the splash and try again.

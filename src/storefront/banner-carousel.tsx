@@ -5,6 +5,7 @@ import { buildConfig } from '../platform/config.ts';
 import { PageView, type PageController } from '../platform/ui/index.ts';
 import type { BannerRecord } from '../services/records.ts';
 import { bannerView, type BannerView } from './catalogue-rules.ts';
+import { AppColors } from '../widgets/vexa-colors.ts';
 
 function BannerPicture({ banner, position, onTap }: { banner: BannerView; position: number; onTap: () => void }) {
   const [failed, setFailed] = useState(false);
@@ -18,9 +19,9 @@ function BannerPicture({ banner, position, onTap }: { banner: BannerView; positi
       {failed || !banner.image ? (
         <Box
           data-banner-broken
-          sx={{ width: '100%', height: '100%', bgcolor: '#E4E4E7', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{ width: '100%', height: '100%', bgcolor: AppColors.border, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <BrokenImageRounded sx={{ color: '#A1A1AA', fontSize: 40 }} />
+          <BrokenImageRounded sx={{ color: AppColors.muted, fontSize: 40 }} />
         </Box>
       ) : (
         <Box
@@ -47,7 +48,7 @@ function Dots({ count, page }: { count: number; page: number }) {
             height: 6,
             width: i === page ? 20 : 6,
             borderRadius: 999,
-            bgcolor: i === page ? '#5726D2' : '#D9D6E0',
+            bgcolor: i === page ? AppColors.primary : AppColors.handle,
             transition: 'width 250ms, background-color 250ms',
           }}
         />

@@ -1,9 +1,10 @@
 import { intAt, isJsonMap, listAt, mapAt, stringAt, textAt } from '../services/records.ts';
 import type { BannerRecord, CategoryRecord, OrderRecord, ProductRecord } from '../services/records.ts';
+import { AppColors, Tones } from '../widgets/vexa-colors.ts';
 
 // ---- Categories
 
-export const categoryPalette = ['#7047EB', '#8D53E8', '#FF3366', '#5726D2', '#00B4D8', '#FF9F1C', '#2EC4B6', '#7336CD'] as const;
+export const categoryPalette = [AppColors.accent, AppColors.brandLight, '#FF3366', AppColors.primary, '#00B4D8', '#FF9F1C', '#2EC4B6', AppColors.secondary] as const;
 
 /** The colour of the category at this position of the category list (row and sheet alike). */
 export function categoryColour(position: number): string {
@@ -80,9 +81,9 @@ export interface ProductCardView {
   tag: CardTag;
 }
 
-const memberTag = { text: '-30%', background: '#EFE9FD', color: '#5726D2' } as const;
-const bestSellerTag = { text: 'Best Seller', background: '#FFE4EC', color: '#9F1239' } as const;
-const popularTag = { text: 'Populer', background: '#F1F1F4', color: '#5726D2' } as const;
+const memberTag = { text: '-30%', ...Tones.brand } as const;
+const bestSellerTag = { text: 'Best Seller', ...Tones.bestSeller } as const;
+const popularTag = { text: 'Populer', ...Tones.neutral } as const;
 
 /** The card's tag: the member discount on every card, else the first two of the list. */
 export function productCardTag(isMember: boolean, position: number): CardTag {

@@ -1,51 +1,35 @@
 import { useEffect, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
-import { RefreshIndicator, useRoute } from '../platform/ui/index.ts';
-import { useNotifier } from '../platform/use-notifier.ts';
-import { ApiService } from '../services/api-service.ts';
-import { StoreStateService } from '../services/store-state-service.ts';
+import { RefreshIndicator } from '../platform/ui/index.ts';
+import { PageAppBar } from '../widgets/page-app-bar.tsx';
+import { Pill } from '../widgets/pill.tsx';
+import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
+import { usePrices } from '../widgets/store-reads.ts';
+import { AppColors, Tones } from '../widgets/vexa-colors.ts';
 import { ProductGrid } from './product-grid.tsx';
 import { categoryOf, useProductList, type ProductListState } from './product-list-logic.ts';
 import { SearchField } from './search-field.tsx';
 
 function Body({ name, state, onReload }: { name: string; state: ProductListState; onReload: () => Promise<void> }) {
   if (state.loading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Memuat produk" />
-      </Box>
-    );
+    return <LoadingView label="Memuat produk" />;
   }
   if (state.error !== null) {
-    return (
-      <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, textAlign: 'center' }}>
-        <ErrorOutlineRounded sx={{ fontSize: 48, color: '#B00020' }} />
-        <Typography sx={{ fontSize: 14, color: '#1D182C' }}>{state.error}</Typography>
-        <Button variant="contained" disableElevation onClick={() => void onReload()} sx={{ borderRadius: 999, px: 3 }}>
-          Coba Lagi
-        </Button>
-      </Box>
-    );
+    return <ErrorPanel message={state.error} onRetry={() => void onReload()} />;
   }
   if (state.products.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, px: 4, textAlign: 'center' }}>
-        <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: '#F1F1F4', display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1 }}>
-          <Inventory2Rounded sx={{ fontSize: 34, color: '#A1A1AA' }} />
+        <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: AppColors.fieldGrey, display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1 }}>
+          <Inventory2Rounded sx={{ fontSize: 34, color: AppColors.muted }} />
         </Box>
-        <Typography sx={{ fontSize: 14.5, fontWeight: 800, color: '#1D182C' }}>Tidak ada produk di kategori {name}</Typography>
-        <Typography sx={{ fontSize: 12.5, color: '#7A7487' }}>Coba gunakan kata kunci lain atau lihat semua produk kami.</Typography>
+        <Typography sx={{ fontSize: 14.5, fontWeight: 800, color: AppColors.ink }}>Tidak ada produk di kategori {name}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: AppColors.outline }}>Coba gunakan kata kunci lain atau lihat semua produk kami.</Typography>
       </Box>
     );
   }
@@ -58,10 +42,7 @@ function Body({ name, state, onReload }: { name: string; state: ProductListState
 
 /** The products of one category, with a search inside it. The slug "all" (or none) lists every product. */
 export function CategoryProductsScreen({ name, slug }: { name: string; slug: string }) {
-  // The member chip and the prices follow the user.
-  useNotifier(StoreStateService.currentUserNotifier);
-  const isMember = ApiService.isMember;
-  const route = useRoute();
+  const { isMember } = usePrices();
   const [search, setSearch] = useState('');
   const { state, fetchProducts } = useProductList();
 
@@ -72,18 +53,7 @@ export function CategoryProductsScreen({ name, slug }: { name: string; slug: str
 
   return (
     <Box data-screen="category-products" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Kembali" onClick={() => route.close()} sx={{ color: '#1D182C' }}>
-            <ArrowBackRounded />
-          </IconButton>
-          <Typography variant="appBarTitle" sx={{ flex: 1, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {name}
-          </Typography>
-          {/* Keeps the title centred against the back arrow. */}
-          <Box sx={{ width: 40, flexShrink: 0 }} />
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={name} centerTitle />
       <Box sx={{ flexShrink: 0, px: 2, pt: 1, display: 'flex', gap: 1 }}>
         <SearchField
           value={search}
@@ -94,27 +64,23 @@ export function CategoryProductsScreen({ name, slug }: { name: string; slug: str
             setSearch('');
             void load('');
           }}
-          sx={{ bgcolor: '#F1F1F4' }}
+          sx={{ bgcolor: AppColors.fieldGrey }}
         />
         <Tooltip title="Refresh / Cari">
           <IconButton
             aria-label="Refresh / Cari"
             onClick={() => void load(search)}
-            sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '14px', bgcolor: '#5726D2', color: '#FFFFFF', '&:hover': { bgcolor: '#4A1FB8' } }}
+            sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '14px', bgcolor: AppColors.primary, color: AppColors.white, '&:hover': { bgcolor: '#4A1FB8' } }}
           >
             <TuneRounded />
           </IconButton>
         </Tooltip>
       </Box>
       <Box sx={{ flexShrink: 0, px: 2, py: 1.5, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, minHeight: 52 }}>
-        <Typography data-testid="product-count" sx={{ fontSize: 13, fontWeight: 700, color: '#494455' }}>
+        <Typography data-testid="product-count" sx={{ fontSize: 13, fontWeight: 700, color: AppColors.iconGrey }}>
           {state.loading ? 'Memuat produk...' : `${state.products.length} Layanan Tersedia`}
         </Typography>
-        {isMember && (
-          <Box component="span" sx={{ bgcolor: '#EFE9FD', color: '#5726D2', fontSize: 11, fontWeight: 800, px: 1.25, py: 0.5, borderRadius: 999, whiteSpace: 'nowrap' }}>
-            Diskon Member Aktif (-30%)
-          </Box>
-        )}
+        {isMember && <Pill tone={Tones.brand}>Diskon Member Aktif (-30%)</Pill>}
       </Box>
       <Body name={name} state={state} onReload={() => load(search)} />
     </Box>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
-import { VexaColors } from '../widgets/vexa-colors.ts';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { categoryColour, quickCategoryTiles, resolveCategoryIcon, type CategoryEntry } from './catalogue-rules.ts';
 import { CategoryIcon } from './category-icon.tsx';
 
@@ -19,7 +19,7 @@ function Tile({ label, onTap, children }: { label: string; onTap: () => void; ch
           width: 52,
           height: 52,
           borderRadius: '50%',
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
           boxShadow: VexaColors.softShadow,
           display: 'flex',
           alignItems: 'center',
@@ -29,7 +29,7 @@ function Tile({ label, onTap, children }: { label: string; onTap: () => void; ch
         {children}
       </Box>
       <Typography
-        sx={{ fontSize: 11.5, fontWeight: 600, color: '#1D182C', width: '100%', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        sx={{ fontSize: 11.5, fontWeight: 600, color: AppColors.ink, width: '100%', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {label}
       </Typography>
@@ -53,7 +53,7 @@ export function CategoryRow({
       {quickCategoryTiles(categories).map((tile) =>
         tile.kind === 'more' ? (
           <Tile key="more" label="Lainnya" onTap={onShowAll}>
-            <GridViewRounded sx={{ color: '#5726D2', fontSize: 24 }} />
+            <GridViewRounded sx={{ color: AppColors.primary, fontSize: 24 }} />
           </Tile>
         ) : (
           <Tile key={tile.category.position} label={tile.category.name} onTap={() => onOpenCategory(tile.category)}>

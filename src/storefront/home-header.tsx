@@ -8,13 +8,13 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import RemoveRedEyeRounded from '@mui/icons-material/RemoveRedEyeRounded';
 import { useNotifier } from '../platform/use-notifier.ts';
-import { ApiService } from '../services/api-service.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { AnimatedEffectIcon, IconAnimationType } from '../widgets/animated-effect-icon.tsx';
+import { useIdentity } from '../widgets/store-reads.ts';
+import { AppColors, Tones } from '../widgets/vexa-colors.ts';
 
-function Identity({ isMember }: { isMember: boolean }) {
-  // The guest name can change while the home tab is shown.
-  useNotifier(StoreStateService.guestCustomerNameNotifier);
+function Identity() {
+  const { name, initial, subtitle, isMember } = useIdentity();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flex: 1, minWidth: 0 }}>
       <Box
@@ -24,8 +24,8 @@ function Identity({ isMember }: { isMember: boolean }) {
           height: 40,
           flexShrink: 0,
           borderRadius: '12px',
-          background: 'linear-gradient(135deg, #5726D2 0%, #8D53E8 100%)',
-          color: '#FFFFFF',
+          background: AppColors.brandGradient,
+          color: AppColors.white,
           fontWeight: 900,
           fontSize: 17,
           display: 'flex',
@@ -33,23 +33,23 @@ function Identity({ isMember }: { isMember: boolean }) {
           justifyContent: 'center',
         }}
       >
-        {ApiService.customerInitial}
+        {initial}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography data-testid="customer-name" sx={{ fontSize: 15, fontWeight: 800, color: '#1D182C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {ApiService.customerName}
+        <Typography data-testid="customer-name" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {name}
         </Typography>
         <Typography
           sx={{
             fontSize: 11.5,
-            color: isMember ? '#5726D2' : '#7A7487',
+            color: isMember ? AppColors.primary : AppColors.outline,
             fontWeight: isMember ? 800 : 500,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
         >
-          {ApiService.customerSubtitle}
+          {subtitle}
         </Typography>
       </Box>
     </Box>
@@ -57,21 +57,21 @@ function Identity({ isMember }: { isMember: boolean }) {
 }
 
 /** The home tab's fixed top bar: who is shopping and the notification bell. */
-export function HomeTopBar({ previewMode, isMember, onBack, onBell }: { previewMode: boolean; isMember: boolean; onBack: () => void; onBell: () => void }) {
+export function HomeTopBar({ previewMode, onBack, onBell }: { previewMode: boolean; onBack: () => void; onBell: () => void }) {
   const unread = useNotifier(StoreStateService.unreadNotificationCountNotifier);
   return (
-    <Box component="header" sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 'calc(10px + env(safe-area-inset-top))', pb: 1.25, bgcolor: '#F9FAFB' }}>
+    <Box component="header" sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 'calc(10px + env(safe-area-inset-top))', pb: 1.25, bgcolor: AppColors.surface }}>
       {previewMode && (
         <Tooltip title="Kembali">
-          <IconButton edge="start" aria-label="Kembali" onClick={onBack} sx={{ color: '#1D182C' }}>
+          <IconButton edge="start" aria-label="Kembali" onClick={onBack} sx={{ color: AppColors.ink }}>
             <ArrowBackRounded />
           </IconButton>
         </Tooltip>
       )}
-      <Identity isMember={isMember} />
+      <Identity />
       <IconButton aria-label="Notifikasi" onClick={onBell}>
         <Badge variant="dot" color="error" invisible={unread < 1} data-testid="bell-dot" data-unread={unread >= 1 || undefined} overlap="circular">
-          <AnimatedEffectIcon icon={NotificationsNoneRounded} color="#1D182C" size={23} type={IconAnimationType.bellSwing} duration={1800} />
+          <AnimatedEffectIcon icon={NotificationsNoneRounded} color={AppColors.ink} size={23} type={IconAnimationType.bellSwing} duration={1800} />
         </Badge>
       </IconButton>
     </Box>
@@ -81,10 +81,10 @@ export function HomeTopBar({ previewMode, isMember, onBack, onBell }: { previewM
 /** Shown above the store when an administrator previews it as a buyer. */
 export function PreviewStrip({ onBack }: { onBack: () => void }) {
   return (
-    <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: '#FEF3C7', color: '#92400E' }}>
+    <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: Tones.gold.background, color: Tones.gold.color }}>
       <RemoveRedEyeRounded sx={{ fontSize: 18 }} />
       <Typography sx={{ flex: 1, fontSize: 12.5, fontWeight: 800, color: 'inherit' }}>Mode Pratinjau Toko Pembeli</Typography>
-      <ButtonBase onClick={onBack} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 999, bgcolor: '#B45309', color: '#FFFFFF' }}>
+      <ButtonBase onClick={onBack} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 999, bgcolor: '#B45309', color: AppColors.white }}>
         <ArrowBackRounded sx={{ fontSize: 14 }} />
         <Typography sx={{ fontSize: 11.5, fontWeight: 800, color: 'inherit' }}>Kembali</Typography>
       </ButtonBase>

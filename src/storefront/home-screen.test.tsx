@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ApiService } from '../services/api-service.ts';
 import type { UserRecord } from '../services/records.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
-import { MainShell } from '../widgets/main-shell-tabs.ts';
+import { ShellTabs } from '../widgets/shell-tabs.ts';
 import { HomeScreen } from './home-screen.tsx';
 import { admin, banners, categories, customer, freshStore, renderPushed, renderScreen, signIn, threeProducts } from './test-support.tsx';
 
@@ -237,9 +237,9 @@ describe('catalogue sections', () => {
     expect(section).toHaveTextContent('Rp 50.000');
     expect(section).not.toHaveTextContent('Produk 1');
 
-    MainShell.switchToTab(0);
+    ShellTabs.switchToTab(0);
     await userEvent.click(within(section).getByText('Produk 3'));
-    expect(MainShell.tabNotifier.value).toBe(1);
+    expect(ShellTabs.tabNotifier.value).toBe(1);
   });
 
   it.each<[string, string, number, string | null]>([

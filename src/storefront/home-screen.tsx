@@ -1,18 +1,14 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { buildConfig } from '../platform/config.ts';
 import { launchUrl } from '../platform/external-link.ts';
 import { AppNavigator, RefreshIndicator, StandardPageRoute, usePageController, useRoute } from '../platform/ui/index.ts';
-import { useNotifier } from '../platform/use-notifier.ts';
-import { ApiService } from '../services/api-service.ts';
-import { StoreStateService } from '../services/store-state-service.ts';
-import { AdminScreen } from '../admin/index.ts';
-import { NotificationScreen } from '../orders/index.ts';
+import { Screens } from '../widgets/screens.ts';
 import { SlidePageRoute } from '../widgets/slide-page-route.ts';
-import { VexaColors } from '../widgets/vexa-colors.ts';
+import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
+import { useAllOrders, useIdentity } from '../widgets/store-reads.ts';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { showAllCategoriesSheet } from './all-categories-sheet.tsx';
 import { BannerCarousel } from './banner-carousel.tsx';
 import { bannerLinkTarget, categoryEntries, type BannerView, type CategoryEntry } from './catalogue-rules.ts';
@@ -40,25 +36,10 @@ async function showAllCategories(categories: readonly CategoryEntry[]): Promise<
 }
 
 function ProductArea({ state, onRetry }: { state: ProductListState; onRetry: () => void }) {
-  if (state.loading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 5 }}>
-        <CircularProgress aria-label="Memuat produk" />
-      </Box>
-    );
-  }
-  if (state.error !== null) {
-    return (
-      <Box role="alert" sx={{ bgcolor: '#FFFFFF', borderRadius: '18px', boxShadow: VexaColors.cardShadow, p: 2.5, textAlign: 'center' }}>
-        <Typography sx={{ color: '#B00020', fontSize: 13.5, fontWeight: 600 }}>{state.error}</Typography>
-        <Button variant="contained" disableElevation onClick={onRetry} sx={{ mt: 1.5, borderRadius: 999, px: 3 }}>
-          Coba Lagi
-        </Button>
-      </Box>
-    );
-  }
+  if (state.loading) return <LoadingView label="Memuat produk" variant="inline" />;
+  if (state.error !== null) return <ErrorPanel message={state.error} onRetry={onRetry} variant="card" />;
   if (state.products.length === 0) {
-    return <Typography sx={{ textAlign: 'center', color: '#7A7487', fontSize: 13.5, py: 4 }}>Tidak ada produk ditemukan.</Typography>;
+    return <Typography sx={{ textAlign: 'center', color: AppColors.outline, fontSize: 13.5, py: 4 }}>Tidak ada produk ditemukan.</Typography>;
   }
   return <ProductGrid products={state.products} />;
 }
@@ -68,11 +49,7 @@ function ProductArea({ state, onRetry }: { state: ProductListState; onRetry: () 
  * orders. In preview mode an administrator sees it as a buyer does, with a way back.
  */
 export function HomeScreen({ previewMode }: { previewMode: boolean }) {
-  // Rebuilt for every change of the user; the role and membership hold for the whole build.
-  useNotifier(StoreStateService.currentUserNotifier);
-  useNotifier(StoreStateService.transactionRevisionNotifier);
-  const isAdmin = ApiService.isAdmin;
-  const isMember = ApiService.isMember;
+  const { isAdmin } = useIdentity();
   const route = useRoute();
   const [search, setSearch] = useState('');
   const [balanceHidden, setBalanceHidden] = useState(false);
@@ -80,7 +57,7 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
   const bannerController = usePageController(0);
   const [bannerPage, setBannerPage] = useBannerAutoScroll(bannerController, catalogue.banners.length);
   const categories = categoryEntries(catalogue.categories);
-  const orders = StoreStateService.getAllOrders();
+  const orders = useAllOrders();
 
   const reload = () => void catalogue.fetchProducts(search);
   const clearSearch = () => {
@@ -102,9 +79,8 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
     <Box data-screen="home" data-preview={previewMode} sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <HomeTopBar
         previewMode={previewMode}
-        isMember={isMember}
         onBack={close}
-        onBell={() => void AppNavigator.push(new SlidePageRoute(<NotificationScreen />))}
+        onBell={() => void AppNavigator.push(new SlidePageRoute(Screens.notifications()))}
       />
       {previewMode && <PreviewStrip onBack={close} />}
       <RefreshIndicator onRefresh={() => catalogue.refresh(search)} sx={{ flex: 1 }}>
@@ -114,7 +90,7 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
             balanceHidden={balanceHidden}
             onToggleBalance={() => setBalanceHidden((h) => !h)}
             onTopUp={() => void AppNavigator.push(new SlidePageRoute(<TopUpScreen />))}
-            onAdminPanel={() => void AppNavigator.push(new SlidePageRoute(<AdminScreen initialSubTab={0} />))}
+            onAdminPanel={() => void AppNavigator.push(new SlidePageRoute(Screens.admin(0)))}
           />
           <SearchField
             value={search}
@@ -122,7 +98,7 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
             onChange={setSearch}
             onSubmit={reload}
             onClear={clearSearch}
-            sx={{ bgcolor: '#FFFFFF', boxShadow: VexaColors.softShadow }}
+            sx={{ bgcolor: AppColors.white, boxShadow: VexaColors.softShadow }}
           />
           <BannerCarousel
             banners={catalogue.banners}

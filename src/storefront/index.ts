@@ -1,5 +1,6 @@
 export { HomeScreen } from './home-screen.tsx';
 export { CategoryProductsScreen } from './category-products-screen.tsx';
 export { ProductDetailScreen } from './product-detail-screen.tsx';
+export { CheckoutScreen } from './temporary-checkout.tsx';
 export { TopUpScreen } from './temporary-top-up.tsx';
-export type { CheckoutVariant } from './product-detail-logic.ts';
+export { showQrisPaymentSheet } from './temporary-qris-sheet.tsx';

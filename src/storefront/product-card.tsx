@@ -4,12 +4,11 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { AppNavigator, StandardPageRoute } from '../platform/ui/index.ts';
-import { useNotifier } from '../platform/use-notifier.ts';
-import { ApiService } from '../services/api-service.ts';
 import type { ProductRecord } from '../services/records.ts';
-import { StoreStateService } from '../services/store-state-service.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
-import { VexaColors } from '../widgets/vexa-colors.ts';
+import { Pill } from '../widgets/pill.tsx';
+import { usePrices } from '../widgets/store-reads.ts';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { productCardView } from './catalogue-rules.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { ProductDetailScreen } from './product-detail-screen.tsx';
@@ -22,11 +21,9 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 
 /** One product of a catalogue list, at its position in that list. Used by every product grid. */
 export function ProductCard({ product, position }: { product: ProductRecord; position: number }) {
-  // Becoming or ceasing to be a member reprices the card at once.
-  useNotifier(StoreStateService.currentUserNotifier);
-  const isMember = ApiService.isMember;
+  const { isMember, priceFor } = usePrices();
   const view = productCardView(product, position, isMember);
-  const shownPrice = ApiService.effectivePriceFor(view.listPrice);
+  const shownPrice = priceFor(view.listPrice);
   const open = () => openProduct(view.slug);
   const buy = (event: MouseEvent) => {
     event.stopPropagation();
@@ -40,7 +37,7 @@ export function ProductCard({ product, position }: { product: ProductRecord; pos
       data-product-slug={view.slug}
       onClick={open}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
         borderRadius: '18px',
         boxShadow: VexaColors.cardShadow,
         p: 1.5,
@@ -55,36 +52,24 @@ export function ProductCard({ product, position }: { product: ProductRecord; pos
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
         <ProductLogoWidget logoUrl={view.image} name={view.logoName} slug={view.slug} size={40} radius={10} />
         {view.tag && (
-          <Box
-            component="span"
-            sx={{
-              bgcolor: view.tag.background,
-              color: view.tag.color,
-              fontSize: 10,
-              fontWeight: 800,
-              px: 1,
-              py: 0.4,
-              borderRadius: 999,
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <Pill tone={view.tag} size="small">
             {view.tag.text}
-          </Box>
+          </Pill>
         )}
       </Box>
-      <Typography sx={{ mt: 1.25, fontSize: 11, color: '#7A7487', fontWeight: 600, ...oneLine }}>{view.categoryLine}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 800, color: '#1D182C', lineHeight: 1.3, ...oneLine }}>{view.name}</Typography>
-      <Typography sx={{ fontSize: 11, color: '#7A7487', ...oneLine }}>{view.variantLine}</Typography>
+      <Typography sx={{ mt: 1.25, fontSize: 11, color: AppColors.outline, fontWeight: 600, ...oneLine }}>{view.categoryLine}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 800, color: AppColors.ink, lineHeight: 1.3, ...oneLine }}>{view.name}</Typography>
+      <Typography sx={{ fontSize: 11, color: AppColors.outline, ...oneLine }}>{view.variantLine}</Typography>
       <Box sx={{ flex: 1, minHeight: 4 }} />
       {isMember && (
         <Typography
           data-testid="card-list-price"
-          sx={{ fontSize: 11, color: '#A1A1AA', textDecoration: 'line-through', lineHeight: 1.2 }}
+          sx={{ fontSize: 11, color: AppColors.muted, textDecoration: 'line-through', lineHeight: 1.2 }}
         >
           {formatRupiah(view.listPrice)}
         </Typography>
       )}
-      <Typography sx={{ fontSize: 16, fontWeight: 900, color: '#5726D2', lineHeight: 1.3, ...oneLine }}>
+      <Typography sx={{ fontSize: 16, fontWeight: 900, color: AppColors.primary, lineHeight: 1.3, ...oneLine }}>
         {formatRupiah(shownPrice)}
       </Typography>
       <Button
@@ -93,7 +78,7 @@ export function ProductCard({ product, position }: { product: ProductRecord; pos
         disableElevation
         onClick={buy}
         startIcon={<ShoppingBagRounded sx={{ fontSize: '16px !important' }} />}
-        sx={{ mt: 1, borderRadius: 999, minHeight: 32, py: 0.5, fontSize: 12, fontWeight: 800, bgcolor: '#5726D2' }}
+        sx={{ mt: 1, borderRadius: 999, minHeight: 32, py: 0.5, fontSize: 12, fontWeight: 800, bgcolor: AppColors.primary }}
       >
         Beli Sekarang
       </Button>

@@ -1,14 +1,11 @@
 import { intAt, isJsonMap, listAt, textAt } from '../services/records.ts';
 import type { JsonMap, ProductRecord, VariantRecord } from '../services/records.ts';
+import type { CheckoutVariant } from '../widgets/screens.ts';
 
 export type PackageType = 'sharing' | 'private' | 'other';
 
-/** The chosen variant as checkout takes it: priced for this buyer and labelled with its duration. */
-export type CheckoutVariant = VariantRecord & {
-  price: number;
-  compare_price: number;
-  duration_label: string;
-};
+// Checkout's input type is shared with the other parts of the app through the screen registry.
+export type { CheckoutVariant };
 
 function lowerName(variant: VariantRecord): string {
   return textAt(variant, 'name').toLowerCase();

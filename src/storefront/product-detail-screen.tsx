@@ -1,14 +1,8 @@
-import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -17,15 +11,15 @@ import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { copyToClipboard } from '../platform/clipboard.ts';
 import { buildConfig } from '../platform/config.ts';
-import { AppNavigator, showSnackBar, StandardPageRoute, useRoute } from '../platform/ui/index.ts';
-import { useNotifier } from '../platform/use-notifier.ts';
-import { ApiService } from '../services/api-service.ts';
+import { AppNavigator, showSnackBar, StandardPageRoute } from '../platform/ui/index.ts';
 import { mapAt, stringAt, textAt } from '../services/records.ts';
 import type { ProductRecord, VariantRecord } from '../services/records.ts';
-import { StoreStateService } from '../services/store-state-service.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
-import { VexaColors } from '../widgets/vexa-colors.ts';
-import { BrandBadge } from './brand-badge.tsx';
+import { PageAppBar } from '../widgets/page-app-bar.tsx';
+import { Pill } from '../widgets/pill.tsx';
+import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
+import { usePrices } from '../widgets/store-reads.ts';
+import { AppColors, Tones, VexaColors, type Tone } from '../widgets/vexa-colors.ts';
 import { productLink } from './catalogue-rules.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import {
@@ -42,9 +36,9 @@ import {
 import { useProductDetail } from './product-detail-state.ts';
 import { CheckoutScreen } from './temporary-checkout.tsx';
 
-const purple = '#5726D2';
-const ink = '#1D182C';
-const grey = '#7A7487';
+const purple = AppColors.primary;
+const ink = AppColors.ink;
+const grey = AppColors.outline;
 
 const steps = [
   ['1', 'Tentukan Varian Pilihan', 'Pilih tipe akun (Sharing/Private) dan durasi sesuai kebutuhan streaming anda.'],
@@ -52,20 +46,11 @@ const steps = [
   ['3', 'Akun Langsung Tayang', 'Detail kredensial akun otomatis dikirimkan ke email kamu & menu Transaksi.'],
 ] as const;
 
-function BackButton() {
-  const route = useRoute();
+function MiniTag({ text, tone }: { text: string; tone: Tone }) {
   return (
-    <IconButton edge="start" aria-label="Kembali" onClick={() => route.close()} sx={{ color: ink }}>
-      <ArrowBackRounded />
-    </IconButton>
-  );
-}
-
-function MiniTag({ text, background, color }: { text: string; background: string; color: string }) {
-  return (
-    <Box component="span" sx={{ bgcolor: background, color, fontSize: 11, fontWeight: 700, px: 1.25, py: 0.5, borderRadius: 999, whiteSpace: 'nowrap' }}>
+    <Pill tone={tone} weight={700}>
       {text}
-    </Box>
+    </Pill>
   );
 }
 
@@ -78,7 +63,7 @@ function StepItem({ number, title, description }: { number: string; title: strin
           height: 28,
           flexShrink: 0,
           borderRadius: '50%',
-          bgcolor: '#EFE9FD',
+          bgcolor: AppColors.brandTint,
           color: purple,
           fontWeight: 900,
           fontSize: 13,
@@ -106,7 +91,7 @@ function SectionTitle({ number, title }: { number: string; title: string }) {
           height: 22,
           borderRadius: '50%',
           bgcolor: purple,
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: 12,
           fontWeight: 900,
           display: 'flex',
@@ -121,9 +106,10 @@ function SectionTitle({ number, title }: { number: string; title: string }) {
   );
 }
 
-const whiteCard = { bgcolor: '#FFFFFF', borderRadius: '18px', boxShadow: VexaColors.cardShadow, p: 2 } as const;
+const whiteCard = { bgcolor: AppColors.white, borderRadius: '18px', boxShadow: VexaColors.cardShadow, p: 2 } as const;
 
 function PackageCard({ label, from, selected, onSelect }: { label: string; from: number; selected: boolean; onSelect: () => void }) {
+  const { priceFor } = usePrices();
   return (
     <ButtonBase
       role="radio"
@@ -139,8 +125,8 @@ function PackageCard({ label, from, selected, onSelect }: { label: string; from:
         flexDirection: 'column',
         alignItems: 'flex-start',
         border: '1.5px solid',
-        borderColor: selected ? purple : '#E4E4E7',
-        bgcolor: selected ? '#F3EEFF' : '#FFFFFF',
+        borderColor: selected ? purple : AppColors.border,
+        bgcolor: selected ? AppColors.selectedTint : AppColors.white,
         boxShadow: selected ? VexaColors.pillGlow : VexaColors.softShadow,
         transition: 'background-color 180ms, border-color 180ms, box-shadow 180ms',
       }}
@@ -149,7 +135,7 @@ function PackageCard({ label, from, selected, onSelect }: { label: string; from:
         {label === 'Private' ? <LockRounded sx={{ fontSize: 18, color: purple }} /> : <PeopleAltRounded sx={{ fontSize: 18, color: purple }} />}
         <Typography sx={{ fontSize: 14, fontWeight: 800, color: ink }}>{label}</Typography>
       </Box>
-      <Typography sx={{ mt: 0.5, fontSize: 12, color: grey }}>Mulai {formatRupiah(ApiService.effectivePriceFor(from))}</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 12, color: grey }}>Mulai {formatRupiah(priceFor(from))}</Typography>
     </ButtonBase>
   );
 }
@@ -166,7 +152,7 @@ function PackageSection({ variants, packageType, onChoose }: { variants: readonl
   }
   const isPrivate = choice.label === 'Tipe Paket: Private';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '16px', bgcolor: '#F3EEFF', border: `1.5px solid ${purple}` }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '16px', bgcolor: AppColors.selectedTint, border: `1.5px solid ${purple}` }}>
       {isPrivate ? <LockRounded sx={{ fontSize: 20, color: purple }} /> : <PeopleAltRounded sx={{ fontSize: 20, color: purple }} />}
       <Typography sx={{ fontSize: 14, fontWeight: 800, color: ink }}>{choice.label}</Typography>
     </Box>
@@ -174,6 +160,7 @@ function PackageSection({ variants, packageType, onChoose }: { variants: readonl
 }
 
 function DurationChips({ variants, selected, onChoose }: { variants: readonly VariantRecord[]; selected: VariantRecord | null; onChoose: (v: VariantRecord) => void }) {
+  const { priceFor } = usePrices();
   return (
     <Box role="radiogroup" aria-label="Durasi" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
       {variants.map((variant, index) => {
@@ -194,39 +181,21 @@ function DurationChips({ variants, selected, onChoose }: { variants: readonly Va
               display: 'flex',
               flexDirection: 'column',
               border: '1.5px solid',
-              borderColor: on ? purple : '#E4E4E7',
-              bgcolor: on ? purple : '#FFFFFF',
-              color: on ? '#FFFFFF' : ink,
+              borderColor: on ? purple : AppColors.border,
+              bgcolor: on ? purple : AppColors.white,
+              color: on ? AppColors.white : ink,
               boxShadow: on ? VexaColors.pillGlow : VexaColors.softShadow,
               transition: 'background-color 160ms, border-color 160ms, color 160ms, box-shadow 160ms',
             }}
           >
             <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: 'inherit' }}>{label}</Typography>
             <Typography sx={{ fontSize: 11.5, color: 'inherit', opacity: on ? 0.9 : 0.7 }}>
-              {formatRupiah(ApiService.effectivePriceFor(listPriceOf(variant)))}
+              {formatRupiah(priceFor(listPriceOf(variant)))}
             </Typography>
           </ButtonBase>
         );
       })}
     </Box>
-  );
-}
-
-/** The error page shows only the back arrow; the product page adds the title and its actions. */
-function DetailAppBar({ actions }: { actions?: ReactNode }) {
-  return (
-    <AppBar position="sticky">
-      <Toolbar sx={{ gap: 1 }}>
-        <BackButton />
-        {actions !== undefined && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1, minWidth: 0 }}>
-            <BrandBadge />
-            <Typography variant="appBarTitle">Detail Produk</Typography>
-          </Box>
-        )}
-        {actions}
-      </Toolbar>
-    </AppBar>
   );
 }
 
@@ -250,11 +219,9 @@ function ProductPage({
   onChoosePackage: (t: PackageType) => void;
   onChooseVariant: (v: VariantRecord) => void;
 }) {
-  // Becoming or ceasing to be a member reprices the page at once.
-  useNotifier(StoreStateService.currentUserNotifier);
-  const isMember = ApiService.isMember;
+  const { isMember, priceFor } = usePrices();
   const variants = variantsOf(product);
-  const pricing = variantPricing(selected, ApiService.effectivePriceFor);
+  const pricing = variantPricing(selected, priceFor);
   const name = stringAt(product, 'name') || 'Produk Premium';
   const categoryName = stringAt(mapAt(product, 'category'), 'name') || 'Streaming';
   const canBuy = selected !== null && !pricing.soldOut;
@@ -271,20 +238,20 @@ function ProductPage({
         <ShareRounded />
       </IconButton>
       <Box sx={{ width: 32, height: 32, borderRadius: '50%', bgcolor: purple, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <PersonRounded sx={{ color: '#FFFFFF', fontSize: 20 }} />
+        <PersonRounded sx={{ color: AppColors.white, fontSize: 20 }} />
       </Box>
     </>
   );
 
   return (
     <Box data-screen="product-detail" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <DetailAppBar actions={share} />
+      <PageAppBar title="Detail Produk" brand actions={share} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={whiteCard}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1.75 }}>
-            <MiniTag text={categoryName} background="#EFE9FD" color={purple} />
-            <MiniTag text="Garansi Penuh" background="#DCFCE7" color="#15803D" />
-            <MiniTag text="Proses Instan" background="#FEF3C7" color="#B45309" />
+            <MiniTag text={categoryName} tone={Tones.brand} />
+            <MiniTag text="Garansi Penuh" tone={Tones.success} />
+            <MiniTag text="Proses Instan" tone={Tones.amber} />
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75 }}>
             <ProductLogoWidget logoUrl={stringAt(product, 'image')} name={name} slug={textAt(product, 'slug')} size={60} radius={16} />
@@ -300,10 +267,10 @@ function ProductPage({
           </Box>
           <Box sx={{ mt: 2, p: 1.75, borderRadius: '14px', bgcolor: '#F7F4FF' }}>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-              <Typography data-testid="compare-price" sx={{ fontSize: 12.5, color: '#A1A1AA', textDecoration: 'line-through' }}>
+              <Typography data-testid="compare-price" sx={{ fontSize: 12.5, color: AppColors.muted, textDecoration: 'line-through' }}>
                 {formatRupiah(pricing.comparePrice)}
               </Typography>
-              <MiniTag text={isMember ? 'Member -30% Aktif' : 'Hemat 30%'} background="#FFE4EC" color="#BE185D" />
+              <MiniTag text={isMember ? 'Member -30% Aktif' : 'Hemat 30%'} tone={Tones.rose} />
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, flexWrap: 'wrap', mt: 0.25 }}>
               <Typography data-testid="member-price" sx={{ fontSize: 24, fontWeight: 900, color: purple, lineHeight: 1.2 }}>
@@ -335,7 +302,7 @@ function ProductPage({
       <Box
         sx={{
           flexShrink: 0,
-          bgcolor: '#FFFFFF',
+          bgcolor: AppColors.white,
           px: 2,
           pt: 1.5,
           pb: 'calc(12px + env(safe-area-inset-bottom))',
@@ -374,22 +341,16 @@ export function ProductDetailScreen({ slug }: { slug: string }) {
 
   if (state.loading) {
     return (
-      <Box data-screen="product-detail" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Memuat" />
+      <Box data-screen="product-detail" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <LoadingView />
       </Box>
     );
   }
   if (state.error !== null || state.product === null) {
     return (
       <Box data-screen="product-detail" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <DetailAppBar />
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, textAlign: 'center' }}>
-          <ErrorOutlineRounded sx={{ fontSize: 52, color: '#B00020' }} />
-          <Typography sx={{ color: ink, fontSize: 14 }}>{state.error ?? 'Produk tidak ditemukan.'}</Typography>
-          <Button variant="contained" disableElevation onClick={() => void fetchDetail()} sx={{ borderRadius: 999, px: 3 }}>
-            Coba Lagi
-          </Button>
-        </Box>
+        <PageAppBar />
+        <ErrorPanel message={state.error ?? 'Produk tidak ditemukan.'} onRetry={() => void fetchDetail()} iconSize={52} />
       </Box>
     );
   }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useIsMounted } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { VariantRecord } from '../services/records.ts';
-import { failureText } from './failure-text.ts';
+import { failureText } from '../widgets/failure-text.ts';
 import { initialProductDetail, packageChosen, productLoaded, type PackageType, type ProductDetailState } from './product-detail-logic.ts';
 
 /** The product page's load and choices for one product slug. */

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useIsMounted } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { ProductRecord } from '../services/records.ts';
-import { failureText } from './failure-text.ts';
+import { failureText } from '../widgets/failure-text.ts';
 
 export interface ProductListState {
   products: readonly ProductRecord[];

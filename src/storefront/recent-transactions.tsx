@@ -2,30 +2,31 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { OrderRecord } from '../services/records.ts';
-import { MainShell } from '../widgets/main-shell-tabs.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
-import { VexaColors } from '../widgets/vexa-colors.ts';
+import { Pill } from '../widgets/pill.tsx';
+import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { recentTransactions, type RecentTransaction } from './catalogue-rules.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { SectionHeader } from './section-header.tsx';
+import { ShellTabs } from '../widgets/shell-tabs.ts';
 
-const toTransactions = () => MainShell.switchToTab(1);
+const toTransactions = () => ShellTabs.switchToTab(1);
 
 function RecentTxRow({ tx }: { tx: RecentTransaction }) {
   return (
     <ButtonBase
       onClick={toTransactions}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, bgcolor: '#FFFFFF', borderRadius: '16px', boxShadow: VexaColors.softShadow, textAlign: 'left' }}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, bgcolor: AppColors.white, borderRadius: '16px', boxShadow: VexaColors.softShadow, textAlign: 'left' }}
     >
       <ProductLogoWidget logoUrl={null} name={tx.title} slug={null} size={38} radius={10} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: '#1D182C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tx.title}</Typography>
-        <Typography sx={{ fontSize: 11.5, color: '#7A7487', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tx.time}</Typography>
+        <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: AppColors.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tx.title}</Typography>
+        <Typography sx={{ fontSize: 11.5, color: AppColors.outline, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tx.time}</Typography>
       </Box>
-      <Box component="span" sx={{ bgcolor: '#DCFCE7', color: '#15803D', fontSize: 10.5, fontWeight: 800, px: 1, py: 0.4, borderRadius: 999 }}>
+      <Pill tone={Tones.success} size="row">
         Berhasil
-      </Box>
-      <Typography sx={{ fontSize: 13, fontWeight: 800, color: '#1D182C', whiteSpace: 'nowrap' }}>{formatRupiah(tx.amount)}</Typography>
+      </Pill>
+      <Typography sx={{ fontSize: 13, fontWeight: 800, color: AppColors.ink, whiteSpace: 'nowrap' }}>{formatRupiah(tx.amount)}</Typography>
     </ButtonBase>
   );
 }

@@ -5,6 +5,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { mergeSx } from '../platform/ui/index.ts';
+import { AppColors } from '../widgets/vexa-colors.ts';
 
 /**
  * A one-line search box: the keyboard's action key submits it, and while it holds text a
@@ -39,7 +40,7 @@ export function SearchField({
       inputProps={{ 'aria-label': placeholder, enterKeyHint: 'search', type: 'search' }}
       startAdornment={
         <InputAdornment position="start">
-          <SearchRounded sx={{ color: '#7A7487', fontSize: 22 }} />
+          <SearchRounded sx={{ color: AppColors.outline, fontSize: 22 }} />
         </InputAdornment>
       }
       endAdornment={
@@ -58,9 +59,9 @@ export function SearchField({
           px: 1.75,
           borderRadius: '16px',
           fontSize: 13.5,
-          color: '#1D182C',
+          color: AppColors.ink,
           '& input::-webkit-search-cancel-button': { display: 'none' },
-          '& input::placeholder': { color: '#7A7487', opacity: 1, textOverflow: 'ellipsis' },
+          '& input::placeholder': { color: AppColors.outline, opacity: 1, textOverflow: 'ellipsis' },
         },
         sx,
       )}

@@ -1,19 +1,14 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { useRoute } from '../platform/ui/index.ts';
+import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { textAt } from '../services/records.ts';
 import type { ProductRecord } from '../services/records.ts';
-import { BrandBadge } from './brand-badge.tsx';
 import { formatRupiah } from '../widgets/money.ts';
 import { isSharingVariant, type CheckoutVariant } from './product-detail-logic.ts';
+import { AppColors } from '../widgets/vexa-colors.ts';
 
 /** Stand-in for checkout until it lands: shows what the product page handed over. */
 export function CheckoutScreen({ product, checkoutVariant }: { product: ProductRecord; checkoutVariant: CheckoutVariant }) {
-  const route = useRoute();
   const rows: [string, string][] = [
     ['Produk', textAt(product, 'name', 'Produk Premium')],
     ['Paket', isSharingVariant(checkoutVariant) ? 'Sharing' : 'Private'],
@@ -24,24 +19,16 @@ export function CheckoutScreen({ product, checkoutVariant }: { product: ProductR
   ];
   return (
     <Box data-screen="checkout" sx={{ flex: 1 }}>
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Kembali" onClick={() => route.close()}>
-            <ArrowBackRounded />
-          </IconButton>
-          <BrandBadge />
-          <Typography variant="appBarTitle">Checkout Pesanan</Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="dl" sx={{ m: 2, p: 2, bgcolor: '#FFFFFF', borderRadius: '18px' }}>
+      <PageAppBar title="Checkout Pesanan" brand />
+      <Box component="dl" sx={{ m: 2, p: 2, bgcolor: AppColors.white, borderRadius: '18px' }}>
         {rows.map(([label, value]) => (
           <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}>
-            <Typography component="dt" sx={{ color: '#7A7487', fontSize: 13 }}>{label}</Typography>
+            <Typography component="dt" sx={{ color: AppColors.outline, fontSize: 13 }}>{label}</Typography>
             <Typography component="dd" data-field={label} sx={{ m: 0, fontWeight: 700, fontSize: 13, textAlign: 'right' }}>{value}</Typography>
           </Box>
         ))}
       </Box>
-      <Typography sx={{ mx: 2, color: '#7A7487', fontSize: 12 }}>Halaman pembayaran sedang disiapkan.</Typography>
+      <Typography sx={{ mx: 2, color: AppColors.outline, fontSize: 12 }}>Halaman pembayaran sedang disiapkan.</Typography>
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import { buildConfig } from '../platform/config.ts';
+import { AppColors } from './vexa-colors.ts';
 
 /** Brand words with a logo on the store server, in the order they are looked for. */
 const knownBrands: readonly (readonly [word: string, logo: string])[] = [
@@ -27,7 +28,7 @@ const brandColours: readonly (readonly [word: string, colour: string])[] = [
   ['wink', '#FF2D55'],
 ];
 
-export const walletTileColour = '#7047EB';
+export const walletTileColour = AppColors.accent;
 export const logoBackdrop = '#09090B';
 const defaultFallbackColour = '#09090B';
 
@@ -97,7 +98,7 @@ function FallbackTile({ initial, colour, size, radius }: { initial: string; colo
         flexShrink: 0,
         borderRadius: `${radius}px`,
         bgcolor: colour,
-        color: '#FFFFFF',
+        color: AppColors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -150,7 +151,7 @@ function ProductLogo({ logoUrl, name, slug, size, radius }: ProductLogoProps) {
           justifyContent: 'center',
         }}
       >
-        <AccountBalanceWalletRounded sx={{ color: '#FFFFFF', fontSize: size * 0.52 }} />
+        <AccountBalanceWalletRounded sx={{ color: AppColors.white, fontSize: size * 0.52 }} />
       </Box>
     );
   }

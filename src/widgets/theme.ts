@@ -24,16 +24,18 @@ declare module '@mui/material/Typography' {
   }
 }
 
-export { VexaColors } from './vexa-colors.ts';
+import { AppColors } from './vexa-colors.ts';
+
+export { AppColors, VexaColors } from './vexa-colors.ts';
 
 export const vexaPalette = {
-  primary: '#5726D2',
-  secondary: '#7336CD',
-  tertiary: '#952347',
-  error: '#B00020',
-  surface: '#F9FAFB',
-  onSurface: '#1D182C',
-  outline: '#7A7487',
+  primary: AppColors.primary,
+  secondary: AppColors.secondary,
+  tertiary: AppColors.tertiary,
+  error: AppColors.error,
+  surface: AppColors.surface,
+  onSurface: AppColors.ink,
+  outline: AppColors.outline,
 } as const;
 
 /** How long a change of theme takes to fade in. */
@@ -45,11 +47,11 @@ const appBarTitle: CSSProperties = { fontSize: 16, fontWeight: 800, color: vexaP
 export const vexaTheme = createTheme({
   palette: {
     mode: 'light',
-    primary: { main: vexaPalette.primary, contrastText: '#FFFFFF' },
-    secondary: { main: vexaPalette.secondary, contrastText: '#FFFFFF' },
-    tertiary: { main: vexaPalette.tertiary, contrastText: '#FFFFFF' },
-    error: { main: vexaPalette.error, contrastText: '#FFFFFF' },
-    background: { default: vexaPalette.surface, paper: '#FFFFFF' },
+    primary: { main: vexaPalette.primary, contrastText: AppColors.white },
+    secondary: { main: vexaPalette.secondary, contrastText: AppColors.white },
+    tertiary: { main: vexaPalette.tertiary, contrastText: AppColors.white },
+    error: { main: vexaPalette.error, contrastText: AppColors.white },
+    background: { default: vexaPalette.surface, paper: AppColors.white },
     text: { primary: vexaPalette.onSurface },
     outline: vexaPalette.outline,
   },
@@ -88,7 +90,7 @@ export const vexaTheme = createTheme({
     },
     MuiCard: {
       defaultProps: { elevation: 0 },
-      styleOverrides: { root: { backgroundColor: '#FFFFFF', borderRadius: 18, boxShadow: 'none', backgroundImage: 'none' } },
+      styleOverrides: { root: { backgroundColor: AppColors.white, borderRadius: 18, boxShadow: 'none', backgroundImage: 'none' } },
     },
     MuiDialog: {
       styleOverrides: { paper: { borderRadius: 24 } },

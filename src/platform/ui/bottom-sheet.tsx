@@ -5,7 +5,8 @@ import Slide from '@mui/material/Slide';
 import { listenDragDown, scrolledAwayFromTop, startsInTextEntry, VelocityTracker } from './drag.ts';
 import { useKeyboardInset } from './keyboard.ts';
 import { AppNavigator } from './navigator.ts';
-import { RouteContext, StackEntry, type LayerState, type RouteHandle } from './route.tsx';
+import { OverlayFrame, type OverlayContent } from './overlay-frame.tsx';
+import { StackEntry, type LayerState, type RouteHandle } from './route.tsx';
 
 export interface SheetOptions {
   /** A tap outside and a drag down close it (with no value). Default true. */
@@ -20,13 +21,6 @@ export interface SheetOptions {
   radius?: number;
   /** Rises above the on-screen keyboard. Default true. */
   liftAboveKeyboard?: boolean;
-}
-
-/** What a sheet or dialog shows: an element, or a function of its own handle. */
-export type OverlayContent<R> = ReactNode | ((handle: RouteHandle<R>) => ReactNode);
-
-export function renderOverlayContent<R>(content: OverlayContent<R>, handle: RouteHandle<R>): ReactNode {
-  return typeof content === 'function' ? content(handle) : content;
 }
 
 const sheetExitMs = 250;
@@ -104,7 +98,6 @@ function useDragDown(panel: HTMLElement | null, enabled: boolean, onDismiss: () 
 function SheetLayer({ sheet, layer }: { sheet: SheetRoute<unknown>; layer: LayerState }) {
   const { dismissible = true, fullHeight = false, background = '#FFFFFF', radius = 24, liftAboveKeyboard = true } = sheet.options;
   const enableDrag = sheet.options.enableDrag ?? dismissible;
-  const [container, setContainer] = useState<HTMLElement | null>(null);
   const [panel, setPanel] = useState<HTMLElement | null>(null);
   const [dismiss] = useState(() => () => {
     sheet.close();
@@ -112,28 +105,11 @@ function SheetLayer({ sheet, layer }: { sheet: SheetRoute<unknown>; layer: Layer
   const { offset, dragging } = useDragDown(panel, enableDrag && !layer.leaving, dismiss);
   const keyboard = useKeyboardInset();
   const lift = liftAboveKeyboard ? keyboard : 0;
-  const open = !layer.leaving;
 
   return (
-    <Box
-      ref={setContainer}
-      data-route-id={sheet.id}
-      data-route-kind="sheet"
-      inert={layer.inert && open}
-      sx={{ position: 'fixed', inset: 0, zIndex: layer.zIndex, pointerEvents: open ? undefined : 'none' }}
-    >
-      {container && (
-        <Modal
-          open={open}
-          container={container}
-          disableScrollLock
-          disableEnforceFocus={!layer.isTop}
-          closeAfterTransition
-          onClose={(_event, reason) => {
-            if (reason === 'backdropClick' && !dismissible) return;
-            sheet.close();
-          }}
-        >
+    <OverlayFrame entry={sheet} kind="sheet" layer={layer} content={sheet.content} dismissible={dismissible}>
+      {({ container, open, disableEnforceFocus, onClose, content }) => (
+        <Modal open={open} container={container} disableScrollLock disableEnforceFocus={disableEnforceFocus} closeAfterTransition onClose={onClose}>
           <Slide in={open} direction="up" appear>
             <Box
               sx={{
@@ -169,12 +145,12 @@ function SheetLayer({ sheet, layer }: { sheet: SheetRoute<unknown>; layer: Layer
                   transition: dragging ? 'none' : 'transform 200ms ease-out',
                 }}
               >
-                <RouteContext.Provider value={sheet}>{renderOverlayContent(sheet.content, sheet)}</RouteContext.Provider>
+                {content}
               </Box>
             </Box>
           </Slide>
         </Modal>
       )}
-    </Box>
+    </OverlayFrame>
   );
 }

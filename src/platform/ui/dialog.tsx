@@ -1,10 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { renderOverlayContent, type OverlayContent } from './bottom-sheet.tsx';
 import { AppNavigator } from './navigator.ts';
-import { RouteContext, StackEntry, type LayerState, type RouteHandle } from './route.tsx';
+import { OverlayFrame, type OverlayContent } from './overlay-frame.tsx';
+import { StackEntry, type LayerState, type RouteHandle } from './route.tsx';
 
 export interface DialogOptions {
   /** A tap outside closes it (with no value). Default true. */
@@ -52,32 +51,21 @@ export function showDialog<R = unknown>(content: OverlayContent<R>, options?: Di
 
 function DialogLayer({ dialog, layer }: { dialog: DialogRoute<unknown>; layer: LayerState }) {
   const { dismissible = true, paperSx, fullWidth = false } = dialog.options;
-  const [container, setContainer] = useState<HTMLElement | null>(null);
-  const open = !layer.leaving;
   return (
-    <Box
-      ref={setContainer}
-      data-route-id={dialog.id}
-      data-route-kind="dialog"
-      inert={layer.inert && open}
-      sx={{ position: 'fixed', inset: 0, zIndex: layer.zIndex, pointerEvents: open ? undefined : 'none' }}
-    >
-      {container && (
+    <OverlayFrame entry={dialog} kind="dialog" layer={layer} content={dialog.content} dismissible={dismissible}>
+      {({ container, open, disableEnforceFocus, onClose, content }) => (
         <Dialog
           open={open}
           container={container}
           disableScrollLock
-          disableEnforceFocus={!layer.isTop}
+          disableEnforceFocus={disableEnforceFocus}
           fullWidth={fullWidth}
-          onClose={(_event, reason) => {
-            if (reason === 'backdropClick' && !dismissible) return;
-            dialog.close();
-          }}
+          onClose={onClose}
           slotProps={{ paper: { sx: paperSx } }}
         >
-          <RouteContext.Provider value={dialog}>{renderOverlayContent(dialog.content, dialog)}</RouteContext.Provider>
+          {content}
         </Dialog>
       )}
-    </Box>
+    </OverlayFrame>
   );
 }

@@ -14,7 +14,8 @@ export {
 } from './route.tsx';
 export { Curves, cssEasing, type CubicBezier } from './curves.ts';
 export { ToolkitRoot, ensureToolkitReady } from './navigator-host.tsx';
-export { openBottomSheet, showBottomSheet, type OverlayContent, type SheetOptions } from './bottom-sheet.tsx';
+export { openBottomSheet, showBottomSheet, type SheetOptions } from './bottom-sheet.tsx';
+export type { OverlayContent } from './overlay-frame.tsx';
 export { openDialog, showDialog, type DialogOptions } from './dialog.tsx';
 export { clearSnackBars, hideCurrentSnackBar, showSnackBar, type SnackBarHandle, type SnackBarOptions } from './snack-bar.tsx';
 export { RefreshIndicator, type RefreshIndicatorProps } from './refresh-indicator.tsx';

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { AppColors } from './vexa-colors.ts';
 
 /** The store's small "L" badge on the brand gradient, beside the titles of the buying pages. */
 export function BrandBadge({ size = 28 }: { size?: number }) {
@@ -10,8 +11,8 @@ export function BrandBadge({ size = 28 }: { size?: number }) {
         height: size,
         flexShrink: 0,
         borderRadius: `${Math.round(size * 0.3)}px`,
-        background: 'linear-gradient(135deg, #5726D2 0%, #8D53E8 100%)',
-        color: '#FFFFFF',
+        background: AppColors.brandGradient,
+        color: AppColors.white,
         fontWeight: 900,
         fontSize: size * 0.5,
         display: 'flex',
