@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Curves } from '../platform/ui/index.ts';
 import type { VariantRecord } from '../services/records.ts';
 import {
   buildCheckoutRequest,
@@ -19,6 +20,7 @@ import {
   walletOptionView,
   type OrderCopyInput,
 } from './checkout-logic.ts';
+import { curveAt } from './checkout-scroll.ts';
 
 describe('the summary values', () => {
   it.each<[string, VariantRecord, { price: number; comparePrice: number; saving: number; clampedPrice: number; total: number }]>([
@@ -246,4 +248,22 @@ it.each<[number, number, number, number]>([
   [500, 400, -20, 0],
 ])('a field at %i in a view of %i (range %i) scrolls to %i', (top, height, max, target) => {
   expect(scrollTargetFor(top, height, max)).toBe(target);
+});
+
+describe('the ease-in-out of the scroll', () => {
+  it.each<[number, number]>([
+    [-1, 0],
+    [0, 0],
+    [0.5, 0.5],
+    [1, 1],
+    [2, 1],
+  ])('at %d it has gone %d of the way', (t, progress) => {
+    expect(curveAt(Curves.easeInOut, t)).toBeCloseTo(progress, 6);
+  });
+
+  it('starts and ends slowly, symmetric about the middle', () => {
+    const early = curveAt(Curves.easeInOut, 0.2);
+    expect(early).toBeLessThan(0.2);
+    expect(curveAt(Curves.easeInOut, 0.8)).toBeCloseTo(1 - early, 6);
+  });
 });

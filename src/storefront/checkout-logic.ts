@@ -234,6 +234,11 @@ function presentText(record: JsonMap, key: string): string | null {
   return text === '' ? null : text;
 }
 
+/** The invoice number the server gave, or null. */
+export function invoiceOf(reply: CheckoutReply): string | null {
+  return presentText(reply, 'invoice_no');
+}
+
 /** Local wall-clock time as ISO-8601 without a zone, e.g. "2024-05-01T09:05:03.042". */
 export function localIsoTime(date: Date): string {
   const p = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -261,7 +266,7 @@ export function buildOrderCopy(input: OrderCopyInput): OrderRecord {
   const { reply, method } = input;
   const wallet = method === 'saldo';
   return {
-    invoice_no: presentText(reply, 'invoice_no') ?? `INV-${input.now.getTime()}`,
+    invoice_no: invoiceOf(reply) ?? `INV-${input.now.getTime()}`,
     access_token: input.token,
     status: wallet ? 'completed' : (presentText(reply, 'status') ?? 'pending'),
     status_label: wallet ? 'Berhasil (Saldo VexaPay)' : (presentText(reply, 'status_label') ?? 'Menunggu Pembayaran'),
