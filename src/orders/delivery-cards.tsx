@@ -6,11 +6,11 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import EmailRounded from '@mui/icons-material/EmailRounded';
 import KeyRounded from '@mui/icons-material/KeyRounded';
 import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
-import { VexaColors } from '../widgets/vexa-colors.ts';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { deliveryCardOf, warrantyTerms, type DeliveryCard } from './delivery-logic.ts';
 import type { OrderPageValues } from './order-status-logic.ts';
 
-const purple = '#5726D2';
+const purple = AppColors.primary;
 const green = '#16A34A';
 
 const paleGreenCard = {
@@ -28,11 +28,11 @@ function CredentialsCard({ credentials, onCopy }: { credentials: string; onCopy:
         <Typography sx={{ fontSize: 16, fontWeight: 800, color: '#14532D' }}>Informasi Akun Anda</Typography>
       </Box>
       <Typography sx={{ mt: 0.75, fontSize: 13, color: '#166534' }}>Gunakan data berikut untuk login ke aplikasi langganan Anda:</Typography>
-      <Box sx={{ mt: 1.5, p: 1.75, bgcolor: '#FFFFFF', borderRadius: '14px' }}>
+      <Box sx={{ mt: 1.5, p: 1.75, bgcolor: AppColors.white, borderRadius: '14px' }}>
         <Typography
           component="pre"
           data-testid="credentials"
-          sx={{ m: 0, fontFamily: 'monospace', fontSize: 13.5, whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text', color: '#18181B' }}
+          sx={{ m: 0, fontFamily: 'monospace', fontSize: 13.5, whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text', color: AppColors.ink }}
         >
           {credentials}
         </Typography>
@@ -61,9 +61,9 @@ function NoticeCard({ card, targetEmail }: { card: Extract<DeliveryCard, { kind:
         <Typography sx={{ fontSize: 16, fontWeight: 800, color: tone.heading }}>{card.heading}</Typography>
       </Box>
       <Typography sx={{ mt: 0.75, fontSize: 13, color: tone.text }}>{card.text}</Typography>
-      <Box sx={{ mt: 1.5, p: 1.5, bgcolor: '#FFFFFF', borderRadius: '14px', display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ mt: 1.5, p: 1.5, bgcolor: AppColors.white, borderRadius: '14px', display: 'flex', alignItems: 'center', gap: 1 }}>
         <EmailRounded sx={{ fontSize: 18, color: tone.icon }} />
-        <Typography data-testid="target-email" sx={{ fontFamily: 'monospace', fontSize: 13.5, wordBreak: 'break-all', color: '#18181B' }}>
+        <Typography data-testid="target-email" sx={{ fontFamily: 'monospace', fontSize: 13.5, wordBreak: 'break-all', color: AppColors.ink }}>
           {targetEmail}
         </Typography>
       </Box>
@@ -93,7 +93,7 @@ function BulletItem({ text }: { text: string }) {
 
 export function WarrantyCard() {
   return (
-    <Box component="section" aria-label="Syarat dan Ketentuan Garansi" sx={{ bgcolor: '#FFFFFF', borderRadius: '20px', boxShadow: VexaColors.cardShadow, p: 2.25 }}>
+    <Box component="section" aria-label="Syarat dan Ketentuan Garansi" sx={{ bgcolor: AppColors.white, borderRadius: '20px', boxShadow: VexaColors.cardShadow, p: 2.25 }}>
       <Typography sx={{ fontSize: 15, fontWeight: 800, mb: 1 }}>Syarat dan Ketentuan Garansi</Typography>
       <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         {warrantyTerms.map((term) => (

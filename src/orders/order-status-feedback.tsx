@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { openDialog, showSnackBar } from '../platform/ui/index.ts';
+import { AppColors } from '../widgets/vexa-colors.ts';
 
 const green = '#16A34A';
 const red = '#BA1A1A';
@@ -28,7 +29,7 @@ export function showReceiptSaved(detail: string): void {
   showSnackBar({
     background: green,
     floating: true,
-    icon: <CheckCircleRounded sx={{ color: '#FFFFFF' }} />,
+    icon: <CheckCircleRounded sx={{ color: AppColors.white }} />,
     message: (
       <>
         <Box component="span" sx={{ fontWeight: 700 }}>

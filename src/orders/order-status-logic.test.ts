@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OrderRecord } from '../services/records.ts';
 import {
   announcedPoints,
-  formatDateTime,
   LoadSequence,
   loadOutcome,
   orderPageValues,
@@ -75,7 +74,7 @@ describe('page values of an order', () => {
   });
 });
 
-describe('date format', () => {
+describe('purchase date', () => {
   const originalTz = process.env.TZ;
   beforeAll(() => {
     process.env.TZ = 'Asia/Jakarta';
@@ -99,8 +98,8 @@ describe('date format', () => {
     [null, '-'],
     [undefined, '-'],
     [12345, '12345'],
-  ])('%j → %s', (input, shown) => {
-    expect(formatDateTime(input)).toBe(shown);
+  ])('created_at %j → %s', (input, shown) => {
+    expect(orderPageValues({ created_at: input }, true).purchaseDate).toBe(shown);
   });
 });
 

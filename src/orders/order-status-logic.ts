@@ -1,6 +1,7 @@
 import { isOrderPaid } from '../services/order-paid.ts';
 import { isJsonMap, listAt, mapAt, stringAt, textAt, textOf } from '../services/records.ts';
 import type { JsonMap, OrderItem, OrderRecord } from '../services/records.ts';
+import { formatDateTime } from '../widgets/date-time.ts';
 
 /** Statuses after which the order no longer changes by itself, so the page stops asking. */
 const finalStatuses = new Set(['delivered', 'cancelled', 'expired', 'failed']);
@@ -95,7 +96,7 @@ export function orderPageValues(order: OrderRecord | null, storeIsSandbox: boole
     amount: orderAmount(order, firstItem),
     serviceFee: wholeOf(at(order, 'service_fee')) ?? 0,
     invoice: textAt(order, 'invoice_no') || '-',
-    purchaseDate: formatDateTime(at(order, 'created_at')),
+    purchaseDate: formatOrderDate(at(order, 'created_at')),
     sandbox: typeof isSandboxValue === 'boolean' ? isSandboxValue : storeIsSandbox,
     packageType: variantName.includes('sharing') || variantName.includes('share') ? 'Sharing' : 'Private',
     invitationDelivered,
@@ -107,59 +108,9 @@ export function orderPageValues(order: OrderRecord | null, storeIsSandbox: boole
 
 // ---- Dates
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const isoPattern =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-function daysIn(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-/**
- * The moment an ISO 8601 date and time names, or null when the text is not one. A text
- * without an offset is local time; a date alone is local midnight.
- */
-export function parseIsoDateTime(text: string): Date | null {
-  const m = isoPattern.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
-  const minute = m[5] === undefined ? 0 : Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
-  const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month) || hour > 23 || minute > 59 || second > 59) return null;
-  const zone = m[8];
-  if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, ms);
-    // Years below 100 would otherwise be read as 19xx.
-    local.setFullYear(year);
-    return local;
-  }
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const digits = zone.slice(1).replace(':', '');
-    const hours = Number(digits.slice(0, 2));
-    const mins = digits.length > 2 ? Number(digits.slice(2)) : 0;
-    if (hours > 23 || mins > 59) return null;
-    offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (hours * 60 + mins);
-  }
-  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
-  utc.setUTCFullYear(year);
-  return new Date(utc.getTime() - offsetMinutes * 60_000);
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "dd MMM yyyy, HH:mm" in local time; "-" for no date; a text that is no date comes back unchanged. */
-export function formatDateTime(value: unknown): string {
-  if (value === null || value === undefined) return '-';
-  const text = textOf(value);
-  if (text === '' || text === '-') return '-';
-  const date = parseIsoDateTime(text);
-  if (!date || Number.isNaN(date.getTime())) return text;
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${pad2(date.getDate())} ${months[date.getMonth()]} ${year}, ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+/** The order pages' date format for any JSON value: texts as the server wrote them, other kinds in their text form. */
+export function formatOrderDate(value: unknown): string {
+  return formatDateTime(value === null || value === undefined ? null : textOf(value));
 }
 
 // ---- Loads

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toBlob } from 'html-to-image';
-import { replaceUrlOpenerForTests } from '../platform/external-link.ts';
+import { configureClipboard } from '../platform/clipboard.ts';
+import { configureExternalLinks } from '../platform/external-link.ts';
 import { captureLogs } from '../platform/log.ts';
 import { AppNavigator, clearSnackBars } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
-import { json } from '../services/api/testing/fake-server.ts';
+import { json } from '../platform/testing.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { OrderStatusScreen } from './order-status-screen.tsx';
 import { freshOrderStore, heldReply, renderPushed } from './test-support.tsx';
@@ -29,7 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  store.server.undo();
+  store.undo();
   vi.useRealTimers();
   vi.restoreAllMocks();
   Object.assign(URL, realObjectUrls);
@@ -219,15 +220,19 @@ describe('polling', () => {
 describe('payment instructions', () => {
   it('copies the pay code, and says so only when the clipboard took it', async () => {
     store.answerOrder(qrisOrder({ payment: { reference: 'PAY-1', pay_code: '8808123456', amount: 50000 } }));
-    const writeText = vi.fn<(text: string) => Promise<void>>().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('denied'));
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const copied: string[] = [];
+    const answers = [true, false];
+    configureClipboard((text) => {
+      copied.push(text);
+      return Promise.resolve(answers.shift() ?? false);
+    });
     await openPage();
     expect(screen.getByTestId('pay-code')).toHaveTextContent('8808123456');
     expect(screen.queryByLabelText('qr code')).not.toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Salin Kode Bayar' }));
     await waitFor(() => expect(snackText()).toBe('Kode Bayar berhasil disalin ke clipboard.'));
-    expect(writeText).toHaveBeenCalledWith('8808123456');
+    expect(copied).toEqual(['8808123456']);
 
     act(() => clearSnackBars());
     await userEvent.click(screen.getByRole('button', { name: 'Salin Kode Bayar' }));
@@ -241,7 +246,7 @@ describe('payment instructions', () => {
     ['a script link is not opened', 'javascript:alert(1)', 'Buka Halaman Pembayaran Duitku', null],
   ])('%s', async (_name, url, label, opened) => {
     const seen: string[] = [];
-    const restore = replaceUrlOpenerForTests((u) => seen.push(u));
+    configureExternalLinks((u) => seen.push(u));
     const logs = captureLogs();
     store.answerOrder(qrisOrder({ payment: { reference: 'PAY-1', pay_url: url } }));
     await openPage();
@@ -249,7 +254,6 @@ describe('payment instructions', () => {
     expect(seen).toEqual(opened === null ? [] : [opened]);
     expect(logs.lines.some((l) => l.startsWith('[OrderStatusScreen] Error launching payment URL: '))).toBe(opened === null);
     logs.stop();
-    restore();
   });
 });
 

@@ -1,17 +1,12 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AccessTimeFilledRounded from '@mui/icons-material/AccessTimeFilledRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ScheduleSendRounded from '@mui/icons-material/ScheduleSendRounded';
 import { openBottomSheet, RefreshIndicator } from '../platform/ui/index.ts';
@@ -20,8 +15,10 @@ import { ApiService } from '../services/api-service.ts';
 import type { OrderRecord } from '../services/records.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
-import { VexaColors } from '../widgets/vexa-colors.ts';
-import { BrandBadge } from './brand-badge.tsx';
+import { PageAppBar } from '../widgets/page-app-bar.tsx';
+import { Pill } from '../widgets/pill.tsx';
+import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
+import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { DeliveryCards, WarrantyCard } from './delivery-cards.tsx';
 import { goToHome } from './go-home.ts';
 import { itemText, orderPageValues, shownPoints, type HeroState, type OrderPageValues } from './order-status-logic.ts';
@@ -29,18 +26,9 @@ import { useOrderStatus } from './order-status-state.ts';
 import { PaymentInstructionsCard } from './payment-instructions-card.tsx';
 import { ReceiptSheet } from './receipt-sheet.tsx';
 
-const purple = '#5726D2';
-const pageBackground = '#F9FAFB';
-const ink = '#18181B';
-const grey = '#71717A';
-
-function BackToHome() {
-  return (
-    <IconButton edge="start" aria-label="Kembali" onClick={goToHome} sx={{ color: ink }}>
-      <ArrowBackRounded />
-    </IconButton>
-  );
-}
+const purple = AppColors.primary;
+const ink = AppColors.ink;
+const grey = AppColors.outline;
 
 const heroes: Record<HeroState, { colour: string; glow: string; icon: ReactNode; title: string; text: string }> = {
   unpaid: {
@@ -84,7 +72,7 @@ function StatusHero({ state }: { state: HeroState }) {
           borderRadius: '50%',
           bgcolor: hero.colour,
           boxShadow: `0px 8px 24px 0px ${hero.glow}`,
-          color: '#FFFFFF',
+          color: AppColors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -115,7 +103,7 @@ function SummaryCard({ order, values }: { order: OrderRecord; values: OrderPageV
   const points = shownPoints(order, values.amount, ApiService.calculateEstimatedPoints);
   const item = values.firstItem;
   return (
-    <Box component="section" aria-label="Ringkasan Pesanan" sx={{ bgcolor: '#FFFFFF', borderRadius: '20px', boxShadow: VexaColors.cardShadow, p: 2 }}>
+    <Box component="section" aria-label="Ringkasan Pesanan" sx={{ bgcolor: AppColors.white, borderRadius: '20px', boxShadow: VexaColors.cardShadow, p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <ProductLogoWidget
           logoUrl={itemText(item, 'product_image', '') || null}
@@ -144,40 +132,23 @@ function SummaryCard({ order, values }: { order: OrderRecord; values: OrderPageV
       {values.serviceFee > 0 && <SummaryRow label="Biaya Layanan :">+ {formatRupiah(values.serviceFee)}</SummaryRow>}
       {pointsOn && points > 0 && (
         <SummaryRow label="Bonus Poin Diperoleh :">
-          <Box component="span" sx={{ px: 1.25, py: 0.25, borderRadius: 999, bgcolor: '#FEF3C7', color: '#B45309', fontWeight: 800 }}>
-            +{points} Poin
-          </Box>
+          <Pill tone={Tones.amber}>+{points} Poin</Pill>
         </SummaryRow>
       )}
     </Box>
   );
 }
 
-function LoadingView() {
+/** The three views share the page frame, marked with the order it follows. */
+function PageFrame({ orderToken, paid, children }: { orderToken: string; paid?: boolean; children: ReactNode }) {
   return (
-    <Box data-screen="order-status" sx={{ flex: 1, bgcolor: pageBackground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Memuat" sx={{ color: purple }} />
-    </Box>
-  );
-}
-
-function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <Box data-screen="order-status" sx={{ flex: 1, bgcolor: pageBackground, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <BackToHome />
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, textAlign: 'center' }}>
-        <ErrorOutlineRounded sx={{ fontSize: 52, color: '#BA1A1A' }} />
-        <Typography role="alert" sx={{ color: ink, fontSize: 14 }}>
-          {text}
-        </Typography>
-        <Button variant="contained" disableElevation onClick={onRetry} sx={{ borderRadius: 999, px: 3 }}>
-          Coba Lagi
-        </Button>
-      </Box>
+    <Box
+      data-screen="order-status"
+      data-order-token={orderToken}
+      data-order-status={paid === undefined ? undefined : paid ? 'paid' : 'unpaid'}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}
+    >
+      {children}
     </Box>
   );
 }
@@ -188,9 +159,20 @@ export function OrderStatusScreen({ orderToken }: { orderToken: string }) {
   const { view } = page;
   const storeSandbox = useNotifier(ApiService.isSandboxNotifier);
 
-  if (view.loading) return <LoadingView />;
+  if (view.loading) {
+    return (
+      <PageFrame orderToken={orderToken}>
+        <LoadingView />
+      </PageFrame>
+    );
+  }
   if (view.error !== null || view.order === null) {
-    return <ErrorView text={view.error ?? 'Pesanan tidak ditemukan.'} onRetry={() => void page.fetchOrder()} />;
+    return (
+      <PageFrame orderToken={orderToken}>
+        <PageAppBar onBack={goToHome} />
+        <ErrorPanel message={view.error ?? 'Pesanan tidak ditemukan.'} onRetry={() => void page.fetchOrder()} />
+      </PageFrame>
+    );
   }
 
   const order = view.order;
@@ -203,21 +185,19 @@ export function OrderStatusScreen({ orderToken }: { orderToken: string }) {
   };
 
   return (
-    <Box data-screen="order-status" data-order-status={values.paid ? 'paid' : 'unpaid'} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}>
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 1 }}>
-          <BackToHome />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1, minWidth: 0 }}>
-            <BrandBadge />
-            <Typography variant="appBarTitle">{values.title}</Typography>
-          </Box>
+    <PageFrame orderToken={orderToken} paid={values.paid}>
+      <PageAppBar
+        brand
+        title={values.title}
+        onBack={goToHome}
+        actions={
           <Tooltip title="Perbarui Status">
             <IconButton aria-label="Perbarui Status" onClick={() => void page.fetchOrder()} sx={{ color: ink }}>
               <RefreshRounded />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <RefreshIndicator onRefresh={() => page.fetchOrder()} color={purple}>
         <Box sx={{ px: 2, pt: 1.5, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <StatusHero state={values.hero} />
@@ -241,7 +221,7 @@ export function OrderStatusScreen({ orderToken }: { orderToken: string }) {
             variant="contained"
             disableElevation
             onClick={openReceipt}
-            sx={{ borderRadius: 999, py: 1.25, fontWeight: 800, bgcolor: '#7047EB', '&:hover': { bgcolor: '#5F3AD6' } }}
+            sx={{ borderRadius: 999, py: 1.25, fontWeight: 800, bgcolor: AppColors.accent, '&:hover': { bgcolor: AppColors.primary } }}
           >
             Unduh Bukti Pembayaran
           </Button>
@@ -250,6 +230,6 @@ export function OrderStatusScreen({ orderToken }: { orderToken: string }) {
           </Button>
         </Box>
       </RefreshIndicator>
-    </Box>
+    </PageFrame>
   );
 }

@@ -12,10 +12,10 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { QRCodeSVG } from 'qrcode.react';
 import type { OrderRecord } from '../services/records.ts';
 import { formatRupiah } from '../widgets/money.ts';
-import { VexaColors } from '../widgets/vexa-colors.ts';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { billAmount, bottomButtonOf, countdownText, payCodeOf, payLinkOf, paymentExpiry } from './payment-instructions-logic.ts';
 
-const purple = '#5726D2';
+const purple = AppColors.primary;
 const amber = '#F59E0B';
 const qrSize = 210;
 const quietBorder = 10;
@@ -48,7 +48,7 @@ function QrisBlock({ payload, expiryMs }: { payload: string; expiryMs: number | 
   return (
     <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Typography sx={{ fontSize: 13, color: '#52525B', mb: 1.5, textAlign: 'center' }}>Scan QRIS di bawah (nominal otomatis terkunci)</Typography>
-      <Box sx={{ p: `${quietBorder}px`, bgcolor: '#FFFFFF', border: '1px solid #E4E4E7', borderRadius: '14px', lineHeight: 0 }}>
+      <Box sx={{ p: `${quietBorder}px`, bgcolor: AppColors.white, border: `1px solid ${AppColors.border}`, borderRadius: '14px', lineHeight: 0 }}>
         <QRCodeSVG
           value={payload}
           size={qrSize - 2 * quietBorder}
@@ -68,8 +68,8 @@ function QrisBlock({ payload, expiryMs }: { payload: string; expiryMs: number | 
 
 function PayCodeBox({ code, onCopy }: { code: string; onCopy: () => void }) {
   return (
-    <Box sx={{ mt: 2, p: 2, borderRadius: '14px', bgcolor: '#F4F4F5', textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 12, color: '#71717A', fontWeight: 600 }}>Nomor Virtual Account / Kode Bayar</Typography>
+    <Box sx={{ mt: 2, p: 2, borderRadius: '14px', bgcolor: AppColors.fieldGrey, textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 12, color: AppColors.outline, fontWeight: 600 }}>Nomor Virtual Account / Kode Bayar</Typography>
       <Typography
         data-testid="pay-code"
         sx={{ mt: 0.75, fontFamily: 'monospace', fontSize: 22, fontWeight: 800, color: purple, letterSpacing: 1, userSelect: 'text', wordBreak: 'break-all' }}
@@ -103,7 +103,7 @@ export function PaymentInstructionsCard({ order, amount, sandbox, simulating, on
     <Box
       component="section"
       aria-label="Instruksi Pembayaran"
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '20px', border: `1.5px solid rgba(245, 158, 11, 0.4)`, boxShadow: VexaColors.cardShadow, p: 2.25 }}
+      sx={{ bgcolor: AppColors.white, borderRadius: '20px', border: `1.5px solid rgba(245, 158, 11, 0.4)`, boxShadow: VexaColors.cardShadow, p: 2.25 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
         <Box sx={{ width: 32, height: 32, borderRadius: '10px', bgcolor: '#FEF3C7', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

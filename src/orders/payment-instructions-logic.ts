@@ -1,6 +1,7 @@
 import { stringAt, textAt } from '../services/records.ts';
 import type { OrderRecord } from '../services/records.ts';
-import { numberOf, paymentOf, parseIsoDateTime } from './order-status-logic.ts';
+import { parseIsoDateTime } from '../widgets/date-time.ts';
+import { numberOf, paymentOf } from './order-status-logic.ts';
 
 export type PayCode = { kind: 'qris'; payload: string } | { kind: 'code'; code: string } | { kind: 'none' };
 

@@ -4,9 +4,9 @@ import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { HttpRequest, HttpResponse } from '../platform/http.ts';
 import { AppNavigator, clearSnackBars, StandardPageRoute, ToolkitRoot } from '../platform/ui/index.ts';
-import { ApiService } from '../services/api-service.ts';
-import { fakeServer, json } from '../services/api/testing/fake-server.ts';
-import { freshStoreState } from '../services/store-state/testing.ts';
+import { json } from '../platform/testing.ts';
+import { fakeServer, freshServices } from '../services/testing.ts';
+import { clearScreens, registerScreens, type AppScreens } from '../widgets/screens.ts';
 import { vexaTheme } from '../widgets/theme.ts';
 
 /** Draws a plain first page and pushes the screen over it, as another page opens it. */
@@ -37,13 +37,11 @@ export function heldReply() {
  * and the last one keeps answering.
  */
 export function freshOrderStore() {
-  const state = freshStoreState();
-  ApiService.pointsEnabledNotifier.value = false;
-  ApiService.pointsSpendRateNotifier.value = 1000;
-  ApiService.pointsEarnPerRateNotifier.value = 1;
-  ApiService.pointsMinSpendNotifier.value = 10000;
-  ApiService.isSandboxNotifier.value = true;
+  const state = freshServices();
   clearSnackBars();
+  // The way home lands on a marked stand-in for the tab shell.
+  clearScreens();
+  registerScreens({ mainShell: (tab: number) => <div data-main-shell={tab} /> } as Partial<AppScreens> as AppScreens);
   const server = fakeServer();
   const replies: (HttpResponse | Promise<HttpResponse>)[] = [];
   let last: HttpResponse | Promise<HttpResponse> = json(404, { message: 'tidak ada' });
@@ -60,5 +58,9 @@ export function freshOrderStore() {
       server.on('GET', '/orders/tok-1', orderRoute);
     },
     orderLoads: () => server.sent('GET', '/orders/tok-1').length,
+    undo() {
+      server.undo();
+      clearScreens();
+    },
   };
 }
