@@ -1,23 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-
-/** Debian's chromium (CHROMIUM_PATH, else `chromium` on PATH); Playwright's own browsers are never downloaded. */
-function chromiumPath(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH?.trim();
-  if (fromEnv) return fromEnv;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    console.warn('chromium was not found on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-    return undefined;
-  }
-}
+import { chromiumLaunch, phoneContext } from './e2e/phone.ts';
 
 const port = Number(process.env.LUMORA_E2E_PORT ?? 8123);
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   // One server for the run; each test file starts from a fresh demo store (e2e/fixtures.ts).
   workers: 1,
   fullyParallel: false,
@@ -33,16 +22,8 @@ export default defineConfig({
       name: 'phone',
       use: {
         browserName: 'chromium',
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'id-ID',
-        timezoneId: 'Asia/Jakarta',
-        launchOptions: {
-          executablePath: chromiumPath(),
-          args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-        },
+        ...phoneContext,
+        launchOptions: chromiumLaunch,
       },
     },
   ],
