@@ -38,8 +38,24 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * A folder's index.ts only passes its screens on. Marked free of side effects, importing one
+ * screen through it brings in that screen alone: the tab shell's import of the profile tab then
+ * no longer drags the welcome page, and its text fields, into the shell's chunk.
+ */
+function pureBarrels(): Plugin {
+  const barrel = /\/src\/[^/]+(\/[^/]+)?\/index\.ts$/;
+  return {
+    name: 'lumora-pure-barrels',
+    apply: 'build',
+    transform(_code, id) {
+      return barrel.test(id) ? { moduleSideEffects: false } : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), pureBarrels(), precompress()],
   server: {
     host: '127.0.0.1',
     port: 5173,

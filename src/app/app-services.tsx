@@ -9,15 +9,15 @@ import type { StartUpServices } from './start-up.ts';
 /** Start-up wired to the real services, showing the app in `root`. */
 export function appServices(root: HTMLElement): StartUpServices {
   return {
-    prepareUi: () => {
-      ensureToolkitReady();
-      // The screens after the splash download while start-up runs.
-      void loadAfterSplash().catch(() => undefined);
-    },
+    prepareUi: () => ensureToolkitReady(),
     fcm: FcmService,
     registerFcmToken: (token) => ApiService.registerFcmToken(token),
     handlePushMessage,
-    initApi: () => ApiService.init(),
+    initApi: async () => {
+      await ApiService.init();
+      // The screens after the splash download while it runs; which ones, the remembered session says.
+      void loadAfterSplash().catch(() => undefined);
+    },
     isAdmin: () => ApiService.isAdmin,
     showApp: () => createRoot(root).render(<KelvaroStoreApp />),
   };
