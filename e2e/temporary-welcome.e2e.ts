@@ -27,3 +27,21 @@ test('the demo customer signs in with e-mail; a wrong password is refused', asyn
   await expect(tabBar(page)).toBeVisible();
   await expect(page.getByText('budi@lumora.test')).toBeVisible();
 });
+
+test('a guest who enters before the tab shell has downloaded waits for it and reaches the store', async ({ page }) => {
+  // Hold the shell's chunk back until the guest is in.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/after-splash-shell-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByLabel('Nama').fill('Sari', { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Masuk sebagai Tamu' }).click();
+  await expect(page.locator('[data-screen="welcome"]')).toHaveCount(0);
+  await expect(tabBar(page)).toHaveCount(0);
+  release();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByText('Sari', { exact: true })).toBeVisible();
+});

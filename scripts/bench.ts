@@ -1,16 +1,22 @@
-// Size check of the production build: gzip size of the JavaScript the browser loads before
-// the first screen (the entry chunk and everything it imports statically) and of each chunk
-// that loads only when its screen opens.
-//   npx tsx scripts/bench.ts             builds, then measures
-//   npx tsx scripts/bench.ts --no-build  measures the dist/ already there
-// Exits with 1 when the start-up JavaScript is over the budget.
+// Start-up weight and interaction figures of the production build, as a phone's browser sees
+// them: the built app is served by the stand-in server (compressed, as `npm start` serves it)
+// and loaded in headless chromium in the phone context of the browser tests.
+//   npx tsx scripts/bench.ts                   builds, then measures
+//   npx tsx scripts/bench.ts --no-build        measures the dist/ already there (built with --manifest)
+//   npx tsx scripts/bench.ts --no-interaction  start-up weight only
+// Exits with 1 when a start-up is over the JavaScript budget; the interaction figures only print.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumLaunch, phoneContext } from '../e2e/phone.ts';
+import { describeLoad, gzipKbOf, kb, measureStartUp, startUpBudgetKb, startUpCases, type StartUpLoad } from '../e2e/start-up-load.ts';
+import { buildApp } from '../server/app.ts';
+import { configFromEnv } from '../server/config.ts';
+import { cpuSlowdown, describeInteractions, interactionBudgetMs, measureInteractions } from './interactions.ts';
 
-const budgetKb = 180;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const manifestPath = join(dist, '.vite', 'manifest.json');
@@ -23,57 +29,62 @@ if (!existsSync(manifestPath)) {
   process.exit(2);
 }
 
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
+const { app } = await buildApp({ config: { ...configFromEnv({}), host: '127.0.0.1', port: 0, staticDir: dist } });
+const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+const browser = await chromium.launch(chromiumLaunch);
+
+let overBudget = false;
+try {
+  const loads: StartUpLoad[] = [];
+  for (const startUp of startUpCases) {
+    // A fresh context: no cache, no storage but what the case remembers.
+    const context = await browser.newContext(phoneContext);
+    const load = await measureStartUp(context, origin, startUp);
+    await context.close();
+    loads.push(load);
+    const total = gzipKbOf(load.before);
+    if (total > startUpBudgetKb) overBudget = true;
+    console.log(`\n${startUp.name} (first screen after ${load.firstScreenMs} ms): JavaScript fetched before it`);
+    console.log(describeLoad(load.before, '  '));
+    console.log(`  ${total.toFixed(1)} KB gzip against the budget of ${startUpBudgetKb} KB: ${total > startUpBudgetKb ? 'OVER' : 'within'}`);
+    if (load.after.length > 0) {
+      console.log('  then, while the first screen shows:');
+      console.log(describeLoad(load.after, '    '));
+    }
+  }
+
+  // The rest of the build: chunks that load only when their screen opens.
+  interface ManifestChunk {
+    file: string;
+    src?: string;
+    name?: string;
+  }
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
+  const fetched = new Set(loads.flatMap((load) => [...load.before, ...load.after].map((s) => s.path)));
+  const onDemand = Object.values(manifest).filter((chunk) => chunk.file.endsWith('.js') && !fetched.has(`/${chunk.file}`));
+  console.log('\nLoaded only when their screen opens:');
+  if (onDemand.length === 0) console.log('  (none)');
+  for (const chunk of onDemand) {
+    const bytes = readFileSync(join(dist, chunk.file));
+    const label = chunk.src ?? chunk.name ?? chunk.file;
+    const size = (n: number) => kb(n).toFixed(1).padStart(7);
+    console.log(`  ${label.padEnd(46)} ${size(bytes.length)} KB ${size(gzipSync(bytes, { level: 9 }).length)} KB gzip ${size(brotliCompressSync(bytes).length)} KB br`);
+  }
+
+  const html = join(dist, 'index.html');
+  const htmlBr = `${html}.br`;
+  if (existsSync(htmlBr)) console.log(`\nindex.html: ${kb(statSync(html).size).toFixed(1)} KB, ${kb(statSync(htmlBr).size).toFixed(1)} KB br`);
+
+  if (!process.argv.includes('--no-interaction')) {
+    console.log(`\nTap to next paint at ${cpuSlowdown}x CPU slowdown, median of five (budget ${interactionBudgetMs} ms):`);
+    console.log(describeInteractions(await measureInteractions(browser, origin)));
+  }
+} finally {
+  await browser.close();
+  await app.close();
 }
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
-const gzipKb = (file: string): number => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024;
-const rawKb = (file: string): number => readFileSync(join(dist, file)).length / 1024;
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
-if (!entryKey) {
-  console.error('The manifest names no entry chunk.');
-  process.exit(2);
-}
-
-// Everything reachable from the entry through static imports loads before the first screen.
-const startKeys = new Set<string>();
-const visit = (key: string): void => {
-  if (startKeys.has(key)) return;
-  startKeys.add(key);
-  for (const next of manifest[key]?.imports ?? []) visit(next);
-};
-visit(entryKey);
-
-// Asked for at the start of the launch and downloaded while the settings request and the
-// splash run; shown when the splash hands over.
-const duringSplash = 'src/app/after-splash-screens.tsx';
-const lazyKeys = Object.keys(manifest).filter((k) => !startKeys.has(k) && k !== duringSplash && manifest[k]!.file.endsWith('.js'));
-
-const row = (label: string, file: string): string => `${label.padEnd(48)} ${rawKb(file).toFixed(1).padStart(8)} KB ${gzipKb(file).toFixed(1).padStart(8)} KB gzip`;
-
-let startTotal = 0;
-console.log('Loaded before the first screen:');
-for (const key of startKeys) {
-  const { file } = manifest[key]!;
-  startTotal += gzipKb(file);
-  console.log('  ' + row(key, file));
-}
-console.log(`  ${'total'.padEnd(48)} ${''.padStart(11)} ${startTotal.toFixed(1).padStart(8)} KB gzip (budget ${budgetKb} KB)`);
-
-const splashChunk = manifest[duringSplash];
-if (splashChunk) {
-  console.log('\nFetched during start-up, shown after the splash:');
-  console.log('  ' + row(duringSplash, splashChunk.file));
-}
-
-console.log('\nLoaded when their screen opens:');
-if (lazyKeys.length === 0) console.log('  (none)');
-for (const key of lazyKeys) console.log('  ' + row(key, manifest[key]!.file));
-
-if (startTotal > budgetKb) {
-  console.error(`\nStart-up JavaScript is ${startTotal.toFixed(1)} KB gzip, over the ${budgetKb} KB budget.`);
+if (overBudget) {
+  console.error(`\nA start-up fetches more than ${startUpBudgetKb} KB gzip of JavaScript.`);
   process.exit(1);
 }

@@ -138,7 +138,17 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   if (config.testMode) registerTestRoutes(app, ctx);
 
   if (config.staticDir) {
-    await app.register(fastifyStatic, { root: config.staticDir, prefix: '/', wildcard: false });
+    // The build writes gzip and brotli copies (vite.config.ts); each answer picks what the client accepts.
+    await app.register(fastifyStatic, {
+      root: config.staticDir,
+      prefix: '/',
+      wildcard: false,
+      preCompressed: true,
+      globIgnore: ['**/*.gz', '**/*.br'],
+      setHeaders: (res) => {
+        res.setHeader('Vary', 'Accept-Encoding');
+      },
+    });
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const wantsPage = request.method === 'GET' && /text\/html/.test(request.headers.accept ?? '') && !request.url.startsWith(API);

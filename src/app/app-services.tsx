@@ -2,8 +2,10 @@ import { createRoot } from 'react-dom/client';
 import { ensureToolkitReady } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import { FcmService, handlePushMessage } from '../services/fcm-service.ts';
+import { registerScreens } from '../widgets/screens.ts';
 import { loadAfterSplash } from './after-splash.ts';
 import { KelvaroStoreApp } from './kelvaro-store-app.tsx';
+import { appScreens } from './screen-registry.tsx';
 import type { StartUpServices } from './start-up.ts';
 
 /** Start-up wired to the real services, showing the app in `root`. */
@@ -11,13 +13,16 @@ export function appServices(root: HTMLElement): StartUpServices {
   return {
     prepareUi: () => {
       ensureToolkitReady();
-      // The screens after the splash download while start-up runs.
-      void loadAfterSplash().catch(() => undefined);
+      registerScreens(appScreens);
     },
     fcm: FcmService,
     registerFcmToken: (token) => ApiService.registerFcmToken(token),
     handlePushMessage,
-    initApi: () => ApiService.init(),
+    initApi: async () => {
+      await ApiService.init();
+      // The screens after the splash download while it runs; which ones, the remembered session says.
+      void loadAfterSplash().catch(() => undefined);
+    },
     isAdmin: () => ApiService.isAdmin,
     showApp: () => createRoot(root).render(<KelvaroStoreApp />),
   };

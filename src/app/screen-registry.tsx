@@ -1,23 +1,28 @@
+import { createElement } from 'react';
 import type { AppScreens } from '../widgets/screens.ts';
-import { AccountScreen, FaqScreen, WelcomeAuthScreen } from '../account/index.ts';
+import { FaqScreen } from '../account/index.ts';
 import { AdminScreen } from '../admin/index.ts';
-import { NotificationScreen, OrderLookupScreen, OrderStatusScreen, TransactionStatusListScreen } from '../orders/index.ts';
-import { CheckoutScreen, HomeScreen, showQrisPaymentSheet, TopUpScreen } from '../storefront/index.ts';
-import { MainShell } from './main-shell.tsx';
+import { NotificationScreen, OrderStatusScreen, TransactionStatusListScreen } from '../orders/index.ts';
+import { CheckoutScreen, showQrisPaymentSheet, TopUpScreen } from '../storefront/index.ts';
+import { afterSplashScreens } from './after-splash.ts';
+
+// The tab shell, its tabs and the welcome page come with the chunks after the splash; every
+// other screen here is fetched the first time it opens (see each folder's index.ts).
+const shown = afterSplashScreens;
 
 /** Every screen that one part of the app opens in another, as the app builds them. */
 export const appScreens: AppScreens = {
-  mainShell: (initialTab) => <MainShell initialTab={initialTab} />,
-  home: (previewMode) => <HomeScreen previewMode={previewMode} />,
+  mainShell: (initialTab) => createElement(shown().MainShell, { initialTab }),
+  home: (previewMode) => createElement(shown().HomeScreen, { previewMode }),
   topUp: () => <TopUpScreen />,
   checkout: (product, checkoutVariant) => <CheckoutScreen product={product} checkoutVariant={checkoutVariant} />,
   showQrisPayment: (request) => showQrisPaymentSheet(request),
   orderStatus: (orderToken) => <OrderStatusScreen orderToken={orderToken} />,
   transactionStatusList: (initialTab) => <TransactionStatusListScreen initialTab={initialTab} />,
   notifications: () => <NotificationScreen />,
-  orderLookup: () => <OrderLookupScreen />,
-  welcomeAuth: (popOnSuccess) => <WelcomeAuthScreen popOnSuccess={popOnSuccess} />,
-  account: () => <AccountScreen />,
+  orderLookup: () => createElement(shown().OrderLookupScreen),
+  welcomeAuth: (popOnSuccess) => createElement(shown().WelcomeAuthScreen, { popOnSuccess }),
+  account: () => createElement(shown().AccountScreen),
   faq: () => <FaqScreen />,
   admin: (initialSubTab) => <AdminScreen initialSubTab={initialSubTab} />,
 };

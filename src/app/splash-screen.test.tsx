@@ -3,7 +3,9 @@ import { act, render } from '@testing-library/react';
 import { AppNavigator, StandardPageRoute, ToolkitRoot } from '../platform/ui/index.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { freshStoreState } from '../services/store-state/testing.ts';
+import { clearScreens, registerScreens } from '../widgets/screens.ts';
 import { loadAfterSplash } from './after-splash.ts';
+import { appScreens } from './screen-registry.tsx';
 import { SplashScreen, splashDelayMs } from './splash-screen.tsx';
 
 const advance = (ms: number) =>
@@ -15,10 +17,12 @@ const shown = (screenName: string) => document.querySelector(`[data-screen="${sc
 
 beforeEach(() => {
   freshStoreState();
+  registerScreens(appScreens);
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
+  clearScreens();
 });
 
 describe('splash', () => {

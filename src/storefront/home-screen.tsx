@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { buildConfig } from '../platform/config.ts';
@@ -12,11 +12,11 @@ import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { showAllCategoriesSheet } from './all-categories-sheet.tsx';
 import { BannerCarousel } from './banner-carousel.tsx';
 import { bannerLinkTarget, categoryEntries, type BannerView, type CategoryEntry } from './catalogue-rules.ts';
-import { CategoryProductsScreen } from './category-products-screen.tsx';
+import { CategoryProductsScreen, prefetchCategoryProducts } from './category-products-on-demand.ts';
+import { prefetchProductDetail, ProductDetailScreen } from './product-detail-on-demand.ts';
 import { CategoryRow } from './category-row.tsx';
 import { HomeTopBar, PreviewStrip } from './home-header.tsx';
 import { useBannerAutoScroll, useHomeCatalogue } from './home-logic.ts';
-import { ProductDetailScreen } from './product-detail-screen.tsx';
 import { ProductGrid } from './product-grid.tsx';
 import type { ProductListState } from './product-list-logic.ts';
 import { RecentTransactions } from './recent-transactions.tsx';
@@ -34,6 +34,9 @@ async function showAllCategories(categories: readonly CategoryEntry[]): Promise<
   const chosen = await showAllCategoriesSheet(categories);
   if (chosen) openCategory(chosen);
 }
+
+// Past the tab's first frames, so the download does not compete with them.
+const cataloguePrefetchDelayMs = 600;
 
 function ProductArea({ state, onRetry }: { state: ProductListState; onRetry: () => void }) {
   if (state.loading) return <LoadingView label="Memuat produk" variant="inline" />;
@@ -65,6 +68,15 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
     void catalogue.fetchProducts('');
   };
   const close = () => route.close();
+
+  // Once the tab has settled, fetch the pages a tap on it opens.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      prefetchProductDetail();
+      prefetchCategoryProducts();
+    }, cataloguePrefetchDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   const tapBanner = (banner: BannerView) => {
     // Any link an administrator set reloads the products; only a usable one is followed.

@@ -1,6 +1,5 @@
 export { HomeScreen } from './home-screen.tsx';
-export { CategoryProductsScreen } from './category-products-screen.tsx';
-export { ProductDetailScreen } from './product-detail-screen.tsx';
-export { CheckoutScreen } from './checkout-screen.tsx';
 export { TopUpScreen } from './temporary-top-up.tsx';
-export { showQrisPaymentSheet } from './temporary-qris-sheet.tsx';
+export { CheckoutScreen, showQrisPaymentSheet } from './on-demand.ts';
+export { ProductDetailScreen } from './product-detail-on-demand.ts';
+export { CategoryProductsScreen } from './category-products-on-demand.ts';

@@ -102,7 +102,11 @@ describe('member prices', () => {
     expect(screen.getByRole('radio', { name: 'Sharing' })).toHaveTextContent('Mulai Rp 35.000');
 
     await userEvent.click(screen.getByRole('button', { name: 'Beli Sekarang' }));
-    const checkout = await waitFor(() => document.querySelector('[data-screen="checkout"]') as HTMLElement);
+    const checkout = await waitFor(() => {
+      const page = document.querySelector<HTMLElement>('[data-screen="checkout"]');
+      if (!page) throw new Error('checkout not shown yet');
+      return page;
+    });
     const field = (name: string) => checkout.querySelector(`[data-field="${name}"]`)?.textContent;
     expect([field('Produk'), field('Paket'), field('Durasi'), field('Harga'), field('Harga Coret')]).toEqual([
       'Netflix Premium',

@@ -34,7 +34,7 @@ import {
   type PackageType,
 } from './product-detail-logic.ts';
 import { useProductDetail } from './product-detail-state.ts';
-import { CheckoutScreen } from './checkout-screen.tsx';
+import { CheckoutScreen } from './on-demand.ts';
 
 const purple = AppColors.primary;
 const ink = AppColors.ink;

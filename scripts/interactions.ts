@@ -1,0 +1,130 @@
+// Tap-to-next-paint of the store's busiest taps, on a phone-like slow CPU. The browser's own
+// Event Timing entries give the figure: for one tap, the longest time from an event of the tap
+// (touchstart, pointerdown, pointerup, touchend, click) to the first paint after its handlers
+// ran. Entries exist only from 16 ms on; a tap without one was faster than that.
+import type { Browser, Locator, Page } from '@playwright/test';
+import { phoneContext } from '../e2e/phone.ts';
+
+export const interactionBudgetMs = 100;
+export const cpuSlowdown = 4;
+const runs = 5;
+const minEntryMs = 16;
+
+export interface InteractionFigure {
+  name: string;
+  /** Each run's tap-to-next-paint in ms; `minEntryMs` stands for "16 ms or less". */
+  runsMs: number[];
+  medianMs: number;
+}
+
+declare global {
+  interface Window {
+    __tapEntries?: { name: string; duration: number; interactionId: number }[];
+  }
+}
+
+async function watchEvents(page: Page): Promise<void> {
+  await page.addInitScript((threshold) => {
+    window.__tapEntries = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        window.__tapEntries!.push({ name: entry.name, duration: entry.duration, interactionId: entry.interactionId });
+      }
+    }).observe({ type: 'event', durationThreshold: threshold } as PerformanceObserverInit);
+  }, minEntryMs);
+}
+
+/** Taps `target` and returns the tap's latency as the browser timed it. */
+async function timedTap(page: Page, target: Locator, settleMs: number): Promise<number> {
+  await target.waitFor();
+  await page.evaluate(() => (window.__tapEntries = []));
+  await target.tap();
+  // Entries arrive after the paint they end at; the settle time also lets animations finish.
+  await page.waitForTimeout(settleMs);
+  const entries = await page.evaluate(() => window.__tapEntries ?? []);
+  const tapEvents = new Set(['touchstart', 'pointerdown', 'pointerup', 'touchend', 'click']);
+  return Math.max(minEntryMs, ...entries.filter((e) => tapEvents.has(e.name)).map((e) => e.duration));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+const figure = (name: string, runsMs: number[]): InteractionFigure => ({ name, runsMs, medianMs: median(runsMs) });
+
+/** Opens the app as a remembered guest on the home tab, CPU slowed once it is there. */
+async function openHome(browser: Browser, origin: string): Promise<Page> {
+  const context = await browser.newContext(phoneContext);
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('vexa_guest_customer_name', JSON.stringify('Budi')));
+  await watchEvents(page);
+  await page.goto(new URL('/', origin).href);
+  await page.locator('[data-screen="home"]').getByRole('article').first().waitFor({ timeout: 20_000 });
+  // Let the start-up work and the first pictures finish before timing anything.
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}
+
+export async function measureInteractions(browser: Browser, origin: string): Promise<InteractionFigure[]> {
+  const figures: InteractionFigure[] = [];
+
+  {
+    const page = await openHome(browser, origin);
+    const tabs = page.getByRole('tablist', { name: 'Menu utama' });
+    const toOrders: number[] = [];
+    const toHome: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      toOrders.push(await timedTap(page, tabs.getByRole('tab', { name: 'Transaksi' }), 1200));
+      toHome.push(await timedTap(page, tabs.getByRole('tab', { name: 'Beranda' }), 1200));
+    }
+    figures.push(figure('tab switch Beranda → Transaksi', toOrders), figure('tab switch Transaksi → Beranda', toHome));
+    await page.context().close();
+  }
+
+  {
+    const page = await openHome(browser, origin);
+    await page.locator('[data-screen="home"]').getByRole('article', { name: 'Netflix Premium' }).tap();
+    const durations = page.locator('[data-screen="product-detail"]').getByRole('radiogroup', { name: 'Durasi' });
+    await durations.getByRole('radio').nth(1).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1200);
+    const choices: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      // Alternate between the two durations, so that every tap changes the choice.
+      choices.push(await timedTap(page, durations.getByRole('radio').nth((i + 1) % 2), 800));
+    }
+    figures.push(figure('choosing a duration on a product page', choices));
+    await page.context().close();
+  }
+
+  {
+    const page = await openHome(browser, origin);
+    const home = page.locator('[data-screen="home"]');
+    const clears: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      const search = home.getByRole('searchbox');
+      await search.fill('zzz tidak ada');
+      await search.press('Enter');
+      await home.getByText('Tidak ada produk ditemukan.').waitFor();
+      await page.waitForTimeout(800);
+      clears.push(await timedTap(page, home.getByRole('button', { name: 'Hapus pencarian' }), 1200));
+      await home.getByRole('article').first().waitFor();
+    }
+    figures.push(figure('clearing the home search', clears));
+    await page.context().close();
+  }
+
+  return figures;
+}
+
+export function describeInteractions(figures: InteractionFigure[]): string {
+  const ms = (value: number) => (value <= minEntryMs ? `≤${minEntryMs}` : String(Math.round(value)));
+  return figures
+    .map((f) => {
+      const verdict = f.medianMs <= interactionBudgetMs ? 'within' : 'over';
+      return `  ${f.name.padEnd(42)} ${ms(f.medianMs).padStart(5)} ms  ${verdict.padEnd(6)}  (runs: ${f.runsMs.map(ms).join(', ')})`;
+    })
+    .join('\n');
+}

@@ -1,0 +1,35 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { ToolkitRoot } from '../platform/ui/index.ts';
+import { StoreStateService } from '../services/store-state-service.ts';
+import { freshStoreState } from '../services/store-state/testing.ts';
+import { clearScreens, registerScreens, Screens } from '../widgets/screens.ts';
+import { loadAfterSplash } from './after-splash.ts';
+import { appScreens } from './screen-registry.tsx';
+
+beforeEach(() => {
+  freshStoreState();
+  registerScreens(appScreens);
+});
+afterEach(() => {
+  clearScreens();
+});
+
+// The order matters: the first test runs before the shell's chunk was ever loaded.
+describe('screens after the splash', () => {
+  it('without a session the welcome page is ready, and the shell it opens shows once its chunk arrives', async () => {
+    const screens = await loadAfterSplash();
+    expect(screens.WelcomeAuthScreen).toBe((await import('./after-splash-welcome.tsx')).WelcomeAuthScreen);
+
+    // What the welcome page does after a sign-in: replace the stack by the registry's shell page.
+    render(<ToolkitRoot home={Screens.mainShell(0)} />);
+    expect(await screen.findByRole('tablist', { name: 'Menu utama' })).toBeInTheDocument();
+    expect(document.querySelector('[data-main-shell]')).toBeNull();
+  });
+
+  it('with a remembered session the shell itself is ready', async () => {
+    StoreStateService.guestCustomerNameNotifier.value = 'Budi';
+    const screens = await loadAfterSplash();
+    expect(screens.MainShell).toBe((await import('./main-shell.tsx')).MainShell);
+  });
+});
