@@ -4,10 +4,16 @@ import { AdminScreen } from '../admin/index.ts';
 import { NotificationScreen, OrderLookupScreen, OrderStatusScreen, TransactionStatusListScreen } from '../orders/index.ts';
 import { CheckoutScreen, HomeScreen, showQrisPaymentSheet, TopUpScreen } from '../storefront/index.ts';
 import { MainShell } from './main-shell.tsx';
+import { PendingProductLink } from './pending-product-link.tsx';
 
 /** Every screen that one part of the app opens in another, as the app builds them. */
 export const appScreens: AppScreens = {
-  mainShell: (initialTab) => <MainShell initialTab={initialTab} />,
+  mainShell: (initialTab) => (
+    <>
+      <MainShell initialTab={initialTab} />
+      <PendingProductLink />
+    </>
+  ),
   home: (previewMode) => <HomeScreen previewMode={previewMode} />,
   topUp: () => <TopUpScreen />,
   checkout: (product, checkoutVariant) => <CheckoutScreen product={product} checkoutVariant={checkoutVariant} />,
