@@ -1,9 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { ensureToolkitReady } from '../platform/ui/index.ts';
+import { AppNavigator, ensureToolkitReady } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import { FcmService, handlePushMessage } from '../services/fcm-service.ts';
 import { registerScreens } from '../widgets/screens.ts';
 import { loadAfterSplash } from './after-splash.ts';
+import { captureLaunchLink } from './deep-link.ts';
 import { KelvaroStoreApp } from './kelvaro-store-app.tsx';
 import { appScreens } from './screen-registry.tsx';
 import type { StartUpServices } from './start-up.ts';
@@ -12,6 +13,8 @@ import type { StartUpServices } from './start-up.ts';
 export function appServices(root: HTMLElement): StartUpServices {
   return {
     prepareUi: () => {
+      // Before anything is stacked: a product link the app was opened at waits for the shell.
+      captureLaunchLink(AppNavigator);
       ensureToolkitReady();
       registerScreens(appScreens);
     },

@@ -5,6 +5,7 @@ import { AdminScreen } from '../admin/index.ts';
 import { NotificationScreen, OrderStatusScreen, TransactionStatusListScreen } from '../orders/index.ts';
 import { CheckoutScreen, showQrisPaymentSheet, TopUpScreen } from '../storefront/index.ts';
 import { afterSplashScreens } from './after-splash.ts';
+import { PendingProductLink } from './pending-product-link.tsx';
 
 // The tab shell, its tabs and the welcome page come with the chunks after the splash; every
 // other screen here is fetched the first time it opens (see each folder's index.ts).
@@ -12,7 +13,12 @@ const shown = afterSplashScreens;
 
 /** Every screen that one part of the app opens in another, as the app builds them. */
 export const appScreens: AppScreens = {
-  mainShell: (initialTab) => createElement(shown().MainShell, { initialTab }),
+  mainShell: (initialTab) => (
+    <>
+      {createElement(shown().MainShell, { initialTab })}
+      <PendingProductLink />
+    </>
+  ),
   home: (previewMode) => createElement(shown().HomeScreen, { previewMode }),
   topUp: () => <TopUpScreen />,
   checkout: (product, checkoutVariant) => <CheckoutScreen product={product} checkoutVariant={checkoutVariant} />,

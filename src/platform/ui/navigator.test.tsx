@@ -234,4 +234,14 @@ describe('browser history', () => {
     pushState.mockRestore();
     back.mockRestore();
   });
+
+  it('changing the address keeps the entry and its state', () => {
+    window.history.replaceState({ kept: true }, '', '/products/netflix-premium');
+    const length = window.history.length;
+    expect(AppNavigator.currentPath()).toBe('/products/netflix-premium');
+    AppNavigator.replaceAddress('/');
+    expect(AppNavigator.currentPath()).toBe('/');
+    expect(window.history.state).toEqual({ kept: true });
+    expect(window.history.length).toBe(length);
+  });
 });

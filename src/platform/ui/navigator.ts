@@ -216,6 +216,21 @@ class NavigationStack implements EntryOwner {
 
   // --- browser history ---
 
+  /** The path of the page's address at this moment. */
+  currentPath(): string {
+    return typeof window === 'undefined' ? '/' : window.location.pathname;
+  }
+
+  /**
+   * Shows `path` in the address bar without a new history entry. The entry keeps its state,
+   * so a guard stays a guard; only the current entry changes, so this is meant for the start,
+   * before anything closable has put a guard above the app's own entry.
+   */
+  replaceAddress(path: string): void {
+    if (typeof window === 'undefined') return;
+    window.history.replaceState(window.history.state, '', path);
+  }
+
   /**
    * Routes the browser's back navigation to back(). While something can be closed, one
    * extra history entry (the guard) sits on top of the app's own; going back consumes it.
