@@ -234,7 +234,7 @@ export function TopUpScreen() {
     <Box data-screen="top-up" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title="Top Up Saldo" brand actions={avatar} />
 
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2.25 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2.25, '& > *': { flexShrink: 0 } }}>
         <BalanceCard />
 
         <Box component="section" aria-label="Pilih Nominal Cepat">
