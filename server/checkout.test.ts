@@ -241,6 +241,15 @@ describe('top-up and membership bills', () => {
     expect(dataOf<{ user: Json }>(await s.call('GET', '/api/v1/auth/me', undefined, token)).user.wallet_balance).toBe(250_000 + 205_000);
   });
 
+  it('a top-up bill left unpaid past its deadline reads expired, cannot be paid, and credits nothing', async () => {
+    const token = await s.login();
+    const { payment } = dataOf<{ payment: Json }>(await s.call('POST', '/api/v1/auth/topup', { amount: 50_000, bonus: 0 }, token));
+    s.clock.advance(PAYMENT_WINDOW_MS + 1000);
+    expect(dataOf(await s.call('GET', `/api/v1/payments/qris/${String(payment.reference)}/status`)).status).toBe('expired');
+    expect((await s.call('POST', `/sandbox/pay/${String(payment.reference)}/simulate-success`)).statusCode).toBe(422);
+    expect(dataOf<{ user: Json }>(await s.call('GET', '/api/v1/auth/me', undefined, token)).user.wallet_balance).toBe(250_000);
+  });
+
   it.each([
     ['a bonus above the promotion is cut to it', 200_000, 999_999, 5_000],
     ['an amount without a promotion gets no bonus', 150_000, 10_000, 0],

@@ -58,7 +58,7 @@ describe("the app's screen registry", () => {
     });
     expect(await screen.findByText('Aktivasi Member')).toBeInTheDocument();
     act(() => {
-      screen.getByRole('button', { name: 'Tutup' }).click();
+      screen.getByRole('button', { name: 'Batalkan / Tutup' }).click();
     });
     await expect(answer).resolves.toBe(false);
   });

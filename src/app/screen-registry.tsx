@@ -3,7 +3,7 @@ import type { AppScreens } from '../widgets/screens.ts';
 import { FaqScreen } from '../account/index.ts';
 import { AdminScreen } from '../admin/index.ts';
 import { NotificationScreen, OrderStatusScreen, TransactionStatusListScreen } from '../orders/index.ts';
-import { CheckoutScreen, showQrisPaymentSheet, TopUpScreen } from '../storefront/index.ts';
+import { CheckoutScreen, QrisPaymentSheet, TopUpScreen } from '../storefront/index.ts';
 import { afterSplashScreens } from './after-splash.ts';
 import { PendingProductLink } from './pending-product-link.tsx';
 
@@ -22,7 +22,7 @@ export const appScreens: AppScreens = {
   home: (previewMode) => createElement(shown().HomeScreen, { previewMode }),
   topUp: () => <TopUpScreen />,
   checkout: (product, checkoutVariant) => <CheckoutScreen product={product} checkoutVariant={checkoutVariant} />,
-  showQrisPayment: (request) => showQrisPaymentSheet(request),
+  showQrisPayment: (request) => QrisPaymentSheet.show(request),
   orderStatus: (orderToken) => <OrderStatusScreen orderToken={orderToken} />,
   transactionStatusList: (initialTab) => <TransactionStatusListScreen initialTab={initialTab} />,
   notifications: () => <NotificationScreen />,

@@ -12,7 +12,7 @@ import { fakeServer, freshServices } from '../services/testing.ts';
 import { clearScreens, registerScreens, type AppScreens } from '../widgets/screens.ts';
 import { CheckoutScreen } from './checkout-screen.tsx';
 import type { CheckoutVariant } from './product-detail-logic.ts';
-import { TopUpScreen } from './temporary-top-up.tsx';
+import { TopUpScreen } from './top-up-screen.tsx';
 import { renderPushed } from './test-support.tsx';
 
 let server: ReturnType<typeof fakeServer>;

@@ -22,7 +22,7 @@ import type { ProductListState } from './product-list-logic.ts';
 import { RecentTransactions } from './recent-transactions.tsx';
 import { SearchField } from './search-field.tsx';
 import { SectionHeader } from './section-header.tsx';
-import { TopUpScreen } from './temporary-top-up.tsx';
+import { TopUpScreen } from './top-up-on-demand.ts';
 import { TopUpPromoCard } from './top-up-promo-card.tsx';
 import { WalletCard } from './wallet-card.tsx';
 
