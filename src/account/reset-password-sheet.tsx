@@ -142,6 +142,7 @@ function ResetPasswordSheetBody({ sheet, onResetSuccess }: { sheet: RouteHandle<
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <WelcomeField
             label="Kode OTP"
+            hideLabel
             value={state.code}
             onChange={(v) => setField('code', v)}
             hint="••••••"

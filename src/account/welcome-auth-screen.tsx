@@ -59,7 +59,7 @@ function BrandRow() {
           boxShadow: VexaColors.pillGlow,
         }}
       >
-        <Box component="img" src={AppAssets.appLogo} alt="Logo Lumora" sx={{ width: 48, height: 48, display: 'block' }} />
+        <Box component="img" src={AppAssets.appLogo} alt="" sx={{ width: 48, height: 48, display: 'block' }} />
       </Box>
       <Box>
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900, color: AppColors.ink, lineHeight: 1.15 }}>

@@ -13,6 +13,8 @@ import { AppColors } from '../widgets/vexa-colors.ts';
 
 /** The pieces the welcome screen and its sheets share: fields, banners, the busy button. */
 
+const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+
 const errorTone = { color: '#BA1A1A', background: '#FFDAD6' } as const;
 const infoTone = { color: '#065F46', background: '#D1FAE5' } as const;
 
@@ -46,6 +48,8 @@ export function InfoBanner({ text }: { text: string }) {
 
 export interface WelcomeFieldProps {
   label: string;
+  /** The label names the field for assistive tech only; the hint says enough on screen. */
+  hideLabel?: boolean;
   value: string;
   onChange: (value: string) => void;
   hint?: string;
@@ -70,6 +74,7 @@ export interface WelcomeFieldProps {
 /** One labelled one-line input: the label above, a filled grey box, a violet border while focused. */
 export function WelcomeField({
   label,
+  hideLabel = false,
   value,
   onChange,
   hint,
@@ -92,7 +97,7 @@ export function WelcomeField({
   const type = isHidden ? 'password' : keyboard === 'email' ? 'email' : 'text';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-      <Typography component="label" htmlFor={id} sx={{ fontSize: 12.5, fontWeight: 700, color: AppColors.ink }}>
+      <Typography component="label" htmlFor={id} sx={hideLabel ? visuallyHidden : { fontSize: 12.5, fontWeight: 700, color: AppColors.ink }}>
         {label}
       </Typography>
       <InputBase
