@@ -1,4 +1,4 @@
-import { failureText } from '../widgets/failure-text.ts';
+import { errorText } from '../platform/log.ts';
 
 /** The password reset's three steps, in order. */
 export const resetPasswordSteps = ['inputEmail', 'verifyOtp', 'setNewPassword'] as const;
@@ -89,9 +89,13 @@ export function resendLabel(secondsLeft: number): string {
   return secondsLeft > 0 ? `Kirim ulang (${secondsLeft} d)` : 'Kirim Ulang Kode OTP';
 }
 
-/** A refused request's text as the sheet shows it: without its first "Exception: ". */
+/**
+ * A refused request's text as the sheet shows it: without its first "Exception: ". The same
+ * rule as the kit's failureText, written out so that the welcome page's chunks share no
+ * module with the tab shell's but the entry's.
+ */
 export function resetFailureText(error: unknown): string {
-  return failureText(error);
+  return errorText(error).replace('Exception: ', '');
 }
 
 export function resetSuccessSnackText(email: string): string {
