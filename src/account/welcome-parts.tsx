@@ -3,12 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
-import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { AppColors } from '../widgets/vexa-colors.ts';
 
 /** The pieces the welcome screen and its sheets share: fields, banners, the busy button. */
@@ -32,7 +33,7 @@ function Banner({ tone, icon, children, role }: { tone: { color: string; backgro
 
 export function ErrorBanner({ text }: { text: string }) {
   return (
-    <Banner tone={errorTone} role="alert" icon={<ErrorOutlineRounded sx={{ fontSize: 18 }} />}>
+    <Banner tone={errorTone} role="alert" icon={<ErrorRounded sx={{ fontSize: 18 }} />}>
       {text}
     </Banner>
   );
@@ -123,9 +124,16 @@ export function WelcomeField({
           spellCheck: keyboard === 'text' && !obscure ? undefined : false,
           'aria-invalid': errorText ? true : undefined,
         }}
-        startAdornment={icon ? <Box sx={{ display: 'flex', color: AppColors.outline, mr: 1 }}>{icon}</Box> : undefined}
+        startAdornment={
+          icon ? (
+            <InputAdornment position="start" sx={{ color: AppColors.outline, mr: 1 }}>
+              {icon}
+            </InputAdornment>
+          ) : undefined
+        }
         endAdornment={
           obscure && revealable ? (
+            <InputAdornment position="end">
             <IconButton
               size="small"
               edge="end"
@@ -133,8 +141,9 @@ export function WelcomeField({
               onClick={() => setHidden((h) => !h)}
               sx={{ color: AppColors.outline }}
             >
-              {hidden ? <VisibilityRounded fontSize="small" /> : <VisibilityOffRounded fontSize="small" />}
+              {hidden ? <VisibilityOutlined fontSize="small" /> : <VisibilityOffOutlined fontSize="small" />}
             </IconButton>
+            </InputAdornment>
           ) : undefined
         }
         sx={{
