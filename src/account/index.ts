@@ -1,3 +1,3 @@
 export { AccountScreen } from './temporary-account.tsx';
-export { WelcomeAuthScreen } from './temporary-welcome.tsx';
+export { WelcomeAuthScreen } from './welcome-auth-screen.tsx';
 export { FaqScreen } from './on-demand.ts';

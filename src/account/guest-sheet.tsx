@@ -1,0 +1,81 @@
+import { useRef, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import { openBottomSheet, type RouteHandle } from '../platform/ui/index.ts';
+import { StoreStateService } from '../services/store-state-service.ts';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
+import { capitaliseWords, filledName, guestNameMissingText } from './welcome-logic.ts';
+import { DragHandle, sheetBottomRoom, WelcomeField } from './welcome-parts.tsx';
+
+function GuestSheet({ sheet, onEntered }: { sheet: RouteHandle<void>; onEntered: () => void }) {
+  const [name, setName] = useState(() => StoreStateService.guestCustomerNameNotifier.value.trim());
+  const [error, setError] = useState<string | null>(null);
+  const saving = useRef(false);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (saving.current) return;
+    const chosen = filledName(name);
+    if (!chosen) {
+      // Stays until the sheet closes.
+      setError(guestNameMissingText);
+      return;
+    }
+    saving.current = true;
+    await StoreStateService.updateCustomerName(chosen);
+    sheet.close();
+    onEntered();
+  };
+
+  return (
+    <Box component="form" noValidate onSubmit={(e) => void submit(e)} data-sheet="guest" sx={{ px: 2.5, pb: `${sheetBottomRoom}px` }}>
+      <DragHandle />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1, mb: 2 }}>
+        <Box
+          sx={{
+            width: 48,
+            height: 48,
+            flexShrink: 0,
+            borderRadius: '14px',
+            background: AppColors.brandGradient,
+            boxShadow: VexaColors.pillGlow,
+            color: AppColors.white,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <PersonOutlineRounded />
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900, color: AppColors.ink }}>
+            Masuk sebagai Tamu
+          </Typography>
+          <Typography sx={{ fontSize: 12.5, color: AppColors.outline, lineHeight: 1.4 }}>Masukkan nama kamu untuk identitas pesanan</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <WelcomeField
+          label="Nama Lengkap / Panggilan"
+          value={name}
+          onChange={(v) => setName(capitaliseWords(v))}
+          hint="Contoh: Budi Pratama, Kelvaro, dll."
+          autoComplete="name"
+          autoCapitalize="words"
+          autoFocus
+          errorText={error}
+        />
+        <Button type="submit" variant="contained" disableElevation fullWidth sx={{ height: 48, borderRadius: '14px', fontSize: 14.5, fontWeight: 800 }}>
+          Lanjutkan Belanja →
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The guest entry: only a name. `onEntered` runs after the name is remembered and the sheet closed. */
+export function showGuestSheet(onEntered: () => void): Promise<void> {
+  return openBottomSheet<void>((sheet) => <GuestSheet sheet={sheet} onEntered={onEntered} />, { fullHeight: true }).result.then(() => undefined);
+}
