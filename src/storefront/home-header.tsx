@@ -2,7 +2,6 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
@@ -62,11 +61,10 @@ export function HomeTopBar({ previewMode, onBack, onBell }: { previewMode: boole
   return (
     <Box component="header" sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 'calc(10px + env(safe-area-inset-top))', pb: 1.25, bgcolor: AppColors.surface }}>
       {previewMode && (
-        <Tooltip title="Kembali">
-          <IconButton edge="start" aria-label="Kembali" onClick={onBack} sx={{ color: AppColors.ink }}>
-            <ArrowBackRounded />
-          </IconButton>
-        </Tooltip>
+        // A plain title: the tooltip component would weigh more than the whole bar on the first screen.
+        <IconButton edge="start" aria-label="Kembali" title="Kembali" onClick={onBack} sx={{ color: AppColors.ink }}>
+          <ArrowBackRounded />
+        </IconButton>
       )}
       <Identity />
       <IconButton aria-label="Notifikasi" onClick={onBell}>
