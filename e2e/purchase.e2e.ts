@@ -64,6 +64,8 @@ test('a member pays a package from the wallet and reads the delivered account', 
   await expect(credentials.getByRole('button', { name: 'Salin Data Akun' })).toBeVisible();
   await expect(order.getByRole('region', { name: 'Instruksi Pembayaran' })).toHaveCount(0);
   await shot(page, testInfo, 'delivered-member-wallet');
+  await order.getByRole('button', { name: 'Kembali ke Beranda' }).scrollIntoViewIfNeeded();
+  await shot(page, testInfo, 'delivered-member-wallet-end');
 
   // Home again: the wallet was charged once, for the order's total.
   await order.getByRole('button', { name: 'Kembali ke Beranda' }).tap();
