@@ -117,9 +117,10 @@ test('a guest pays with QRIS in the sandbox, earns points, saves the receipt and
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Bonus Poin!')).toBeVisible({ timeout: 10_000 });
   await expect(dialog.getByTestId('points-box')).toHaveText(/\+35 Poin Lumora/);
+  // The snack bar comes with the dialog and lasts a few seconds only.
+  await expect(snackBar(page)).toContainText('Pembayaran berhasil disimulasikan! Data akun telah terbit.');
   await dialog.getByRole('button', { name: 'Mantap!' }).tap();
   await expect(dialog).toHaveCount(0);
-  await expect(snackBar(page)).toContainText('Pembayaran berhasil disimulasikan! Data akun telah terbit.');
 
   await expect(order.getByRole('heading', { name: 'Pembayaran Berhasil!' })).toBeVisible();
   await expect(order.getByRole('region', { name: 'Informasi Akun Anda' }).getByTestId('credentials')).toContainText(/\S+/);
