@@ -1,4 +1,4 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 let lastFile: string | null = null;
 
@@ -21,3 +21,30 @@ export const test = base.extend<{ freshStore: void }>({
 });
 
 export { expect };
+
+/** Preferences hold JSON-encoded values; these are written before the app loads. */
+export async function rememberOnDevice(page: Page, entries: Record<string, string | number>): Promise<void> {
+  await page.addInitScript((pairs) => {
+    for (const [key, value] of pairs) localStorage.setItem(key, JSON.stringify(value));
+  }, Object.entries(entries));
+}
+
+/**
+ * Signs the demo customer in on the server and buys the membership from the wallet
+ * (the demo wallet holds Rp 250.000; the membership costs Rp 70.000), then remembers the
+ * session on the device the way the app does after a sign-in.
+ */
+export async function rememberMember(page: Page, request: APIRequestContext): Promise<{ token: string; user: Record<string, unknown> }> {
+  const login = await request.post('/api/v1/auth/login', { data: { email: 'budi@lumora.test', password: 'pelanggan123' } });
+  expect(login.ok()).toBe(true);
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const activate = await request.post('/api/v1/auth/membership/activate', {
+    data: { payment_method: 'saldo' },
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  expect(activate.ok()).toBe(true);
+  const user = ((await activate.json()) as { data: { user: Record<string, unknown> } }).data.user;
+  expect(user.is_member).toBe(true);
+  await rememberOnDevice(page, { vexa_auth_token: token, vexa_current_user_json: JSON.stringify(user) });
+  return { token, user };
+}

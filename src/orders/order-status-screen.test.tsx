@@ -7,6 +7,7 @@ import { configureExternalLinks } from '../platform/external-link.ts';
 import { captureLogs } from '../platform/log.ts';
 import { AppNavigator, clearSnackBars } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
+import type { HttpResponse } from '../platform/http.ts';
 import { json } from '../platform/testing.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { OrderStatusScreen } from './order-status-screen.tsx';
@@ -99,15 +100,27 @@ describe('loading and the three views', () => {
     expect(await screen.findByRole('heading', { name: 'Menunggu Pembayaran' })).toBeInTheDocument();
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['wrongly typed fields', { invoice_no: 9, status: 42, total: { a: 1 }, items: 'x', payment: 'y', created_at: true, service_fee: 'z', is_sandbox: 'yes' }],
-    ['unparsable dates and an odd pay code', { created_at: 'kemarin', payment: { pay_code: 'ABC-123', expires_at: 'nanti', amount: '7500' } }],
-    ['an empty object', {}],
-  ])('bad input still draws the page: %s', async (_name, order) => {
+  const unpaidHero = 'Menunggu Pembayaran';
+  it.each<[string, Record<string, unknown> | HttpResponse, string]>([
+    ['wrongly typed fields', { invoice_no: 9, status: 42, total: { a: 1 }, items: 'x', payment: 'y', created_at: true, service_fee: 'z', is_sandbox: 'yes' }, unpaidHero],
+    ['unparsable dates and an odd pay code', { created_at: 'kemarin', payment: { pay_code: 'ABC-123', expires_at: 'nanti', amount: '7500' } }, unpaidHero],
+    ['an empty object', {}, unpaidHero],
+    ['an empty pay code and a link that is no text', { total: [1, 2], payment: { pay_code: '', pay_url: 42, reference: {}, expires_at: 12 } }, unpaidHero],
+    ['items that are not objects', { status: 'pending', items: [null, 7, 'x'], points_earned: 'banyak', payment: { pay_code: null } }, unpaidHero],
+    [
+      'a paid order with wrongly typed delivery fields',
+      { status: 'DELIVERED', total: '35000', paid_at: 5, items: [{ credentials: { user: 'a' }, target_email: 3, product_name: ['x'], variant_name: null }] },
+      // Any target e-mail value makes it an invitation.
+      'Undangan Berhasil Dikirim!',
+    ],
+    ['a payload that is a list', json(200, { data: [qrisOrder()] }), unpaidHero],
+    ['a payload that is text', json(200, { data: 'pesanan' }), unpaidHero],
+  ])('bad input still draws the page and its receipt: %s', async (_name, order, hero) => {
     store.answerOrder(order);
     await openPage();
-    expect(screen.getByRole('heading', { name: 'Menunggu Pembayaran' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Unduh Bukti Pembayaran' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: hero })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Unduh Bukti Pembayaran' }));
+    expect(await screen.findByTestId('receipt-card')).toHaveTextContent('No. Invoice');
   });
 
   it('the back arrow and "Kembali ke Beranda" replace the whole stack by the tab shell', async () => {

@@ -128,7 +128,7 @@ export function CheckoutScreen({ product, checkoutVariant }: { product: ProductR
           )}
           {points !== null && <SummaryRow testId="row-points" label="🪙 Perolehan Poin Transaksi" amount={points} colour={Tones.amber.color} />}
           <Divider sx={{ my: 1 }} />
-          <Box data-testid="row-total" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+          <Box data-testid="row-total" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 2 }}>
             <Typography sx={{ fontSize: 14, fontWeight: 800, color: ink }}>Total Tagihan</Typography>
             <Typography sx={{ fontSize: 15, fontWeight: 900, color: AppColors.primary }}>{formatRupiah(summary.total)}</Typography>
           </Box>
