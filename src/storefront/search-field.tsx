@@ -60,6 +60,8 @@ export function SearchField({
           borderRadius: '16px',
           fontSize: 13.5,
           color: AppColors.ink,
+          // A placeholder longer than a narrow phone's field ends in an ellipsis, not mid-word.
+          '& input': { textOverflow: 'ellipsis' },
           '& input::-webkit-search-cancel-button': { display: 'none' },
           '& input::placeholder': { color: AppColors.outline, opacity: 1, textOverflow: 'ellipsis' },
         },
