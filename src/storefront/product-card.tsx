@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -30,8 +30,11 @@ function scaled(px: number): string {
   return `min(${px}px, ${+((px * 100) / designWidth).toFixed(3)}cqi)`;
 }
 
-/** One product of a catalogue list, at its position in that list. Used by every product grid. */
-export function ProductCard({ product, position }: { product: ProductRecord; position: number }) {
+/**
+ * One product of a catalogue list, at its position in that list. Used by every product grid;
+ * memoised, so that a grid redrawn with the same records leaves its cards alone.
+ */
+export const ProductCard = memo(function ProductCard({ product, position }: { product: ProductRecord; position: number }) {
   const { isMember, priceFor } = usePrices();
   const view = productCardView(product, position, isMember);
   const shownPrice = priceFor(view.listPrice);
@@ -109,4 +112,4 @@ export function ProductCard({ product, position }: { product: ProductRecord; pos
       </Button>
     </Box>
   );
-}
+});

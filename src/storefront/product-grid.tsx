@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { textAt } from '../services/records.ts';
@@ -9,7 +10,7 @@ import { mergeSx } from '../platform/ui/index.ts';
  * Two columns of product cards, 12 px apart. Each cell is a size container, so that the card
  * inside can take its height (at least 1 / 0.85 of its width) and its type sizes from its width.
  */
-export function ProductGrid({ products, sx }: { products: readonly ProductRecord[]; sx?: SxProps<Theme> }) {
+export const ProductGrid = memo(function ProductGrid({ products, sx }: { products: readonly ProductRecord[]; sx?: SxProps<Theme> }) {
   return (
     <Box
       data-testid="product-grid"
@@ -25,4 +26,4 @@ export function ProductGrid({ products, sx }: { products: readonly ProductRecord
       ))}
     </Box>
   );
-}
+});

@@ -44,9 +44,10 @@ export function SearchField({
         </InputAdornment>
       }
       endAdornment={
+        // The clear button leaves as it is tapped: no ripple to draw.
         value ? (
           <InputAdornment position="end">
-            <IconButton size="small" aria-label="Hapus pencarian" onClick={onClear} edge="end">
+            <IconButton size="small" aria-label="Hapus pencarian" onClick={onClear} edge="end" disableRipple>
               <CloseRounded sx={{ fontSize: 18 }} />
             </IconButton>
           </InputAdornment>
