@@ -71,6 +71,8 @@ function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean
       role="tab"
       aria-selected={selected}
       aria-label={tab.label}
+      // The pill's own colour change answers the tap; an ink ripple on top costs a phone a frame.
+      disableRipple
       onClick={onSelect}
       sx={{
         height: 46,
