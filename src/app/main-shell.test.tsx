@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ToolkitRoot } from '../platform/ui/index.ts';
+import { ApiService } from '../services/api-service.ts';
 import type { UserRecord } from '../services/records.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { freshStoreState } from '../services/store-state/testing.ts';
@@ -107,5 +108,30 @@ describe('the shared index', () => {
     advance(400);
     expect(ShellTabs.tabNotifier.value).toBe(1);
     expect(selectedTab()).toBe('Transaksi');
+  });
+});
+
+describe('tab pages', () => {
+  it('a tab opened once keeps its state when another is shown and it comes back; a tab never opened is not built', () => {
+    const getProducts = vi.spyOn(ApiService, 'getProducts').mockResolvedValue([]);
+    openShell(0);
+    const search = screen.getByRole('searchbox');
+    fireEvent.change(search, { target: { value: 'netflix' } });
+
+    act(() => ShellTabs.switchToTab(1));
+    advance(tabFollowMs);
+    expect(currentPage()).toBe('1');
+    expect(document.querySelector('[data-screen="account"]')).toBeNull();
+
+    act(() => ShellTabs.switchToTab(0));
+    advance(tabFollowMs);
+    expect(currentPage()).toBe('0');
+    // The same home page, not a new one: its text is there and its products were loaded once.
+    expect(search).toBeInTheDocument();
+    expect(search).toHaveValue('netflix');
+    expect(getProducts).toHaveBeenCalledTimes(1);
+    // The transactions tab stays built too, out of reach while hidden.
+    expect(document.querySelector('[data-page-index="1"]')).not.toBeEmptyDOMElement();
+    expect(document.querySelector('[data-page-index="1"]')).toHaveAttribute('inert');
   });
 });

@@ -71,6 +71,8 @@ function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean
       role="tab"
       aria-selected={selected}
       aria-label={tab.label}
+      // The pill's own colour change answers the tap; an ink ripple on top costs a phone a frame.
+      disableRipple
       onClick={onSelect}
       sx={{
         height: 46,
@@ -115,6 +117,7 @@ export function MainShell({ initialTab }: { initialTab: number }) {
   // The tab set follows the role.
   const { isAdmin } = useIdentity();
   const tabs = useMemo(() => shellTabsFor(isAdmin), [isAdmin]);
+  const pages = useMemo(() => tabs.map((t) => t.page), [tabs]);
   const controller = usePageController(initialTab);
   const index = useShellIndex(initialTab, controller);
   const outOfRange = !(Number.isInteger(index) && index >= 0 && index < tabs.length);
@@ -132,7 +135,9 @@ export function MainShell({ initialTab }: { initialTab: number }) {
       <PageView
         controller={controller}
         physics="bouncing"
-        pages={tabs.map((t) => t.page)}
+        // A tab opened once keeps its state, scroll position and timers when another is shown.
+        keepAlive="visited"
+        pages={pages}
         onPageChanged={(page) => {
           if (ShellTabs.tabNotifier.value !== page) ShellTabs.tabNotifier.value = page;
         }}

@@ -1,19 +1,20 @@
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import { buildConfig } from '../platform/config.ts';
-import { PageView, type PageController } from '../platform/ui/index.ts';
+import { PageView, usePageController } from '../platform/ui/index.ts';
 import type { BannerRecord } from '../services/records.ts';
 import { bannerView, type BannerView } from './catalogue-rules.ts';
+import { useBannerAutoScroll } from './home-logic.ts';
 import { AppColors } from '../widgets/vexa-colors.ts';
 
-function BannerPicture({ banner, position, onTap }: { banner: BannerView; position: number; onTap: () => void }) {
+function BannerPicture({ banner, position, onTap }: { banner: BannerView; position: number; onTap: (banner: BannerView) => void }) {
   const [failed, setFailed] = useState(false);
   return (
     <Box
       role="button"
       aria-label={`Banner ${position + 1}`}
-      onClick={onTap}
+      onClick={() => onTap(banner)}
       sx={{ width: '100%', height: '100%', cursor: banner.linkUrl ? 'pointer' : 'default' }}
     >
       {failed || !banner.image ? (
@@ -57,35 +58,32 @@ function Dots({ count, page }: { count: number; page: number }) {
   );
 }
 
-/** The home tab's banners, one a page in a 16:9 frame; nothing at all without banners. */
-export function BannerCarousel({
+/**
+ * The home tab's banners, one a page in a 16:9 frame; nothing at all without banners. The
+ * carousel keeps its page and its auto-advance timer itself, so that a turn of the banners
+ * redraws only the carousel.
+ */
+export const BannerCarousel = memo(function BannerCarousel({
   banners,
-  controller,
-  page,
-  onPageChanged,
   onTap,
 }: {
   banners: readonly BannerRecord[];
-  controller: PageController;
-  page: number;
-  onPageChanged: (page: number) => void;
   onTap: (banner: BannerView) => void;
 }) {
+  const controller = usePageController(0);
+  // The timer runs from the home page's start, with or without banners.
+  const [page, setPage] = useBannerAutoScroll(controller, banners.length);
+  const pages = useMemo(
+    () => banners.map((b, i) => <BannerPicture key={i} banner={bannerView(b, buildConfig.apiOrigin)} position={i} onTap={onTap} />),
+    [banners, onTap],
+  );
   if (banners.length === 0) return null;
-  const views = banners.map((b) => bannerView(b, buildConfig.apiOrigin));
   return (
     <Box component="section" aria-label="Promo">
       <Box sx={{ aspectRatio: '16 / 9', borderRadius: '20px', overflow: 'hidden', bgcolor: '#ECE9F3' }}>
-        <PageView
-          controller={controller}
-          onPageChanged={onPageChanged}
-          sx={{ width: '100%', height: '100%' }}
-          pages={views.map((view, i) => (
-            <BannerPicture key={i} banner={view} position={i} onTap={() => onTap(view)} />
-          ))}
-        />
+        <PageView controller={controller} onPageChanged={setPage} sx={{ width: '100%', height: '100%' }} pages={pages} />
       </Box>
-      {views.length >= 2 && <Dots count={views.length} page={page} />}
+      {pages.length >= 2 && <Dots count={pages.length} page={page} />}
     </Box>
   );
-}
+});

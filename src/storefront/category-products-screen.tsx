@@ -15,6 +15,8 @@ import { ProductGrid } from './product-grid.tsx';
 import { categoryOf, useProductList, type ProductListState } from './product-list-logic.ts';
 import { SearchField } from './search-field.tsx';
 
+const gridSpacing = { px: 2, pt: 0.5, pb: 3 } as const;
+
 function Body({ name, state, onReload }: { name: string; state: ProductListState; onReload: () => Promise<void> }) {
   if (state.loading) {
     return <LoadingView label="Memuat produk" />;
@@ -35,7 +37,7 @@ function Body({ name, state, onReload }: { name: string; state: ProductListState
   }
   return (
     <RefreshIndicator onRefresh={onReload} sx={{ flex: 1 }}>
-      <ProductGrid products={state.products} sx={{ px: 2, pt: 0.5, pb: 3 }} />
+      <ProductGrid products={state.products} sx={gridSpacing} />
     </RefreshIndicator>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -38,7 +38,7 @@ function Tile({ label, onTap, children }: { label: string; onTap: () => void; ch
 }
 
 /** Up to five round category tiles sharing the width; with six or more the fifth is "Lainnya". */
-export function CategoryRow({
+export const CategoryRow = memo(function CategoryRow({
   categories,
   onOpenCategory,
   onShowAll,
@@ -63,4 +63,4 @@ export function CategoryRow({
       )}
     </Box>
   );
-}
+});

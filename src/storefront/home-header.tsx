@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -56,7 +57,7 @@ function Identity() {
 }
 
 /** The home tab's fixed top bar: who is shopping and the notification bell. */
-export function HomeTopBar({ previewMode, onBack, onBell }: { previewMode: boolean; onBack: () => void; onBell: () => void }) {
+export const HomeTopBar = memo(function HomeTopBar({ previewMode, onBack, onBell }: { previewMode: boolean; onBack: () => void; onBell: () => void }) {
   const unread = useNotifier(StoreStateService.unreadNotificationCountNotifier);
   return (
     <Box component="header" sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 'calc(10px + env(safe-area-inset-top))', pb: 1.25, bgcolor: AppColors.surface }}>
@@ -74,7 +75,7 @@ export function HomeTopBar({ previewMode, onBack, onBell }: { previewMode: boole
       </IconButton>
     </Box>
   );
-}
+});
 
 /** Shown above the store when an administrator previews it as a buyer. */
 export function PreviewStrip({ onBack }: { onBack: () => void }) {

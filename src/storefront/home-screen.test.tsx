@@ -259,3 +259,18 @@ describe('catalogue sections', () => {
     else expect(api.getProductDetail).not.toHaveBeenCalled();
   });
 });
+
+describe('what a change redraws', () => {
+  // Every drawing of a product card prices its product once.
+  it.each([
+    ['a keystroke in the search field', () => userEvent.type(screen.getByRole('searchbox'), 'n')],
+    ['hiding the balance', () => userEvent.click(screen.getByRole('button', { name: 'Sembunyikan saldo' }))],
+  ])('%s leaves the product cards alone', async (_name, change) => {
+    api.getProducts.mockResolvedValue(threeProducts);
+    await openHome();
+    expect(cards()).toHaveLength(3);
+    const pricing = vi.spyOn(ApiService, 'effectivePriceFor');
+    await change();
+    expect(pricing).not.toHaveBeenCalled();
+  });
+});

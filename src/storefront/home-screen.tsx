@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { buildConfig } from '../platform/config.ts';
 import { launchUrl } from '../platform/external-link.ts';
-import { AppNavigator, RefreshIndicator, StandardPageRoute, usePageController, useRoute } from '../platform/ui/index.ts';
+import { AppNavigator, RefreshIndicator, StandardPageRoute, useRoute } from '../platform/ui/index.ts';
 import { Screens } from '../widgets/screens.ts';
 import { SlidePageRoute } from '../widgets/slide-page-route.ts';
 import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
@@ -16,7 +16,7 @@ import { CategoryProductsScreen, prefetchCategoryProducts } from './category-pro
 import { prefetchProductDetail, ProductDetailScreen } from './product-detail-on-demand.ts';
 import { CategoryRow } from './category-row.tsx';
 import { HomeTopBar, PreviewStrip } from './home-header.tsx';
-import { useBannerAutoScroll, useHomeCatalogue } from './home-logic.ts';
+import { useHomeCatalogue } from './home-logic.ts';
 import { ProductGrid } from './product-grid.tsx';
 import type { ProductListState } from './product-list-logic.ts';
 import { RecentTransactions } from './recent-transactions.tsx';
@@ -38,14 +38,55 @@ async function showAllCategories(categories: readonly CategoryEntry[]): Promise<
 // Past the tab's first frames, so the download does not compete with them.
 const cataloguePrefetchDelayMs = 600;
 
-function ProductArea({ state, onRetry }: { state: ProductListState; onRetry: () => void }) {
+const openNotifications = () => void AppNavigator.push(new SlidePageRoute(Screens.notifications()));
+const openTopUp = () => void AppNavigator.push(new SlidePageRoute(<TopUpScreen />));
+const openTopUpFromPromo = () => void AppNavigator.push(<TopUpScreen />);
+const openAdminPanel = () => void AppNavigator.push(new SlidePageRoute(Screens.admin(0)));
+
+// Each part below holds the state it shows or reads the shared values it needs itself, and is
+// memoised: a keystroke, a balance toggle, a banner turn or a product load redraws its own part
+// and not the whole tab.
+
+const HomeWallet = memo(function HomeWallet({ isAdmin }: { isAdmin: boolean }) {
+  const [balanceHidden, setBalanceHidden] = useState(false);
+  const toggle = useCallback(() => setBalanceHidden((h) => !h), []);
+  return <WalletCard isAdmin={isAdmin} balanceHidden={balanceHidden} onToggleBalance={toggle} onTopUp={openTopUp} onAdminPanel={openAdminPanel} />;
+});
+
+/** The search field with its text; the screen learns the text through `onText` for its reloads. */
+const HomeSearch = memo(function HomeSearch({ onText, onSearch }: { onText: (text: string) => void; onSearch: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    onText(next);
+  };
+  return (
+    <SearchField
+      value={text}
+      placeholder="Cari produk premium, top up, atau layanan lainnya..."
+      onChange={change}
+      onSubmit={() => onSearch(text)}
+      onClear={() => {
+        change('');
+        onSearch('');
+      }}
+      sx={{ bgcolor: AppColors.white, boxShadow: VexaColors.softShadow }}
+    />
+  );
+});
+
+const ProductArea = memo(function ProductArea({ state, onRetry }: { state: ProductListState; onRetry: () => void }) {
   if (state.loading) return <LoadingView label="Memuat produk" variant="inline" />;
   if (state.error !== null) return <ErrorPanel message={state.error} onRetry={onRetry} variant="card" />;
   if (state.products.length === 0) {
     return <Typography sx={{ textAlign: 'center', color: AppColors.outline, fontSize: 13.5, py: 4 }}>Tidak ada produk ditemukan.</Typography>;
   }
   return <ProductGrid products={state.products} />;
-}
+});
+
+const HomeRecentTransactions = memo(function HomeRecentTransactions() {
+  return <RecentTransactions orders={useAllOrders()} />;
+});
 
 /**
  * The store's home tab: wallet, search, banners, categories, products and the latest
@@ -54,20 +95,19 @@ function ProductArea({ state, onRetry }: { state: ProductListState; onRetry: () 
 export function HomeScreen({ previewMode }: { previewMode: boolean }) {
   const { isAdmin } = useIdentity();
   const route = useRoute();
-  const [search, setSearch] = useState('');
-  const [balanceHidden, setBalanceHidden] = useState(false);
-  const catalogue = useHomeCatalogue();
-  const bannerController = usePageController(0);
-  const [bannerPage, setBannerPage] = useBannerAutoScroll(bannerController, catalogue.banners.length);
-  const categories = categoryEntries(catalogue.categories);
-  const orders = useAllOrders();
+  // The field's text as of the last keystroke, for the loads that use it.
+  const search = useRef('');
+  const { products, categories: categoryList, banners, fetchProducts, refresh } = useHomeCatalogue();
+  const categories = useMemo(() => categoryEntries(categoryList), [categoryList]);
 
-  const reload = () => void catalogue.fetchProducts(search);
-  const clearSearch = () => {
-    setSearch('');
-    void catalogue.fetchProducts('');
-  };
-  const close = () => route.close();
+  const rememberSearch = useCallback((text: string) => {
+    search.current = text;
+  }, []);
+  const runSearch = useCallback((text: string) => void fetchProducts(text), [fetchProducts]);
+  const reload = useCallback(() => void fetchProducts(search.current), [fetchProducts]);
+  const refreshAll = useCallback(() => refresh(search.current), [refresh]);
+  const close = useCallback(() => route.close(), [route]);
+  const showAll = useCallback(() => void showAllCategories(categories), [categories]);
 
   // Once the tab has settled, fetch the pages a tap on it opens.
   useEffect(() => {
@@ -78,54 +118,34 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
     return () => clearTimeout(timer);
   }, []);
 
-  const tapBanner = (banner: BannerView) => {
-    // Any link an administrator set reloads the products; only a usable one is followed.
-    if (banner.linkUrl === '') return;
-    reload();
-    const target = bannerLinkTarget(banner.linkUrl, buildConfig.apiOrigin);
-    if (target.kind === 'product') void AppNavigator.push(new StandardPageRoute(<ProductDetailScreen slug={target.slug} />));
-    else if (target.kind === 'external') void launchUrl(target.url);
-  };
+  const tapBanner = useCallback(
+    (banner: BannerView) => {
+      // Any link an administrator set reloads the products; only a usable one is followed.
+      if (banner.linkUrl === '') return;
+      reload();
+      const target = bannerLinkTarget(banner.linkUrl, buildConfig.apiOrigin);
+      if (target.kind === 'product') void AppNavigator.push(new StandardPageRoute(<ProductDetailScreen slug={target.slug} />));
+      else if (target.kind === 'external') void launchUrl(target.url);
+    },
+    [reload],
+  );
 
   return (
     <Box data-screen="home" data-preview={previewMode} sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <HomeTopBar
-        previewMode={previewMode}
-        onBack={close}
-        onBell={() => void AppNavigator.push(new SlidePageRoute(Screens.notifications()))}
-      />
+      <HomeTopBar previewMode={previewMode} onBack={close} onBell={openNotifications} />
       {previewMode && <PreviewStrip onBack={close} />}
-      <RefreshIndicator onRefresh={() => catalogue.refresh(search)} sx={{ flex: 1 }}>
+      <RefreshIndicator onRefresh={refreshAll} sx={{ flex: 1 }}>
         <Box sx={{ px: 2, pt: 0.5, pb: '128px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <WalletCard
-            isAdmin={isAdmin}
-            balanceHidden={balanceHidden}
-            onToggleBalance={() => setBalanceHidden((h) => !h)}
-            onTopUp={() => void AppNavigator.push(new SlidePageRoute(<TopUpScreen />))}
-            onAdminPanel={() => void AppNavigator.push(new SlidePageRoute(Screens.admin(0)))}
-          />
-          <SearchField
-            value={search}
-            placeholder="Cari produk premium, top up, atau layanan lainnya..."
-            onChange={setSearch}
-            onSubmit={reload}
-            onClear={clearSearch}
-            sx={{ bgcolor: AppColors.white, boxShadow: VexaColors.softShadow }}
-          />
-          <BannerCarousel
-            banners={catalogue.banners}
-            controller={bannerController}
-            page={bannerPage}
-            onPageChanged={setBannerPage}
-            onTap={tapBanner}
-          />
-          <CategoryRow categories={categories} onOpenCategory={openCategory} onShowAll={() => void showAllCategories(categories)} />
+          <HomeWallet isAdmin={isAdmin} />
+          <HomeSearch onText={rememberSearch} onSearch={runSearch} />
+          <BannerCarousel banners={banners} onTap={tapBanner} />
+          <CategoryRow categories={categories} onOpenCategory={openCategory} onShowAll={showAll} />
           <Box component="section" aria-label="Produk">
             <SectionHeader title="Produk" onMore={reload} />
-            <ProductArea state={catalogue.products} onRetry={reload} />
+            <ProductArea state={products} onRetry={reload} />
           </Box>
-          <TopUpPromoCard onTap={() => void AppNavigator.push(<TopUpScreen />)} />
-          <RecentTransactions orders={orders} />
+          <TopUpPromoCard onTap={openTopUpFromPromo} />
+          <HomeRecentTransactions />
         </Box>
       </RefreshIndicator>
     </Box>

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -115,6 +116,7 @@ function PackageCard({ label, from, selected, onSelect }: { label: string; from:
       role="radio"
       aria-checked={selected}
       aria-label={label}
+      disableRipple
       onClick={onSelect}
       sx={{
         flex: 1,
@@ -140,7 +142,15 @@ function PackageCard({ label, from, selected, onSelect }: { label: string; from:
   );
 }
 
-function PackageSection({ variants, packageType, onChoose }: { variants: readonly VariantRecord[]; packageType: PackageType; onChoose: (t: PackageType) => void }) {
+const PackageSection = memo(function PackageSection({
+  variants,
+  packageType,
+  onChoose,
+}: {
+  variants: readonly VariantRecord[];
+  packageType: PackageType;
+  onChoose: (t: PackageType) => void;
+}) {
   const choice = packageChoice(variants);
   if (choice.kind === 'cards') {
     return (
@@ -157,44 +167,47 @@ function PackageSection({ variants, packageType, onChoose }: { variants: readonl
       <Typography sx={{ fontSize: 14, fontWeight: 800, color: ink }}>{choice.label}</Typography>
     </Box>
   );
-}
+});
 
-function DurationChips({ variants, selected, onChoose }: { variants: readonly VariantRecord[]; selected: VariantRecord | null; onChoose: (v: VariantRecord) => void }) {
+const DurationChip = memo(function DurationChip({ variant, on, onChoose }: { variant: VariantRecord; on: boolean; onChoose: (v: VariantRecord) => void }) {
   const { priceFor } = usePrices();
+  const label = variantDurationLabel(variant);
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={on}
+      aria-label={label}
+      // The chip's fill answers the tap at once; an ink ripple on top costs a phone a frame.
+      disableRipple
+      onClick={() => onChoose(variant)}
+      sx={{
+        px: 2,
+        py: 1,
+        minWidth: 96,
+        borderRadius: '14px',
+        display: 'flex',
+        flexDirection: 'column',
+        border: '1.5px solid',
+        borderColor: on ? purple : AppColors.border,
+        bgcolor: on ? purple : AppColors.white,
+        color: on ? AppColors.white : ink,
+        boxShadow: on ? VexaColors.pillGlow : VexaColors.softShadow,
+        transition: 'background-color 160ms, border-color 160ms, color 160ms, box-shadow 160ms',
+      }}
+    >
+      <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: 'inherit' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11.5, color: 'inherit', opacity: on ? 0.9 : 0.7 }}>{formatRupiah(priceFor(listPriceOf(variant)))}</Typography>
+    </ButtonBase>
+  );
+});
+
+/** One chip a variant; a new choice redraws only the two chips whose state changes. */
+function DurationChips({ variants, selected, onChoose }: { variants: readonly VariantRecord[]; selected: VariantRecord | null; onChoose: (v: VariantRecord) => void }) {
   return (
     <Box role="radiogroup" aria-label="Durasi" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-      {variants.map((variant, index) => {
-        const on = isSameVariant(variant, selected);
-        const label = variantDurationLabel(variant);
-        return (
-          <ButtonBase
-            key={`${textAt(variant, 'id')}#${index}`}
-            role="radio"
-            aria-checked={on}
-            aria-label={label}
-            onClick={() => onChoose(variant)}
-            sx={{
-              px: 2,
-              py: 1,
-              minWidth: 96,
-              borderRadius: '14px',
-              display: 'flex',
-              flexDirection: 'column',
-              border: '1.5px solid',
-              borderColor: on ? purple : AppColors.border,
-              bgcolor: on ? purple : AppColors.white,
-              color: on ? AppColors.white : ink,
-              boxShadow: on ? VexaColors.pillGlow : VexaColors.softShadow,
-              transition: 'background-color 160ms, border-color 160ms, color 160ms, box-shadow 160ms',
-            }}
-          >
-            <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: 'inherit' }}>{label}</Typography>
-            <Typography sx={{ fontSize: 11.5, color: 'inherit', opacity: on ? 0.9 : 0.7 }}>
-              {formatRupiah(priceFor(listPriceOf(variant)))}
-            </Typography>
-          </ButtonBase>
-        );
-      })}
+      {variants.map((variant, index) => (
+        <DurationChip key={`${textAt(variant, 'id')}#${index}`} variant={variant} on={isSameVariant(variant, selected)} onChoose={onChoose} />
+      ))}
     </Box>
   );
 }
@@ -203,6 +216,57 @@ async function shareProduct(slug: string): Promise<void> {
   const copied = await copyToClipboard(productLink(buildConfig.apiOrigin, slug));
   showSnackBar({ message: copied ? 'Tautan produk disalin!' : 'Tautan produk gagal disalin.', durationMs: 4000 });
 }
+
+const ProductAppBar = memo(function ProductAppBar({ slug }: { slug: string }) {
+  const share = (
+    <>
+      <IconButton aria-label="Bagikan" onClick={() => void shareProduct(slug)} sx={{ color: ink }}>
+        <ShareRounded />
+      </IconButton>
+      <Box sx={{ width: 32, height: 32, borderRadius: '50%', bgcolor: purple, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <PersonRounded sx={{ color: AppColors.white, fontSize: 20 }} />
+      </Box>
+    </>
+  );
+  return <PageAppBar title="Detail Produk" brand actions={share} />;
+});
+
+/** The product card's tags, logo and name: the same whatever is chosen. */
+const ProductSummary = memo(function ProductSummary({ product, name }: { product: ProductRecord; name: string }) {
+  const categoryName = stringAt(mapAt(product, 'category'), 'name') || 'Streaming';
+  return (
+    <>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1.75 }}>
+        <MiniTag text={categoryName} tone={Tones.brand} />
+        <MiniTag text="Garansi Penuh" tone={Tones.success} />
+        <MiniTag text="Proses Instan" tone={Tones.amber} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75 }}>
+        <ProductLogoWidget logoUrl={stringAt(product, 'image')} name={name} slug={textAt(product, 'slug')} size={60} radius={16} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontSize: 19, fontWeight: 900, color: ink, lineHeight: 1.25 }}>
+            {name}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
+            <VerifiedRounded sx={{ fontSize: 16, color: '#16A34A' }} />
+            <Typography sx={{ fontSize: 12, color: grey, fontWeight: 600 }}>Akun Resmi & Bergaransi</Typography>
+          </Box>
+        </Box>
+      </Box>
+    </>
+  );
+});
+
+const StepsCard = memo(function StepsCard() {
+  return (
+    <Box sx={{ ...whiteCard, display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+      <Typography sx={{ fontSize: 15, fontWeight: 800, color: ink }}>3 Langkah Mudah Berlangganan</Typography>
+      {steps.map(([number, title, description]) => (
+        <StepItem key={number} number={number} title={title} description={description} />
+      ))}
+    </Box>
+  );
+});
 
 function ProductPage({
   slug,
@@ -220,10 +284,10 @@ function ProductPage({
   onChooseVariant: (v: VariantRecord) => void;
 }) {
   const { isMember, priceFor } = usePrices();
-  const variants = variantsOf(product);
+  const variants = useMemo(() => variantsOf(product), [product]);
+  const chips = useMemo(() => shownVariants(variants, packageType), [variants, packageType]);
   const pricing = variantPricing(selected, priceFor);
   const name = stringAt(product, 'name') || 'Produk Premium';
-  const categoryName = stringAt(mapAt(product, 'category'), 'name') || 'Streaming';
   const canBuy = selected !== null && !pricing.soldOut;
 
   const buy = () => {
@@ -232,39 +296,12 @@ function ProductPage({
     void AppNavigator.push(new StandardPageRoute(<CheckoutScreen product={product} checkoutVariant={checkoutVariant} />));
   };
 
-  const share = (
-    <>
-      <IconButton aria-label="Bagikan" onClick={() => void shareProduct(slug)} sx={{ color: ink }}>
-        <ShareRounded />
-      </IconButton>
-      <Box sx={{ width: 32, height: 32, borderRadius: '50%', bgcolor: purple, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <PersonRounded sx={{ color: AppColors.white, fontSize: 20 }} />
-      </Box>
-    </>
-  );
-
   return (
     <Box data-screen="product-detail" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PageAppBar title="Detail Produk" brand actions={share} />
+      <ProductAppBar slug={slug} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={whiteCard}>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1.75 }}>
-            <MiniTag text={categoryName} tone={Tones.brand} />
-            <MiniTag text="Garansi Penuh" tone={Tones.success} />
-            <MiniTag text="Proses Instan" tone={Tones.amber} />
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.75 }}>
-            <ProductLogoWidget logoUrl={stringAt(product, 'image')} name={name} slug={textAt(product, 'slug')} size={60} radius={16} />
-            <Box sx={{ minWidth: 0 }}>
-              <Typography component="h2" sx={{ fontSize: 19, fontWeight: 900, color: ink, lineHeight: 1.25 }}>
-                {name}
-              </Typography>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
-                <VerifiedRounded sx={{ fontSize: 16, color: '#16A34A' }} />
-                <Typography sx={{ fontSize: 12, color: grey, fontWeight: 600 }}>Akun Resmi & Bergaransi</Typography>
-              </Box>
-            </Box>
-          </Box>
+          <ProductSummary product={product} name={name} />
           <Box sx={{ mt: 2, p: 1.75, borderRadius: '14px', bgcolor: '#F7F4FF' }}>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
               <Typography data-testid="compare-price" sx={{ fontSize: 12.5, color: AppColors.muted, textDecoration: 'line-through' }}>
@@ -288,15 +325,10 @@ function ProductPage({
 
         <Box sx={whiteCard}>
           <SectionTitle number="2" title="Pilih Durasi Berlangganan" />
-          <DurationChips variants={shownVariants(variants, packageType)} selected={selected} onChoose={onChooseVariant} />
+          <DurationChips variants={chips} selected={selected} onChoose={onChooseVariant} />
         </Box>
 
-        <Box sx={{ ...whiteCard, display: 'flex', flexDirection: 'column', gap: 1.75 }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 800, color: ink }}>3 Langkah Mudah Berlangganan</Typography>
-          {steps.map(([number, title, description]) => (
-            <StepItem key={number} number={number} title={title} description={description} />
-          ))}
-        </Box>
+        <StepsCard />
       </Box>
 
       <Box

@@ -44,9 +44,10 @@ export function SearchField({
         </InputAdornment>
       }
       endAdornment={
+        // The clear button leaves as it is tapped: no ripple to draw.
         value ? (
           <InputAdornment position="end">
-            <IconButton size="small" aria-label="Hapus pencarian" onClick={onClear} edge="end">
+            <IconButton size="small" aria-label="Hapus pencarian" onClick={onClear} edge="end" disableRipple>
               <CloseRounded sx={{ fontSize: 18 }} />
             </IconButton>
           </InputAdornment>
@@ -60,6 +61,8 @@ export function SearchField({
           borderRadius: '16px',
           fontSize: 13.5,
           color: AppColors.ink,
+          // A placeholder longer than a narrow phone's field ends in an ellipsis, not mid-word.
+          '& input': { textOverflow: 'ellipsis' },
           '& input::-webkit-search-cancel-button': { display: 'none' },
           '& input::placeholder': { color: AppColors.outline, opacity: 1, textOverflow: 'ellipsis' },
         },

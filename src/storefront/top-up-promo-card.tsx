@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -7,7 +8,7 @@ import { AppAssets } from '../widgets/assets.ts';
 import { AppColors } from '../widgets/vexa-colors.ts';
 
 /** The home tab's invitation to top up the wallet; the whole card is the button. */
-export function TopUpPromoCard({ onTap }: { onTap: () => void }) {
+export const TopUpPromoCard = memo(function TopUpPromoCard({ onTap }: { onTap: () => void }) {
   return (
     <ButtonBase
       aria-label="Top Up Saldo Lebih Murah"
@@ -30,4 +31,4 @@ export function TopUpPromoCard({ onTap }: { onTap: () => void }) {
       <Box component="img" src={AppAssets.topupWallet3d} alt="" sx={{ width: 96, height: 96, objectFit: 'contain', flexShrink: 0 }} />
     </ButtonBase>
   );
-}
+});

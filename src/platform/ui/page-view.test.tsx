@@ -80,6 +80,22 @@ describe('PageView', () => {
   });
 });
 
+describe('which pages stay built', () => {
+  const built = () => ['satu', 'dua', 'tiga'].filter((t) => screen.queryByText(t) !== null);
+
+  it.each([
+    ['by default only the page in view', undefined, ['satu'], ['dua']],
+    ["with 'visited' every page once in view", 'visited' as const, ['satu'], ['satu', 'dua']],
+    ["with 'all' every page from the start", 'all' as const, ['satu', 'dua', 'tiga'], ['satu', 'dua', 'tiga']],
+  ])('%s', (_name, keepAlive, atStart, afterVisit) => {
+    const controller = new PageController(0);
+    render(<PageView controller={controller} pages={pages} keepAlive={keepAlive} />);
+    expect(built()).toEqual(atStart);
+    act(() => controller.jumpToPage(1));
+    expect(built()).toEqual(afterVisit);
+  });
+});
+
 describe('PageView on a trackpad', () => {
   it.each([
     ['a sideways swipe of most of a page turns it', 0, [{ deltaX: 80 }, { deltaX: 80 }, { deltaX: 80 }], 1],

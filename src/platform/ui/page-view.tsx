@@ -56,8 +56,12 @@ export interface PageViewProps {
   onPageChanged?: (page: number) => void;
   /** 'bouncing' lets a drag pull past the first and last page and springs back. */
   physics?: 'bouncing' | 'clamping';
-  /** Keep every page mounted; otherwise only pages in view are built. */
-  keepAlive?: boolean;
+  /**
+   * Which pages stay built: by default only those in view (and those passed on the way while
+   * the view moves); 'visited' keeps every page once it has been in view, with its state,
+   * scroll position and timers; 'all' builds every page from the start.
+   */
+  keepAlive?: 'visited' | 'all';
   sx?: SxProps<Theme>;
 }
 
@@ -104,7 +108,7 @@ function readTranslateX(el: HTMLElement): number | null {
 }
 
 /** Horizontally swipeable pages (touch, mouse, pen and trackpad), driven also by a PageController. */
-export function PageView({ controller, pages, onPageChanged, physics = 'clamping', keepAlive = false, sx }: PageViewProps) {
+export function PageView({ controller, pages, onPageChanged, physics = 'clamping', keepAlive, sx }: PageViewProps) {
   const count = pages.length;
   const last = Math.max(0, count - 1);
   const [motion, setMotion] = useState<Motion>(() => {
@@ -112,6 +116,7 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
     return { pos: start, durationMs: 0, curve: Curves.linear, from: start };
   });
   const [dragging, setDragging] = useState(false);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   const viewportRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
   const live = useRef({ pos: motion.pos, settled: Math.round(motion.pos), count, onPageChanged, physics });
@@ -321,6 +326,12 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
   const lo = Math.floor(Math.min(motion.pos, motion.from));
   const hi = Math.ceil(Math.max(motion.pos, motion.from));
   const current = Math.round(motion.pos);
+  const inView = (i: number) => (i >= lo && i <= hi) || i === current;
+  if (keepAlive === 'visited') {
+    const arriving = pages.map((_, i) => i).filter((i) => inView(i) && !visited.has(i));
+    // Remembered now, so that they stay built once the view has moved on.
+    if (arriving.length > 0) setVisited((before) => new Set([...before, ...arriving]));
+  }
 
   return (
     <Box
@@ -330,17 +341,17 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
     >
       <Box
         ref={trackRef}
-        sx={{
-          display: 'flex',
-          height: '100%',
+        sx={{ display: 'flex', height: '100%', willChange: 'transform' }}
+        // Inline, not through sx: a drag changes these on every frame, and each new value in sx
+        // would add a style rule to the page.
+        style={{
           transform: `translate3d(${-motion.pos * 100}%, 0, 0)`,
           transition: motion.durationMs > 0 ? `transform ${motion.durationMs}ms ${cssEasing(motion.curve)}` : 'none',
           userSelect: dragging ? 'none' : undefined,
-          willChange: 'transform',
         }}
       >
         {pages.map((page, i) => {
-          const built = keepAlive || (i >= lo && i <= hi) || i === current;
+          const built = keepAlive === 'all' || inView(i) || (keepAlive === 'visited' && visited.has(i));
           return (
             <Box
               key={i}

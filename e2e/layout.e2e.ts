@@ -1,0 +1,193 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+/**
+ * Text that does not fit where the screen puts it, found in the page: every element with text
+ * of its own is measured through ranges over its text nodes.
+ * - cut: text outside an ancestor that clips (overflow hidden or clip), outside a control it
+ *   belongs to (button, radio, tab, link, card), or wider than its own box. Ellipsised text
+ *   (one line, overflow hidden, text-overflow ellipsis) may run past its own right edge: the
+ *   browser draws the ellipsis there. Only ancestors up to the nearest scroll container count:
+ *   what lies outside a scrolling row or page is reached by scrolling.
+ * - overlap: the visible text of two elements crossing each other.
+ * Pages of a page view that are out of view are inert and are skipped.
+ */
+function findTextFaults(rootSelector: string): string[] {
+  const slack = 1;
+  const root = document.querySelector(rootSelector);
+  if (!root) return [`no ${rootSelector} on the page`];
+  const controlSelector = 'button, a, [role="button"], [role="radio"], [role="tab"], [role="link"], article';
+
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const boxOf = (r: DOMRect): Box => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+  const intersect = (a: Box, b: Box): Box => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const isEmpty = (b: Box) => b.right - b.left <= slack || b.bottom - b.top <= slack;
+  const inside = (inner: Box, outer: Box) =>
+    inner.left >= outer.left - slack && inner.right <= outer.right + slack && inner.top >= outer.top - slack && inner.bottom <= outer.bottom + slack;
+  const describe = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 40)}" <${el.tagName.toLowerCase()}>`;
+  /** The padding box: where an element's own content may be drawn before it is clipped. */
+  const paddingBox = (el: Element): Box => {
+    const r = el.getBoundingClientRect();
+    const s = getComputedStyle(el);
+    const left = r.left + parseFloat(s.borderLeftWidth);
+    const top = r.top + parseFloat(s.borderTopWidth);
+    return { left, top, right: left + el.clientWidth, bottom: top + el.clientHeight };
+  };
+  const clips = (el: Element) => {
+    const s = getComputedStyle(el);
+    return [s.overflowX, s.overflowY].some((o) => o === 'hidden' || o === 'clip');
+  };
+  const scrolls = (el: Element) => {
+    const s = getComputedStyle(el);
+    return [s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll');
+  };
+  const ellipsised = (el: Element) => {
+    const s = getComputedStyle(el);
+    return s.textOverflow === 'ellipsis' && s.overflowX !== 'visible' && s.whiteSpace.startsWith('nowrap');
+  };
+  const shown = (el: Element) => {
+    if (el.closest('[inert], [aria-hidden="true"]')) return false;
+    const s = getComputedStyle(el);
+    return s.visibility !== 'hidden' && s.display !== 'none';
+  };
+
+  const faults: string[] = [];
+  const drawn: { el: Element; boxes: Box[]; scroller: Element | null }[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
+  for (let node = walker.currentNode as Element | null; node; node = walker.nextNode() as Element | null) {
+    const el = node;
+    const texts = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    if (texts.length === 0 || !shown(el)) continue;
+    const boxes: Box[] = [];
+    for (const text of texts) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      for (const r of range.getClientRects()) if (r.width > 0 && r.height > 0) boxes.push(boxOf(r));
+    }
+    if (boxes.length === 0) continue;
+    const own = el.getBoundingClientRect();
+    const block = getComputedStyle(el).display !== 'inline';
+    // Ellipsised text is cut at its own right edge on purpose.
+    const cutAtOwnEdge = ellipsised(el) ? paddingBox(el) : null;
+    let visible = boxes.map((b) => (cutAtOwnEdge ? { ...b, right: Math.min(b.right, cutAtOwnEdge.right) } : b));
+    if (block && !cutAtOwnEdge && boxes.some((b) => b.left < own.left - slack || b.right > own.right + slack)) {
+      faults.push(`cut: ${describe(el)} is wider than its box`);
+    }
+    // Up to the scroll container: what lies past it is reached by scrolling.
+    let up: Element | null = el;
+    for (; up && up !== document.body && !(up !== el && scrolls(up)); up = up.parentElement) {
+      const isControl = up.matches(controlSelector);
+      if (!isControl && !clips(up)) continue;
+      const limit = isControl && !clips(up) ? boxOf(up.getBoundingClientRect()) : paddingBox(up);
+      // Ellipsised text is cut at its own right edge on purpose, not at its top or bottom.
+      if (up === el && cutAtOwnEdge) limit.right = Infinity;
+      if (!visible.every((b) => inside(b, limit))) {
+        const where = up === el ? 'its own box' : `${isControl ? 'its control' : 'a clipping box'} ${describe(up)}`;
+        faults.push(`cut: ${describe(el)} runs out of ${where}`);
+        break;
+      }
+      if (clips(up)) visible = visible.map((b) => intersect(b, limit)).filter((b) => !isEmpty(b));
+    }
+    drawn.push({ el, boxes: visible, scroller: up && up !== document.body ? up : null });
+  }
+
+  // Within one scroll container all text counts, also what is scrolled out of view; across
+  // containers only what each container shows.
+  const shownPart = (d: (typeof drawn)[number]) => (d.scroller ? d.boxes.map((b) => intersect(b, paddingBox(d.scroller!))) : d.boxes);
+  for (let i = 0; i < drawn.length; i += 1) {
+    for (let j = i + 1; j < drawn.length; j += 1) {
+      const a = drawn[i]!;
+      const b = drawn[j]!;
+      const [aBoxes, bBoxes] = a.scroller === b.scroller ? [a.boxes, b.boxes] : [shownPart(a), shownPart(b)];
+      if (aBoxes.some((x) => bBoxes.some((y) => !isEmpty(intersect(x, y))))) {
+        faults.push(`overlap: ${describe(a.el)} and ${describe(b.el)}`);
+      }
+    }
+  }
+  return faults;
+}
+
+async function expectTextFits(page: Page, screen: Locator, name: string) {
+  await expect(screen).toBeVisible();
+  // Measured once the fonts are in and page transitions have ended (looping icon effects go on).
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  const selector = `[data-screen="${await screen.getAttribute('data-screen')}"]`;
+  expect(await page.evaluate(findTextFaults, selector), `text faults on ${name}`).toEqual([]);
+}
+
+/** A font forced on every element, as a phone without the app's first choice would draw it. */
+async function forceFont(page: Page, family: string) {
+  const css = `*, *::before, *::after { font-family: '${family}' !important; }`;
+  await page.addInitScript((rule) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = rule;
+      document.head.append(style);
+    });
+  }, css);
+}
+
+/** The demo customer, made a member from the wallet the first time (the store keeps it for the file). */
+async function memberSession(request: APIRequestContext): Promise<Record<string, string>> {
+  const login = await request.post('/api/v1/auth/login', { data: { email: 'budi@lumora.test', password: 'pelanggan123' } });
+  const signedIn = ((await login.json()) as { data: { token: string; user: Record<string, unknown> } }).data;
+  const token = signedIn.token;
+  let user = signedIn.user;
+  if (user.is_member !== true) {
+    const activate = await request.post('/api/v1/auth/membership/activate', {
+      data: { payment_method: 'saldo' },
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+    ({ user } = ((await activate.json()) as { data: { user: Record<string, unknown> } }).data);
+  }
+  expect(user.is_member).toBe(true);
+  return { vexa_auth_token: JSON.stringify(token), vexa_current_user_json: JSON.stringify(JSON.stringify(user)) };
+}
+
+/** The narrowest phones, a wide fallback font (what a phone without the app's first choice draws), and a wide phone. */
+const cases = [
+  { width: 320, font: null, member: false },
+  { width: 320, font: 'DejaVu Sans', member: false },
+  { width: 320, font: 'DejaVu Sans', member: true },
+  { width: 360, font: 'DejaVu Sans', member: true },
+  { width: 480, font: 'DejaVu Sans', member: false },
+] as const;
+
+for (const { width, font, member } of cases) {
+  test.describe(`${width} px wide, ${font ?? "the app's fonts"}, ${member ? 'a member' : 'a guest'}`, () => {
+    test.use({ viewport: { width, height: 780 } });
+
+    test('no text overlaps or runs out of its box on the home tab, a category list and a product page', async ({ page, request }) => {
+      const remembered = member ? await memberSession(request) : { vexa_guest_customer_name: JSON.stringify('Budi') };
+      await page.addInitScript((pairs) => {
+        for (const [key, value] of pairs) localStorage.setItem(key, value);
+      }, Object.entries(remembered));
+      if (font) await forceFont(page, font);
+      await page.goto('/');
+
+      const home = page.locator('[data-screen="home"]');
+      await expect(home.getByRole('article')).toHaveCount(11, { timeout: 15_000 });
+      await expect(home.getByRole('region', { name: 'Kategori' })).toBeVisible();
+      if (member) await expect(home.getByRole('region', { name: 'Transaksi Terakhir' })).toBeVisible();
+      await expectTextFits(page, home, 'the home tab');
+
+      await home.getByRole('region', { name: 'Kategori' }).getByRole('button', { name: 'Streaming Film' }).tap();
+      const category = page.locator('[data-screen="category-products"]');
+      await expect(category.getByRole('article')).toHaveCount(3);
+      await expectTextFits(page, category, 'the category list');
+
+      await category.getByRole('article', { name: 'Netflix Premium' }).tap();
+      const detail = page.locator('[data-screen="product-detail"]');
+      await expect(detail.getByRole('radiogroup', { name: 'Durasi' }).getByRole('radio')).toHaveCount(2);
+      await expectTextFits(page, detail, 'the product page');
+    });
+  });
+}
