@@ -191,6 +191,7 @@ function MembershipSheet({ sheet, hold, isPageShown }: { sheet: RouteHandle<void
             disableElevation
             disabled={busy}
             aria-busy={busy}
+            aria-label={busy ? 'Memproses' : undefined}
             onClick={() => void activate()}
             sx={{
               mt: 2,
@@ -201,7 +202,7 @@ function MembershipSheet({ sheet, hold, isPageShown }: { sheet: RouteHandle<void
               '&.Mui-disabled': { bgcolor: AppColors.accent, color: AppColors.white },
             }}
           >
-            {busy ? <CircularProgress size={20} sx={{ color: AppColors.white }} aria-label="Memproses" /> : activateButtonText(isLoggedIn)}
+            {busy ? <CircularProgress size={20} sx={{ color: AppColors.white }} /> : activateButtonText(isLoggedIn)}
           </Button>
         </>
       )}

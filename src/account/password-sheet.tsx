@@ -115,10 +115,11 @@ function PasswordSheet({ sheet, isPageShown }: { sheet: RouteHandle<void>; isPag
           disableElevation
           disabled={busy}
           aria-busy={busy}
+          aria-label={busy ? 'Memproses' : undefined}
           onClick={() => void submit()}
           sx={{ height: 46, borderRadius: 999, bgcolor: AppColors.primary, '&.Mui-disabled': { bgcolor: AppColors.primary, color: AppColors.white } }}
         >
-          {busy ? <CircularProgress size={20} sx={{ color: AppColors.white }} aria-label="Memproses" /> : 'Perbarui Kata Sandi'}
+          {busy ? <CircularProgress size={20} sx={{ color: AppColors.white }} /> : 'Perbarui Kata Sandi'}
         </Button>
       </Box>
     </AccountSheetFrame>
