@@ -64,7 +64,7 @@ export function AdminProfileView({ user }: { user: UserRecord }) {
         </Typography>
         <Typography sx={{ fontSize: 11, fontWeight: 700, color: AppColors.primary }}>Hak Akses Penuh • Pengelola Toko</Typography>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: tabBarRoom, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: tabBarRoom, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}>
         <Box
           data-testid="admin-card"
           sx={{

@@ -210,7 +210,7 @@ export function ProfileCustomerView({ user }: { user: UserRecord | null }) {
   return (
     <Box data-screen="account" data-view="customer" sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
       <TopBar identity={identity} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 0.5, pb: tabBarRoom, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 0.5, pb: tabBarRoom, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}>
         <ProfileCard identity={identity} signedIn={signedIn} orderCount={orders.length} />
         <MembershipCard isMember={identity.isMember} onOpen={openMembership} />
 
