@@ -12,9 +12,9 @@ const sessionKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage
 
 async function signInThroughWelcome(page: Page, email: string, password: string) {
   await expect(welcome(page)).toBeVisible({ timeout: 15_000 });
-  await welcome(page).getByLabel('Email').fill(email);
-  await welcome(page).getByLabel('Kata Sandi').fill(password);
-  await welcome(page).getByRole('button', { name: 'Masuk', exact: true }).tap();
+  await welcome(page).getByLabel('Alamat Email').fill(email);
+  await welcome(page).getByLabel('Kata Sandi', { exact: true }).fill(password);
+  await welcome(page).getByRole('button', { name: 'Masuk Sekarang' }).tap();
   await expect(welcome(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
@@ -51,13 +51,13 @@ test('the demo customer changes the password, signs out to a clean welcome page 
   await expect(welcome(page)).toBeVisible({ timeout: 10_000 });
   expect(await sessionKeys(page)).toEqual([]);
 
-  await welcome(page).getByLabel('Email').fill(customer.email);
-  await welcome(page).getByLabel('Kata Sandi').fill(customer.password);
-  await welcome(page).getByRole('button', { name: 'Masuk', exact: true }).tap();
+  await welcome(page).getByLabel('Alamat Email').fill(customer.email);
+  await welcome(page).getByLabel('Kata Sandi', { exact: true }).fill(customer.password);
+  await welcome(page).getByRole('button', { name: 'Masuk Sekarang' }).tap();
   await expect(welcome(page).getByRole('alert')).toBeVisible({ timeout: 10_000 });
 
-  await welcome(page).getByLabel('Kata Sandi').fill(newPassword);
-  await welcome(page).getByRole('button', { name: 'Masuk', exact: true }).tap();
+  await welcome(page).getByLabel('Kata Sandi', { exact: true }).fill(newPassword);
+  await welcome(page).getByRole('button', { name: 'Masuk Sekarang' }).tap();
   await expect(welcome(page)).toHaveCount(0, { timeout: 10_000 });
   await openProfileTab(page);
   await expect(profile(page).getByTestId('profile-name')).toHaveText('Budi Santoso');
