@@ -1,3 +1,2 @@
-export { AccountScreen } from './temporary-account.tsx';
 export { WelcomeAuthScreen } from './welcome-auth-screen.tsx';
-export { FaqScreen } from './on-demand.ts';
+export { AccountScreen, FaqScreen } from './on-demand.ts';

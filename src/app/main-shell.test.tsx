@@ -67,12 +67,15 @@ describe('the shared index', () => {
     expect(currentPage()).toBe(page);
   });
 
-  it('switchToTab moves the pages over the follow animation', () => {
+  it('switchToTab moves the pages over the follow animation', async () => {
     openShell(0);
     act(() => ShellTabs.switchToTab(2));
     expect(selectedTab()).toBe('Profil');
     advance(tabFollowMs);
     expect(currentPage()).toBe('2');
+    // The profile tab's chunk arrives on demand.
+    await act(() => vi.dynamicImportSettled());
+    advance(0);
     expect(document.querySelector('[data-screen="account"]')).not.toBeNull();
   });
 

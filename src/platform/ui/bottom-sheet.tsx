@@ -21,6 +21,11 @@ export interface SheetOptions {
   radius?: number;
   /** Rises above the on-screen keyboard. Default true. */
   liftAboveKeyboard?: boolean;
+  /**
+   * Asked whenever the user tries to close it (back, tap outside, drag down): while it returns
+   * true the sheet stays, e.g. while a request it started is running.
+   */
+  holdDismissal?: () => boolean;
 }
 
 const sheetExitMs = 250;
@@ -35,6 +40,10 @@ export class SheetRoute<R = unknown> extends StackEntry<R> {
     readonly options: SheetOptions = {},
   ) {
     super();
+  }
+
+  override get dismissalHeld(): boolean {
+    return this.options.holdDismissal?.() ?? false;
   }
 
   get enterMs(): number {
@@ -63,7 +72,7 @@ export function showBottomSheet<R = unknown>(content: OverlayContent<R>, options
 }
 
 /** Follows a drag down on the sheet; calls onDismiss when it is dragged far or fast enough. */
-function useDragDown(panel: HTMLElement | null, enabled: boolean, onDismiss: () => void) {
+function useDragDown(panel: HTMLElement | null, enabled: boolean, held: () => boolean, onDismiss: () => void) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
 
@@ -72,7 +81,7 @@ function useDragDown(panel: HTMLElement | null, enabled: boolean, onDismiss: () 
     let lastPull = 0;
     const tracker = new VelocityTracker();
     return listenDragDown(panel, {
-      canStart: (target) => !startsInTextEntry(target) && !scrolledAwayFromTop(target, panel),
+      canStart: (target) => !held() && !startsInTextEntry(target) && !scrolledAwayFromTop(target, panel),
       onPress: (y) => {
         lastPull = 0;
         tracker.reset();
@@ -86,11 +95,11 @@ function useDragDown(panel: HTMLElement | null, enabled: boolean, onDismiss: () 
       },
       onRelease: () => {
         const height = panel.getBoundingClientRect().height || 1;
-        if (lastPull > height * dismissFraction || tracker.velocity > dismissVelocity) onDismiss();
+        if (!held() && (lastPull > height * dismissFraction || tracker.velocity > dismissVelocity)) onDismiss();
         else setOffset(0);
       },
     });
-  }, [panel, enabled, onDismiss]);
+  }, [panel, enabled, held, onDismiss]);
 
   return { offset, dragging };
 }
@@ -102,7 +111,8 @@ function SheetLayer({ sheet, layer }: { sheet: SheetRoute<unknown>; layer: Layer
   const [dismiss] = useState(() => () => {
     sheet.close();
   });
-  const { offset, dragging } = useDragDown(panel, enableDrag && !layer.leaving, dismiss);
+  const [held] = useState(() => () => sheet.dismissalHeld);
+  const { offset, dragging } = useDragDown(panel, enableDrag && !layer.leaving, held, dismiss);
   const keyboard = useKeyboardInset();
   const lift = liftAboveKeyboard ? keyboard : 0;
 

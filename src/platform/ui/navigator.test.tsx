@@ -88,6 +88,43 @@ describe('the system back action', () => {
   });
 });
 
+describe('a sheet that holds its dismissal', () => {
+  it('stays through back, a tap outside and Escape while held, closes from code, and closes by back once released', async () => {
+    start();
+    let held = true;
+    let sheet!: RouteHandle<string>;
+    act(() => {
+      sheet = openBottomSheet<string>(<Page name="busy sheet" />, { holdDismissal: () => held });
+    });
+    settle();
+    act(() => {
+      expect(AppNavigator.back()).toBe(false);
+    });
+    const backdrop = document.querySelector('[data-route-kind="sheet"] .MuiBackdrop-root');
+    act(() => {
+      backdrop?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      screen.getByText('busy sheet').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    settle();
+    expect(backdrop).not.toBeNull();
+    expect(sheet.isOpen).toBe(true);
+
+    held = false;
+    act(() => {
+      expect(AppNavigator.back()).toBe(true);
+    });
+    await expect(sheet.result).resolves.toBeUndefined();
+
+    act(() => {
+      sheet = openBottomSheet<string>(<Page name="again" />, { holdDismissal: () => true });
+    });
+    act(() => {
+      expect(sheet.close('done')).toBe(true);
+    });
+    await expect(sheet.result).resolves.toBe('done');
+  });
+});
+
 describe('handles', () => {
   it.each(['sheet', 'dialog', 'page'] as const)(
     'a late close of a %s the user already dismissed leaves the page beneath open',

@@ -103,7 +103,7 @@ class NavigationStack implements EntryOwner {
   back(): boolean {
     const top = this.#open[this.#open.length - 1];
     if (!top) return false;
-    if (top.kind !== 'page') return top.close();
+    if (top.kind !== 'page') return top.dismissalHeld ? false : top.close();
     return this.canPop() ? top.close() : false;
   }
 

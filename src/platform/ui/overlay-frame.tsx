@@ -59,7 +59,7 @@ export function OverlayFrame<R>({
           open,
           disableEnforceFocus: !layer.isTop,
           onClose: (_event, reason) => {
-            if (reason === 'backdropClick' && !dismissible) return;
+            if ((reason === 'backdropClick' && !dismissible) || entry.dismissalHeld) return;
             entry.close();
           },
           content: <RouteContext.Provider value={entry}>{renderOverlayContent(content, entry)}</RouteContext.Provider>,

@@ -68,6 +68,11 @@ export abstract class StackEntry<R = unknown> implements RouteHandle<R> {
     return this.#state === 'open';
   }
 
+  /** While true, the user's own ways of closing it (back, tap outside, drag) do nothing; close() still works. */
+  get dismissalHeld(): boolean {
+    return false;
+  }
+
   close(result?: R): boolean {
     if (this.#state !== 'open' || !this.#owner) return false;
     return this.#owner.closeEntry(this, result);

@@ -18,6 +18,7 @@ import {
   changePassword,
   login,
   loginWithGoogle,
+  googleSignOutBoundMs,
   logout,
   refreshMe,
   register,
@@ -331,6 +332,30 @@ describe('logout', () => {
       '[ApiService] Google signOut warning: Exception: no account',
     ]);
     expectSessionCleared();
+  });
+});
+
+describe('logout with a Google client that never answers', () => {
+  it('waits for each Google call at most the bound, then still clears the session', async () => {
+    vi.useFakeTimers();
+    try {
+      setSession({ token: 'tok' });
+      holdGuestAndWallet();
+      server.on('POST', '/auth/logout', json(200, {}));
+      const never = () => new Promise<void>(() => {});
+      env.google.signOut = never;
+      env.google.disconnect = never;
+      let done = false;
+      const run = logout().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(googleSignOutBoundMs);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(googleSignOutBoundMs);
+      await run;
+      expect(logs.lines).toContain('[ApiService] Google signOut warning: Exception: Google signOut timed out');
+      expectSessionCleared();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -133,6 +133,20 @@ export async function loginWithGoogle(email: string, details: GoogleSignInDetail
   return json;
 }
 
+/** How long the sign-out waits for each Google call before it goes on without it. */
+export const googleSignOutBoundMs = 4000;
+
+/** The call's outcome, or a failure once `ms` have passed without one. */
+function bounded(call: () => Promise<void>, ms: number, what: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`Google ${what} timed out`)), ms);
+    Promise.resolve()
+      .then(call)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
 /** Signs out everywhere it can; no step stops the next, and it never fails. */
 export async function logout(): Promise<void> {
   startTopicChange(false);
@@ -145,12 +159,12 @@ export async function logout(): Promise<void> {
     }
   }
   try {
-    await getGoogleSignIn().signOut();
+    await bounded(() => getGoogleSignIn().signOut(), googleSignOutBoundMs, 'signOut');
   } catch (error) {
     debugLog(`[ApiService] Google signOut warning: ${failureForLog(error)}`);
   }
   try {
-    await getGoogleSignIn().disconnect();
+    await bounded(() => getGoogleSignIn().disconnect(), googleSignOutBoundMs, 'disconnect');
   } catch {
     // Disconnecting an account that was never connected fails; nothing to do.
   }
