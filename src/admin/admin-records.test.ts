@@ -90,7 +90,7 @@ describe('stat readers', () => {
     [{ revenue_total: 250000, available_balance: 1000.9 }, 1000, 'whole part of the balance sent'],
     [{ revenue_total: 250000, available_balance: '5' }, 250000, 'a balance that is not a number is missing'],
     [{}, 0, 'nothing sent'],
-  ])('available balance of %j is %i (%s)', (stats, expected) => {
+  ])('available balance of %j is %i (%s)', (stats, expected, _why) => {
     expect(availableBalance(stats)).toBe(expected);
   });
 
