@@ -20,9 +20,10 @@ async function overviewAs(request: APIRequestContext, token: string) {
 
 async function signIn(page: Page, email: string, password: string) {
   await page.goto('/');
-  await page.getByLabel('Email').fill(email, { timeout: 10_000 });
-  await page.getByLabel('Kata Sandi').fill(password);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  const welcome = page.locator('[data-screen="welcome"]');
+  await welcome.getByLabel('Alamat Email').fill(email, { timeout: 15_000 });
+  await welcome.getByLabel('Kata Sandi').fill(password);
+  await welcome.getByRole('button', { name: 'Masuk Sekarang' }).tap();
 }
 
 const consoleScreen = (page: Page) => page.locator('[data-screen="admin"]');
@@ -56,7 +57,7 @@ test('the demo administrator lands on the console and sees the store drawn from 
   await expect(admin.getByRole('button', { name: 'Stok Akun Ready' })).toContainText(`${stats.stocks_ready_count}${stats.stocks_sold_count} terjual`);
   await expect(admin.getByText(`Total ${stats.orders_count} Order`)).toBeVisible();
   await expect(admin.getByText(`${stats.stocks_ready_count! + stats.stocks_sold_count!} Total Akun`)).toBeVisible();
-  await expect(admin.getByRole('button', { name: 'Pusat Notifikasi Admin' }).locator('.MuiBadge-badge')).toHaveText(/^[1-9]$|^9\+$/);
+  await expect(admin.getByRole('button', { name: 'Pusat Notifikasi Admin' }).getByTestId('admin-bell-badge')).toHaveText(/^[1-9]$|^9\+$/);
 
   // Every day of the week sold something in the demo store: seven labelled bars, today's last.
   const bars = admin.getByRole('list', { name: 'Omset 7 hari' }).getByRole('listitem');

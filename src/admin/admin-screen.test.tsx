@@ -121,7 +121,7 @@ describe('the bell', () => {
     renderConsole();
     await loaded();
     const bell = screen.getByRole('button', { name: 'Pusat Notifikasi Admin' });
-    const shown = bell.querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)');
+    const shown = within(bell).queryByTestId('admin-bell-badge');
     expect(shown?.textContent ?? null).toBe(badge);
     expect(ApiService.unreadAdminNotificationCountNotifier.value).toBe(count);
     expect(ApiService.adminNotificationsNotifier.value).toHaveLength(count);

@@ -1,10 +1,8 @@
-import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
@@ -25,6 +23,35 @@ import { OverviewTab, type OverviewActions } from './overview-tab.tsx';
 /** The bell's figure: the count, or "9+" from ten on. */
 export function badgeText(count: number): string {
   return count >= 10 ? '9+' : String(count);
+}
+
+/** The red count on the bell, ringed in white. */
+function BellBadge({ count }: { count: number }) {
+  return (
+    <Box
+      component="span"
+      data-testid="admin-bell-badge"
+      sx={{
+        position: 'absolute',
+        top: -7,
+        right: -9,
+        minWidth: 20,
+        height: 20,
+        px: 0.5,
+        boxSizing: 'border-box',
+        borderRadius: 999,
+        bgcolor: AdminColors.danger,
+        color: AppColors.white,
+        border: `2px solid ${AppColors.white}`,
+        fontSize: 10,
+        fontWeight: 800,
+        lineHeight: '16px',
+        textAlign: 'center',
+      }}
+    >
+      {badgeText(count)}
+    </Box>
+  );
 }
 
 function subTabLabels(data: OverviewData): string[] {
@@ -98,11 +125,14 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
 
   const signIn = async () => {
     const signedIn = await showBottomSheet<boolean>(
-      <Box sx={{ bgcolor: AppColors.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24, minHeight: '100%' }}>{Screens.welcomeAuth(true)}</Box>,
+      <Box sx={{ bgcolor: AppColors.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{Screens.welcomeAuth(true)}</Box>,
       { background: 'transparent', fullHeight: true },
     );
     if (signedIn === true && mounted()) void loadOverview();
   };
+
+  const openNotifications = () =>
+    openTemporarySheet('admin-notifications', 'Pusat Notifikasi Admin', `${data.notifications.length} notifikasi. Lembar sementara: daftar lengkap sedang disiapkan.`);
 
   const actions: OverviewActions = {
     addStock: () => openTemporarySheet('admin-add-stock', 'Input Stok Akun'),
@@ -143,23 +173,20 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
         <Typography variant="appBarTitle" component="h1" sx={{ flex: 1, ml: canPop ? 0.5 : 0 }}>
           Admin
         </Typography>
-        <Tooltip title="Pusat Notifikasi Admin">
-          <IconButton aria-label="Pusat Notifikasi Admin" onClick={() => openTemporarySheet('admin-notifications', 'Pusat Notifikasi Admin', `${data.notifications.length} notifikasi. Lembar sementara: daftar lengkap sedang disiapkan.`)} sx={{ color: AppColors.ink }}>
-            <Badge
-              badgeContent={unread > 0 ? badgeText(unread) : null}
-              invisible={unread <= 0}
-              data-testid="admin-bell-badge"
-              sx={{ '& .MuiBadge-badge': { bgcolor: AdminColors.danger, color: AppColors.white, border: `2px solid ${AppColors.white}`, fontSize: 10, fontWeight: 800, minWidth: 20, height: 20 } }}
-            >
-              <NotificationsRounded />
-            </Badge>
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Lihat Tampilan Toko Pembeli">
-          <IconButton aria-label="Lihat Tampilan Toko Pembeli" onClick={() => void AppNavigator.push(new StandardPageRoute(Screens.home(true)))} sx={{ color: AppColors.ink }}>
-            <StorefrontRounded />
-          </IconButton>
-        </Tooltip>
+        <IconButton title="Pusat Notifikasi Admin" aria-label="Pusat Notifikasi Admin" onClick={openNotifications} sx={{ color: AppColors.ink }}>
+          <Box sx={{ position: 'relative', display: 'flex' }}>
+            <NotificationsRounded />
+            {unread > 0 && <BellBadge count={unread} />}
+          </Box>
+        </IconButton>
+        <IconButton
+          title="Lihat Tampilan Toko Pembeli"
+          aria-label="Lihat Tampilan Toko Pembeli"
+          onClick={() => void AppNavigator.push(new StandardPageRoute(Screens.home(true)))}
+          sx={{ color: AppColors.ink }}
+        >
+          <StorefrontRounded />
+        </IconButton>
       </Box>
 
       <Box role="tablist" aria-label="Bagian konsol" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1.25, flexShrink: 0, scrollbarWidth: 'none' }}>
