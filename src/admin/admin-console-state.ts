@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText } from '../platform/log.ts';
 import { useIsMounted } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import { FcmService } from '../services/fcm-service.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
-import { failureText } from '../widgets/failure-text.ts';
 import { emptyOverview, readOverview, unreadCount, type OverviewData } from './admin-records.ts';
 import { OverviewLoads } from './overview-loads.ts';
 
@@ -57,7 +57,7 @@ export function useAdminConsole(initialSubTab: number) {
       if (!mounted()) return;
       const { apply, settled } = loads.current.finish(ticket);
       if (!apply) return;
-      setView((v) => ({ ...v, error: failureText(error), loading: settled ? false : v.loading }));
+      setView((v) => ({ ...v, error: errorText(error).replace('Exception: ', ''), loading: settled ? false : v.loading }));
       return;
     }
     if (!mounted()) return;

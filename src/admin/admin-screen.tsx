@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
@@ -173,20 +174,23 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
         <Typography variant="appBarTitle" component="h1" sx={{ flex: 1, ml: canPop ? 0.5 : 0 }}>
           Admin
         </Typography>
-        <IconButton title="Pusat Notifikasi Admin" aria-label="Pusat Notifikasi Admin" onClick={openNotifications} sx={{ color: AppColors.ink }}>
-          <Box sx={{ position: 'relative', display: 'flex' }}>
-            <NotificationsRounded />
-            {unread > 0 && <BellBadge count={unread} />}
-          </Box>
-        </IconButton>
-        <IconButton
-          title="Lihat Tampilan Toko Pembeli"
-          aria-label="Lihat Tampilan Toko Pembeli"
-          onClick={() => void AppNavigator.push(new StandardPageRoute(Screens.home(true)))}
-          sx={{ color: AppColors.ink }}
-        >
-          <StorefrontRounded />
-        </IconButton>
+        <Tooltip title="Pusat Notifikasi Admin">
+          <IconButton aria-label="Pusat Notifikasi Admin" onClick={openNotifications} sx={{ color: AppColors.ink }}>
+            <Box sx={{ position: 'relative', display: 'flex' }}>
+              <NotificationsRounded />
+              {unread > 0 && <BellBadge count={unread} />}
+            </Box>
+          </IconButton>
+        </Tooltip>
+        <Tooltip title="Lihat Tampilan Toko Pembeli">
+          <IconButton
+            aria-label="Lihat Tampilan Toko Pembeli"
+            onClick={() => void AppNavigator.push(new StandardPageRoute(Screens.home(true)))}
+            sx={{ color: AppColors.ink }}
+          >
+            <StorefrontRounded />
+          </IconButton>
+        </Tooltip>
       </Box>
 
       <Box role="tablist" aria-label="Bagian konsol" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1.25, flexShrink: 0, scrollbarWidth: 'none' }}>

@@ -14,7 +14,8 @@ import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { formatRupiah } from '../widgets/money.ts';
-import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
+import { Pill } from '../widgets/pill.tsx';
+import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
 import { availableBalance, statAmount, statShown, type OverviewData } from './admin-records.ts';
 import { RevenueBars, StatusBar } from './overview-charts.tsx';
@@ -183,10 +184,10 @@ export function OverviewTab({ data, actions, now }: { data: OverviewData; action
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <InsertChartRounded sx={{ color: AppColors.primary, fontSize: 20 }} />
           <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 800, color: AppColors.ink }}>Grafik Ringkasan Toko</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, bgcolor: AdminColors.successTint, borderRadius: 999, px: 1, py: 0.25 }}>
-            <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: AdminColors.success }} />
-            <Typography sx={{ fontSize: 11, fontWeight: 800, color: AdminColors.success }}>Aktif</Typography>
-          </Box>
+          <Pill tone={Tones.success} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <Box component="span" aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: AdminColors.success }} />
+            Aktif
+          </Pill>
         </Box>
 
         <Box data-card="revenue" sx={{ ...card, p: 2 }}>
@@ -195,10 +196,10 @@ export function OverviewTab({ data, actions, now }: { data: OverviewData; action
               <Typography sx={{ fontSize: 12, fontWeight: 600, color: AdminColors.zinc }}>Tren Omset 7 Hari Terakhir</Typography>
               <Typography sx={{ fontSize: 18, fontWeight: 900, color: AppColors.ink, ...oneLine }}>{formatRupiah(statAmount(stats, 'revenue_total'))}</Typography>
             </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, bgcolor: AdminColors.violetTint, color: AppColors.primary, borderRadius: 999, px: 1, py: 0.4 }}>
+            <Pill tone={{ background: AdminColors.violetTint, color: AppColors.primary }} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
               <CalendarMonthRounded sx={{ fontSize: 13 }} />
-              <Typography sx={{ fontSize: 11, fontWeight: 800, color: 'inherit' }}>Mingguan</Typography>
-            </Box>
+              Mingguan
+            </Pill>
           </Box>
           <Box sx={{ mt: 1.5 }}>
             <RevenueBars days={days} />
