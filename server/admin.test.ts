@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from './test-helpers.ts';
 import { anyNumber, anyText, dataOf, startTestServer, textMatching } from './test-helpers.ts';
+import { displayDateWib } from './time.ts';
 
 type Json = Record<string, unknown>;
 type Overview = { stats: Json } & Record<'products' | 'orders' | 'customers' | 'stocks' | 'categories' | 'vouchers' | 'variants' | 'withdrawals' | 'notifications', Json[]>;
@@ -72,6 +73,18 @@ describe('overview', () => {
     const b = o.stats as Record<string, number>;
     expect(b.available_balance).toBe(b.revenue_total! - b.withdrawn_total! - b.withdrawn_pending!);
     expect(o.notifications[0]).toMatchObject({ id: anyText, category: anyText, action_label: anyText });
+  });
+
+  it('has paid revenue on each of the last seven store days, today included', async () => {
+    const o = await overview();
+    const now = s.clock.now().getTime();
+    for (let k = 0; k < 7; k++) {
+      const day = displayDateWib(new Date(now - k * 24 * 60 * 60 * 1000));
+      const sales = o.orders.filter((x) => String(x.created_at).startsWith(day) && (x.status === 'paid' || x.status === 'delivered'));
+      expect(sales.length, day).toBeGreaterThan(0);
+    }
+    expect((o.stats as Record<string, number>).stocks_ready_count).toBeGreaterThan(0);
+    expect(o.notifications.some((n) => n.unread === true)).toBe(true);
   });
 });
 

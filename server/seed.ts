@@ -190,6 +190,8 @@ export interface SeedClock {
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
+/** The store keeps Western Indonesian Time (UTC+7). */
+const WIB_OFFSET = 7 * HOUR;
 
 export function seedDemoStore(
   store: Store,
@@ -298,6 +300,21 @@ export function seedDemoStore(
   buy(9 * HOUR, dewi, variant('netflix-premium', 1), 'saldo');
   buy(5 * HOUR, rina, variant('canva-pro', 0), 'qris', { target: 'rina.desain@gmail.com', pay: true });
   buy(3 * HOUR, undefined, variant('capcut-pro', 0), 'qris', { email: 'tamu.kreator@lumora.test', pay: true });
+  // One paid sale at midday of each of the last six store days and one just now, so that
+  // the console's week of revenue has a bar on every day whatever the hour the demo starts.
+  at(0);
+  const sinceMidnight = (store.now().getTime() + WIB_OFFSET) % DAY;
+  const middayOf = (daysAgo: number) => daysAgo * DAY + sinceMidnight - 12 * HOUR;
+  const weekly: [number, User, Variant][] = [
+    [6, siti, variant('wink-premium', 0)],
+    [5, budi, variant('prime-video', 0)],
+    [4, andi, variant('alight-motion-pro', 0)],
+    [3, siti, variant('chatgpt-plus', 0)],
+    [2, rina, variant('capcut-pro', 0)],
+    [1, budi, variant('lindung-vpn-premium', 0)],
+  ];
+  for (const [daysAgo, user, v] of weekly) buy(middayOf(daysAgo), user, v, 'qris', { pay: true });
+  buy(Math.min(20 * 60 * 1000, sinceMidnight / 2), dewi, variant('alight-motion-pro', 1), 'qris', { pay: true });
   const pending = buy(12 * 60 * 1000, budi, variant('youtube-premium', 0), 'qris', { target: 'budi@lumora.test' });
   // The demo's open bill stays payable for a while after start.
   at(0);

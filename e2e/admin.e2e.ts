@@ -1,0 +1,92 @@
+import { mkdirSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const shots = '/tmp/shots-admin';
+const adminPassword = process.env.LUMORA_DEMO_ADMIN_PASSWORD ?? 'admin12345';
+const customerPassword = process.env.LUMORA_DEMO_CUSTOMER_PASSWORD ?? 'pelanggan123';
+
+type Json = Record<string, unknown>;
+
+async function tokenFor(request: APIRequestContext, email: string, password: string): Promise<string> {
+  const login = await request.post('/api/v1/auth/login', { data: { email, password } });
+  expect(login.ok()).toBe(true);
+  return ((await login.json()) as { data: { token: string } }).data.token;
+}
+
+async function overviewAs(request: APIRequestContext, token: string) {
+  return request.get('/api/v1/admin/overview', { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.goto('/');
+  const welcome = page.locator('[data-screen="welcome"]');
+  await welcome.getByLabel('Alamat Email').fill(email, { timeout: 15_000 });
+  await welcome.getByLabel('Kata Sandi').fill(password);
+  await welcome.getByRole('button', { name: 'Masuk Sekarang' }).tap();
+}
+
+const consoleScreen = (page: Page) => page.locator('[data-screen="admin"]');
+
+/** The tab shell's tabs by name (only the selected tab shows its label). */
+async function tabNames(page: Page): Promise<(string | null)[]> {
+  const tabs = page.getByRole('tablist', { name: 'Menu utama' }).getByRole('tab');
+  await expect(tabs.first()).toBeVisible({ timeout: 10_000 });
+  return tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')));
+}
+
+test('the demo administrator lands on the console and sees the store drawn from its data', async ({ page, request }) => {
+  const data = ((await (await overviewAs(request, await tokenFor(request, 'admin@lumora.test', adminPassword))).json()) as { data: Json }).data;
+  const stats = data.stats as Record<string, number>;
+  const length = (key: string) => (data[key] as unknown[]).length;
+
+  await signIn(page, 'admin@lumora.test', adminPassword);
+  const tabs = page.getByRole('tablist', { name: 'Menu utama' });
+  await expect(tabs.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  expect(await tabNames(page)).toEqual(['Dashboard', 'Profil']);
+
+  const admin = consoleScreen(page);
+  await expect(admin.getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab')).toHaveText([
+    'Ringkasan',
+    `Produk (${length('products')})`,
+    `Stok Akun (${length('stocks')})`,
+    `Pesanan (${length('orders')})`,
+    `Voucher (${length('vouchers')})`,
+  ]);
+  await expect(admin.getByRole('button', { name: 'Total Transaksi' })).toContainText(`${stats.orders_count}${stats.orders_pending_count} aktif diproses`);
+  await expect(admin.getByRole('button', { name: 'Stok Akun Ready' })).toContainText(`${stats.stocks_ready_count}${stats.stocks_sold_count} terjual`);
+  await expect(admin.getByText(`Total ${stats.orders_count} Order`)).toBeVisible();
+  await expect(admin.getByText(`${stats.stocks_ready_count! + stats.stocks_sold_count!} Total Akun`)).toBeVisible();
+  await expect(admin.getByRole('button', { name: 'Pusat Notifikasi Admin' }).getByTestId('admin-bell-badge')).toHaveText(/^[1-9]$|^9\+$/);
+
+  // Every day of the week sold something in the demo store: seven labelled bars, today's last.
+  const bars = admin.getByRole('list', { name: 'Omset 7 hari' }).getByRole('listitem');
+  await expect(bars).toHaveCount(7);
+  await expect(bars.locator('[data-bar-label]')).toHaveCount(7);
+  await expect(bars.last()).toHaveAttribute('data-today', 'true');
+  for (const segment of ['done', 'progress', 'rest']) await expect(admin.locator(`[data-segment="${segment}"]`)).toBeVisible();
+
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: `${shots}/overview-top.png` });
+  await admin.getByRole('button', { name: /Kelola Banner Promo/ }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/overview-charts.png` });
+
+  // The store as a buyer sees it, and back.
+  await admin.getByRole('button', { name: 'Lihat Tampilan Toko Pembeli' }).click();
+  const preview = page.locator('[data-screen="home"][data-preview="true"]');
+  await expect(preview).toBeVisible();
+  await preview.getByRole('button', { name: 'Kembali' }).first().click();
+  await expect(preview).toHaveCount(0);
+  await expect(admin.getByRole('button', { name: 'Total Omset' })).toBeVisible();
+});
+
+test('a customer gets no console: no Dashboard tab, and the server refuses the token', async ({ page, request }) => {
+  const token = await tokenFor(request, 'budi@lumora.test', customerPassword);
+  const refused = await overviewAs(request, token);
+  expect(refused.status()).toBe(403);
+
+  await signIn(page, 'budi@lumora.test', customerPassword);
+  await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 10_000 });
+  expect(await tabNames(page)).toEqual(['Beranda', 'Transaksi', 'Profil']);
+  await expect(consoleScreen(page)).toHaveCount(0);
+});

@@ -1,0 +1,215 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import LoginRounded from '@mui/icons-material/LoginRounded';
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import { AppNavigator, PageRoute, RefreshIndicator, showBottomSheet, StandardPageRoute, useIsMounted, useRoute } from '../platform/ui/index.ts';
+import { Screens } from '../widgets/screens.ts';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
+import { AdminColors } from './admin-colors.ts';
+import { isSignInError, offersSignIn, useAdminConsole } from './admin-console-state.ts';
+import { unreadCount, type OverviewData } from './admin-records.ts';
+import { openTemporaryPage, openTemporarySheet, TemporarySubTab } from './admin-temporary.tsx';
+import { OverviewTab, type OverviewActions } from './overview-tab.tsx';
+
+/** The bell's figure: the count, or "9+" from ten on. */
+export function badgeText(count: number): string {
+  return count >= 10 ? '9+' : String(count);
+}
+
+/** The red count on the bell, ringed in white. */
+function BellBadge({ count }: { count: number }) {
+  return (
+    <Box
+      component="span"
+      data-testid="admin-bell-badge"
+      sx={{
+        position: 'absolute',
+        top: -7,
+        right: -9,
+        minWidth: 20,
+        height: 20,
+        px: 0.5,
+        boxSizing: 'border-box',
+        borderRadius: 999,
+        bgcolor: AdminColors.danger,
+        color: AppColors.white,
+        border: `2px solid ${AppColors.white}`,
+        fontSize: 10,
+        fontWeight: 800,
+        lineHeight: '16px',
+        textAlign: 'center',
+      }}
+    >
+      {badgeText(count)}
+    </Box>
+  );
+}
+
+function subTabLabels(data: OverviewData): string[] {
+  return [
+    'Ringkasan',
+    `Produk (${data.products.length})`,
+    `Stok Akun (${data.stocks.length})`,
+    `Pesanan (${data.orders.length})`,
+    `Voucher (${data.vouchers.length})`,
+  ];
+}
+
+function SubTabChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      sx={{
+        flexShrink: 0,
+        borderRadius: 999,
+        px: 1.75,
+        py: 0.9,
+        fontSize: 13,
+        whiteSpace: 'nowrap',
+        transition: 'background-color 180ms, color 180ms, box-shadow 180ms, border-color 180ms',
+        ...(selected
+          ? { bgcolor: AdminColors.accent, color: AppColors.white, fontWeight: 800, boxShadow: VexaColors.pillGlow, border: `1px solid ${AdminColors.accent}` }
+          : { bgcolor: AppColors.white, color: AdminColors.chipText, fontWeight: 600, border: `1px solid ${AdminColors.chipBorder}` }),
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+function ErrorView({ error, onSignIn, onRetry }: { error: string; onSignIn: () => void; onRetry: () => void }) {
+  const signIn = isSignInError(error);
+  return (
+    <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, pb: '96px', textAlign: 'center' }}>
+      <Box
+        data-error-kind={signIn ? 'sign-in' : 'failure'}
+        sx={{ width: 56, height: 56, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: signIn ? AdminColors.violetTint : AdminColors.dangerTint }}
+      >
+        {signIn ? <LockRounded sx={{ color: AppColors.primary }} /> : <ErrorRounded sx={{ color: AdminColors.danger }} />}
+      </Box>
+      <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{error}</Typography>
+      {offersSignIn(error) && (
+        <Button variant="contained" disableElevation startIcon={<LoginRounded />} onClick={onSignIn} sx={{ bgcolor: AdminColors.accent, borderRadius: 999, px: 3, textTransform: 'none', fontWeight: 800 }}>
+          Masuk Akun Admin
+        </Button>
+      )}
+      <Button variant="outlined" startIcon={<RefreshRounded />} onClick={onRetry} sx={{ borderRadius: 999, px: 3, textTransform: 'none', fontWeight: 700 }}>
+        Coba Lagi
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * The administrator's store console: one overview load shown under five sub-tabs, with the
+ * notification bell, the store preview, pull-to-refresh and a sign-in when the session is gone.
+ */
+export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
+  const route = useRoute();
+  const mounted = useIsMounted();
+  const { view, loadOverview, setSubTab } = useAdminConsole(initialSubTab);
+  const { data, subTab, loading, error } = view;
+  const canPop = route instanceof PageRoute && route.isOpen && !route.isFirst;
+  const unread = unreadCount(data.notifications, view.readIds);
+
+  const signIn = async () => {
+    const signedIn = await showBottomSheet<boolean>(
+      <Box sx={{ bgcolor: AppColors.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{Screens.welcomeAuth(true)}</Box>,
+      { background: 'transparent', fullHeight: true },
+    );
+    if (signedIn === true && mounted()) void loadOverview();
+  };
+
+  const openNotifications = () =>
+    openTemporarySheet('admin-notifications', 'Pusat Notifikasi Admin', `${data.notifications.length} notifikasi. Lembar sementara: daftar lengkap sedang disiapkan.`);
+
+  const actions: OverviewActions = {
+    addStock: () => openTemporarySheet('admin-add-stock', 'Input Stok Akun'),
+    newProduct: () => openTemporaryPage('admin-product-form', 'Tambah Produk'),
+    openRevenue: () => openTemporaryPage('admin-revenue', 'Omset & Penarikan'),
+    openOrders: () => openTemporaryPage('admin-orders', 'Semua Pesanan'),
+    openStocks: () => openTemporaryPage('admin-stocks', 'Stok Akun'),
+    openCustomers: () => openTemporaryPage('admin-customers', 'Data Pelanggan'),
+    openBanners: () => openTemporaryPage('admin-banners', 'Kelola Banner'),
+    showProducts: () => setSubTab(1),
+  };
+
+  const body = () => {
+    switch (subTab) {
+      case 1:
+        return <TemporarySubTab name="products" title="Produk" />;
+      case 2:
+        return <TemporarySubTab name="stocks" title="Stok Akun" />;
+      case 3:
+        return <TemporarySubTab name="orders" title="Pesanan" />;
+      case 4:
+        return <TemporarySubTab name="vouchers" title="Voucher" />;
+      default:
+        return <OverviewTab data={data} actions={actions} now={new Date()} />;
+    }
+  };
+
+  return (
+    <Box data-screen="admin" data-sub-tab={subTab} sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
+      <Box component="header" sx={{ bgcolor: AppColors.white, display: 'flex', alignItems: 'center', minHeight: 56, px: 1, pt: 'env(safe-area-inset-top, 0px)' }}>
+        {canPop ? (
+          <IconButton aria-label="Kembali" onClick={() => route.close()} sx={{ color: AppColors.primary }}>
+            <ArrowBackRounded />
+          </IconButton>
+        ) : (
+          <Box sx={{ width: 8 }} />
+        )}
+        <Typography variant="appBarTitle" component="h1" sx={{ flex: 1, ml: canPop ? 0.5 : 0 }}>
+          Admin
+        </Typography>
+        <Tooltip title="Pusat Notifikasi Admin">
+          <IconButton aria-label="Pusat Notifikasi Admin" onClick={openNotifications} sx={{ color: AppColors.ink }}>
+            <Box sx={{ position: 'relative', display: 'flex' }}>
+              <NotificationsRounded />
+              {unread > 0 && <BellBadge count={unread} />}
+            </Box>
+          </IconButton>
+        </Tooltip>
+        <Tooltip title="Lihat Tampilan Toko Pembeli">
+          <IconButton
+            aria-label="Lihat Tampilan Toko Pembeli"
+            onClick={() => void AppNavigator.push(new StandardPageRoute(Screens.home(true)))}
+            sx={{ color: AppColors.ink }}
+          >
+            <StorefrontRounded />
+          </IconButton>
+        </Tooltip>
+      </Box>
+
+      <Box role="tablist" aria-label="Bagian konsol" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1.25, flexShrink: 0, scrollbarWidth: 'none' }}>
+        {subTabLabels(data).map((label, index) => (
+          <SubTabChip key={index} label={label} selected={index === subTab} onTap={() => setSubTab(index)} />
+        ))}
+      </Box>
+
+      {loading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Memuat" sx={{ color: AdminColors.accent }} />
+        </Box>
+      ) : error !== null ? (
+        <ErrorView error={error} onSignIn={() => void signIn()} onRetry={() => void loadOverview()} />
+      ) : (
+        <RefreshIndicator onRefresh={loadOverview} color={AdminColors.accent} sx={{ flex: 1 }}>
+          <Box sx={{ px: 2, pt: 0.5, pb: '128px' }}>{body()}</Box>
+        </RefreshIndicator>
+      )}
+    </Box>
+  );
+}
