@@ -11,7 +11,7 @@ beforeEach(() => {
 
 const at = (offsetSeconds: number) => new Date(clock.ms + offsetSeconds * 1000).toISOString();
 const waiting = (invoice: string, fields: OrderRecord = {}): OrderRecord => ({ invoice_no: invoice, status: 'pending', created_at: invoice, ...fields });
-const statuses = () => Object.fromEntries(S.getAllOrders().map((o) => [o.invoice_no, o.status]));
+const statuses = () => Object.fromEntries(S.getAllOrders().map((o) => [String(o.invoice_no), o.status]));
 
 describe('own payment deadlines of waiting rows', () => {
   it.each<[string, OrderRecord, number | undefined]>([
