@@ -5,5 +5,7 @@ import { lazyScreen } from '../platform/ui/index.ts';
 export const NotificationScreen = lazyScreen(() => import('./notification-screen.tsx').then((m) => m.NotificationScreen));
 export const OrderStatusScreen = lazyScreen(() => import('./order-status-screen.tsx').then((m) => m.OrderStatusScreen));
 export const TransactionStatusListScreen = lazyScreen(() =>
-  import('./temporary-transaction-list.tsx').then((m) => m.TransactionStatusListScreen),
+  import('./transaction-list-screen.tsx').then((m) => m.TransactionStatusListScreen),
 );
+// The Transaksi tab: the tab shell's own chunk stays small, so it comes on its own.
+export const OrderLookupScreen = lazyScreen(() => import('./order-lookup-screen.tsx').then((m) => m.OrderLookupScreen));
