@@ -10,9 +10,9 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
-import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
 import ScheduleSendRounded from '@mui/icons-material/ScheduleSendRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
+import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { AppNavigator, RefreshIndicator, StandardPageRoute, useIsMounted } from '../platform/ui/index.ts';
 import { useNotifier } from '../platform/use-notifier.ts';
@@ -214,7 +214,7 @@ function EmptyState({ search }: { search: string }) {
   return (
     <Box data-testid="history-empty" sx={{ textAlign: 'center', py: 6, px: 3 }}>
       <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: AppColors.fieldGrey, mx: 'auto', mb: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ReceiptLongRounded sx={{ fontSize: 34, color: AppColors.muted }} />
+        <ReceiptRounded sx={{ fontSize: 34, color: AppColors.muted }} />
       </Box>
       <Typography sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink }}>Tidak Ada Transaksi</Typography>
       <Typography sx={{ fontSize: 12.5, color: AppColors.outline, mt: 0.5 }}>{emptyStateText(search)}</Typography>
@@ -274,7 +274,7 @@ export function OrderLookupScreen() {
           onClick={() => openLookupSheet(isShown)}
           sx={{ fontFamily: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.9, borderRadius: 999, bgcolor: AppColors.brandTint, color: AppColors.primary, fontSize: 12, fontWeight: 800, whiteSpace: 'nowrap' }}
         >
-          <ReceiptLongRounded sx={{ fontSize: 16 }} />
+          <ReceiptRounded sx={{ fontSize: 16 }} />
           Lacak Invoice
         </ButtonBase>
         <IconButton aria-label="Notifikasi" onClick={() => void AppNavigator.push(new SlidePageRoute(Screens.notifications()))} sx={{ color: AppColors.ink }}>
@@ -296,7 +296,7 @@ export function OrderLookupScreen() {
             </Box>
           )}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: AppColors.white, border: `1px solid ${AppColors.border}`, borderRadius: '14px', px: 1.5, py: 0.5 }}>
-            <SearchRounded sx={{ color: AppColors.outline, fontSize: 20 }} />
+            <SearchOutlined sx={{ color: AppColors.outline, fontSize: 20 }} />
             <InputBase
               value={search}
               onChange={(e) => setSearch(e.target.value)}

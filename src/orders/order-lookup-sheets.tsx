@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
+import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
@@ -20,6 +20,8 @@ import { invoicePageUrl, type HistoryRow } from './transaction-history-logic.ts'
 import { copyWithToast } from './transaction-toast.tsx';
 
 const errorBanner = { background: '#FFDAD6', color: '#BA1A1A' };
+// Plain inputs: the full text field would bring its select menus and their modal along.
+const fieldSx = { border: `1px solid ${AppColors.border}`, borderRadius: '12px', px: 1.5, py: 0.75, fontSize: 14, bgcolor: AppColors.white };
 const noTokenText = 'Pesanan ditemukan, tetapi halamannya belum dapat dibuka. Silakan coba lagi.';
 
 export function DragHandle() {
@@ -64,24 +66,22 @@ function LookupSheet({ sheet, isTabShown }: { sheet: RouteHandle; isTabShown: ()
           {error}
         </Box>
       )}
-      <TextField
+      <InputBase
         fullWidth
-        size="small"
         placeholder="Contoh: INV-20261029-XXXX"
         value={invoice}
         onChange={(e) => setInvoice(e.target.value)}
-        slotProps={{ htmlInput: { 'aria-label': 'Nomor invoice', autoCapitalize: 'characters' } }}
-        sx={{ mb: 1.5 }}
+        inputProps={{ 'aria-label': 'Nomor invoice', autoCapitalize: 'characters' }}
+        sx={{ ...fieldSx, mb: 1.5 }}
       />
-      <TextField
+      <InputBase
         fullWidth
-        size="small"
         type="email"
         placeholder="Alamat email pembeli"
         value={email}
         onChange={(e) => setEmail(e.target.value)}
-        slotProps={{ htmlInput: { 'aria-label': 'Email pembeli', inputMode: 'email' } }}
-        sx={{ mb: 2 }}
+        inputProps={{ 'aria-label': 'Email pembeli', inputMode: 'email' }}
+        sx={{ ...fieldSx, mb: 2 }}
       />
       <Button fullWidth variant="contained" disabled={busy} onClick={() => void submit()} sx={{ py: 1.4, borderRadius: '14px', fontWeight: 800 }}>
         {busy ? 'Mencari...' : 'Cek Status Pesanan'}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import HighlightOffRounded from '@mui/icons-material/HighlightOffRounded';
 import { copyToClipboard } from '../platform/clipboard.ts';
 import { VexaColors } from '../widgets/vexa-colors.ts';
 
@@ -70,7 +70,7 @@ export async function copyWithToast(text: string, successText: string, show: (te
 /** The dark pill over a page, centred `top` pixels from its top. */
 export function TransactionToast({ message, top }: { message: ToastMessage | null; top: number }) {
   if (!message) return null;
-  const Icon = message.failed ? ErrorOutlineRounded : CheckCircleRounded;
+  const Icon = message.failed ? HighlightOffRounded : CheckCircleRounded;
   return (
     <Box
       role="status"
