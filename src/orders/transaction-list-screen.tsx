@@ -357,7 +357,7 @@ export function TransactionStatusListScreen({ initialTab }: { initialTab: string
       </Box>
       <PageView
         controller={controller}
-        keepAlive
+        keepAlive="all"
         onPageChanged={(page) => setActivePage(page === 1 ? 1 : 0)}
         sx={{ flex: 1, minHeight: 0, mt: 1 }}
         pages={[
