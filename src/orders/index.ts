@@ -1,2 +1,1 @@
-export { OrderLookupScreen } from './temporary-order-lookup.tsx';
-export { NotificationScreen, OrderStatusScreen, TransactionStatusListScreen } from './on-demand.ts';
+export { NotificationScreen, OrderLookupScreen, OrderStatusScreen, TransactionStatusListScreen } from './on-demand.ts';

@@ -4,6 +4,6 @@ import { lazyScreen } from '../platform/ui/index.ts';
 // must hold re-exports only (see the build's pure-barrel rule).
 export const NotificationScreen = lazyScreen(() => import('./notification-screen.tsx').then((m) => m.NotificationScreen));
 export const OrderStatusScreen = lazyScreen(() => import('./order-status-screen.tsx').then((m) => m.OrderStatusScreen));
-export const TransactionStatusListScreen = lazyScreen(() =>
-  import('./temporary-transaction-list.tsx').then((m) => m.TransactionStatusListScreen),
-);
+export const TransactionStatusListScreen = lazyScreen(() => import('./transaction-screens.ts').then((m) => m.TransactionStatusListScreen));
+// The Transaksi tab: the tab shell's own chunk stays small, so it comes on its own.
+export const OrderLookupScreen = lazyScreen(() => import('./transaction-screens.ts').then((m) => m.OrderLookupScreen));

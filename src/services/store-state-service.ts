@@ -9,6 +9,7 @@ import {
 import { getAllOrders, saveLocalOrder, setUserOrders } from './store-state/order-memory.ts';
 import {
   cancelPendingTransaction,
+  expireOverduePendingTransactions,
   expirePendingTransactions,
   getBerhasilTransactions,
   getMenungguTransactions,
@@ -79,6 +80,7 @@ export const StoreStateService = {
   payPendingTransaction,
   cancelPendingTransaction,
   expirePendingTransactions,
+  expireOverduePendingTransactions,
   pendingRemainingSeconds,
 
   addNotification,

@@ -109,6 +109,30 @@ describe('mergeOrders', () => {
     expect(mergeOrders([server], [local])).toEqual([expected]);
   });
 
+  describe.each(['pending', 'cancelled', 'expired', 'EXPIRED'])('a remembered "%s" copy against a paid server copy', (status) => {
+    const remembered = { invoice_no: 'A', status, status_label: 'Dibatalkan', paid_at: '-', payment: { status: 'expired' }, email: 'me@x.id' };
+
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      [
+        'paid by status',
+        { invoice_no: 'A', status: 'delivered', status_label: 'Terkirim', paid_at: '2024-05-01', payment: { status: 'paid' } },
+        { invoice_no: 'A', status: 'delivered', status_label: 'Terkirim', paid_at: '2024-05-01', payment: { status: 'paid' }, email: 'me@x.id' },
+      ],
+      [
+        'paid by its payment alone, without a label or time of its own',
+        { invoice_no: 'A', status: 'pending', payment: { status: 'settlement' } },
+        { invoice_no: 'A', status: 'pending', payment: { status: 'settlement' }, email: 'me@x.id' },
+      ],
+    ])('the server\'s payment state holds when %s', (_how, server, expected) => {
+      expect(mergeOrders([server], [remembered])).toEqual([expected]);
+    });
+
+    it('keeps the remembered status while the server has no payment either', () => {
+      const [merged] = mergeOrders([{ invoice_no: 'A', status: 'pending', payment: { status: 'pending' } }], [remembered]);
+      expect(merged?.status).toBe(status);
+    });
+  });
+
   it('hands out copies, never the held records', () => {
     const server = { invoice_no: 'A', items: [{ product_name: 'X' }] };
     const [merged] = mergeOrders([server], []);

@@ -1,4 +1,5 @@
 import { listAt, intAt, textAt, type OrderRecord, type TransactionRow } from '../records.ts';
+import { paymentDeadlineOf } from '../order-deadline.ts';
 import { now } from './deps.ts';
 import { getAllOrders, setLocalOrders, setUserOrders } from './order-memory.ts';
 import { persistWalletBalance } from './session.ts';
@@ -30,15 +31,20 @@ function commonRow(order: OrderRecord): TransactionRow {
 export function getMenungguTransactions(): TransactionRow[] {
   return getAllOrders()
     .filter((order) => statusOf(order) === 'pending')
-    .map((order, k) => ({
-      ...commonRow(order),
-      time: 'Menunggu Pembayaran QRIS',
-      method: 'QRIS / Virtual Account',
-      amount: intAt(order, 'total'),
-      access_token: order.access_token ?? null,
-      icon_type: 'youtube',
-      offset_seconds: rowOffsetSeconds * k,
-    }));
+    .map((order, k) => {
+      const deadline = paymentDeadlineOf(order);
+      return {
+        ...commonRow(order),
+        time: 'Menunggu Pembayaran QRIS',
+        method: 'QRIS / Virtual Account',
+        amount: intAt(order, 'total'),
+        access_token: order.access_token ?? null,
+        icon_type: 'youtube',
+        offset_seconds: rowOffsetSeconds * k,
+        // The order's own payment deadline (epoch ms), only when it has one: its card counts to it.
+        ...(deadline === null ? {} : { deadline_at: deadline }),
+      };
+    });
 }
 
 const notSucceeded = new Set(['pending', 'expired', 'cancelled']);
@@ -92,11 +98,36 @@ export function cancelPendingTransaction(invoiceNo: string): void {
   bumpRevision();
 }
 
-export function expirePendingTransactions(): void {
-  const expire = (order: OrderRecord) => (statusOf(order) === 'pending' ? { ...order, status: 'expired' } : order);
+/** Marks the waiting copies that `due` picks as expired; raises the revision when `always` or when one changed. */
+function expireWaiting(due: (order: OrderRecord) => boolean, always: boolean): void {
+  let changed = false;
+  const expire = (order: OrderRecord) => {
+    if (statusOf(order) !== 'pending' || !due(order)) return order;
+    changed = true;
+    return { ...order, status: 'expired' };
+  };
   setUserOrders(plain.userOrders.map(expire));
   setLocalOrders(plain.localOrders.map(expire));
-  bumpRevision();
+  if (always || changed) bumpRevision();
+}
+
+function ownDeadlinePassed(order: OrderRecord): boolean {
+  const deadline = paymentDeadlineOf(order);
+  return deadline !== null && deadline <= now();
+}
+
+/**
+ * The shared deadline has run out: the waiting orders without a deadline of their own
+ * expire, and those whose own deadline has passed; an order still inside its own
+ * deadline stays waiting.
+ */
+export function expirePendingTransactions(): void {
+  expireWaiting((order) => paymentDeadlineOf(order) === null || ownDeadlinePassed(order), true);
+}
+
+/** Expires only the waiting orders whose own deadline has passed, whatever the shared count says. */
+export function expireOverduePendingTransactions(): void {
+  expireWaiting(ownDeadlinePassed, false);
 }
 
 /** Whole seconds left until the shared payment deadline, within 0 … 86400. */
