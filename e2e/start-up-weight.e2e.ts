@@ -9,6 +9,9 @@ for (const startUp of startUpCases) {
     const listing = `\n${describeLoad(load.before)}\n`;
     expect(load.before.length, listing).toBeGreaterThan(0);
     expect(gzipKbOf(load.before), listing).toBeLessThanOrEqual(startUpBudgetKb);
-    for (const script of load.before) expect(['br', 'gzip'], `${script.path}${listing}`).toContain(script.encoding);
+    // The build leaves out a compressed copy that would not be smaller (a chunk of a few bytes).
+    for (const script of load.before.filter((s) => s.gzipBytes < s.bytes)) {
+      expect(['br', 'gzip'], `${script.path}${listing}`).toContain(script.encoding);
+    }
   });
 }
