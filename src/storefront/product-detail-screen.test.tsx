@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { copyToClipboard } from '../platform/clipboard.ts';
+import { configureClipboard } from '../platform/clipboard.ts';
 import { clearSnackBars } from '../platform/ui/index.ts';
 import { ProductDetailScreen } from './product-detail-screen.tsx';
 import { freshStore, member, renderPushed, signIn } from './test-support.tsx';
-
-vi.mock('../platform/clipboard.ts', () => ({ copyToClipboard: vi.fn(() => Promise.resolve(true)) }));
 
 let api: ReturnType<typeof freshStore>;
 
@@ -17,7 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   clearSnackBars();
   vi.restoreAllMocks();
-  vi.mocked(copyToClipboard).mockClear();
 });
 
 const netflix = {
@@ -142,10 +139,11 @@ describe('loading and sharing', () => {
     [true, 'Tautan produk disalin!'],
     [false, 'Tautan produk gagal disalin.'],
   ])('share copies the product link (copied: %s) and says %s', async (copied, message) => {
-    vi.mocked(copyToClipboard).mockResolvedValueOnce(copied);
+    const copier = vi.fn((_text: string) => Promise.resolve(copied));
+    configureClipboard(copier);
     await openProduct({ slug: 'netflix premium', name: 'Netflix Premium' });
     await userEvent.click(screen.getByRole('button', { name: 'Bagikan' }));
-    expect(copyToClipboard).toHaveBeenCalledWith(`${window.location.origin}/products/netflix%20premium`);
+    expect(copier).toHaveBeenCalledWith(`${window.location.origin}/products/netflix%20premium`);
     expect(await screen.findByText(message)).toBeInTheDocument();
   });
 });
