@@ -1,5 +1,6 @@
 import { intAt, listAt, stringAt, textAt, type OrderRecord } from '../services/records.ts';
 import { paymentDeadlineOf } from '../services/order-deadline.ts';
+import { knownBrands } from '../widgets/product-logo.tsx';
 
 /** How a history card shows an order. */
 export type DisplayStatus = 'menunggu' | 'diproses' | 'berhasil' | 'dibatalkan';
@@ -42,18 +43,9 @@ export function displayStatus(order: unknown): DisplayStatus {
   return statusWords[textAt(order, 'status', 'pending').toLowerCase()] ?? 'menunggu';
 }
 
+// The store's brands as the logos know them, then the words of a wallet top-up.
 const brandWords: readonly (readonly [word: string, key: string])[] = [
-  ['netflix', 'netflix'],
-  ['spotify', 'spotify'],
-  ['youtube', 'youtube'],
-  ['canva', 'canva'],
-  ['capcut', 'capcut'],
-  ['chatgpt', 'chatgpt'],
-  ['gpt', 'chatgpt'],
-  ['alight', 'alight'],
-  ['wink', 'wink'],
-  ['disney', 'disney'],
-  ['prime', 'prime'],
+  ...knownBrands,
   ['top up', 'topup'],
   ['topup', 'topup'],
   ['saldo', 'topup'],

@@ -5,7 +5,7 @@ import { buildConfig } from '../platform/config.ts';
 import { AppColors } from './vexa-colors.ts';
 
 /** Brand words with a logo on the store server, in the order they are looked for. */
-const knownBrands: readonly (readonly [word: string, logo: string])[] = [
+export const knownBrands: readonly (readonly [word: string, logo: string])[] = [
   ['netflix', 'netflix'],
   ['spotify', 'spotify'],
   ['youtube', 'youtube'],
