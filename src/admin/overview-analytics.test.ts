@@ -52,6 +52,7 @@ describe('the day an order belongs to', () => {
     ['ISO time in another month', '2025-11-21T10:00:00', dec(21), false],
     ['ISO of this century is not day "20"', '2025-12-03T10:00:00', dec(20), false],
     ['ISO date alone', '2025-12-21', dec(21), true],
+    ['an ISO day that does not exist is not rolled into the next month', '2025-02-30T10:00:00', { year: 2025, month: 3, day: 2 }, false],
     ["the stand-in's form", '21 Des 2025, 14:05', dec(21), true],
     ["the stand-in's form, another month", '21 Nov 2025, 14:05', dec(21), false],
     ['English month word', '21 Dec 2025, 14:05', dec(21), true],

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../services/records.ts';
 import { hasKey, intAt } from '../services/records.ts';
+import { parseIsoDateTime } from '../widgets/date-time.ts';
 import { orderCreatedAt, orderStatus, orderTotal } from './admin-records.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -49,26 +50,18 @@ function isRealDate(d: LocalDate): boolean {
   return probe.getFullYear() === d.year && probe.getMonth() === d.month - 1 && probe.getDate() === d.day;
 }
 
-const isoDateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
-const isoDateTime = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
 const displayDate = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})(?:$|[,\s])/;
 
 /**
  * The local calendar date an order time names, or null when the text is not a date. ISO
- * texts with a time are turned to the device's time; a date alone, and the store's display
- * form "05 Jan 2026, 14:30" (Indonesian or English month words), are taken as written.
+ * texts with a zone are turned to the device's time, without one they are local; a day
+ * that does not exist (30 February) is not a date. The store's display form
+ * "05 Jan 2026, 14:30" (Indonesian or English month words) is taken as written.
  */
 export function readOrderDate(text: string): LocalDate | null {
   const t = text.trim();
-  const dateOnly = isoDateOnly.exec(t);
-  if (dateOnly) {
-    const d = { year: Number(dateOnly[1]), month: Number(dateOnly[2]), day: Number(dateOnly[3]) };
-    return isRealDate(d) ? d : null;
-  }
-  if (isoDateTime.test(t)) {
-    const parsed = new Date(t.replace(' ', 'T'));
-    return Number.isNaN(parsed.getTime()) ? null : localDateOf(parsed);
-  }
+  const iso = parseIsoDateTime(t);
+  if (iso) return localDateOf(iso);
   const shown = displayDate.exec(t);
   if (shown) {
     const month = monthNumbers[shown[2]!.toLowerCase()];
