@@ -26,10 +26,13 @@ export function useToast(durationMs: number, mode: 'restart' | 'first-timer') {
   const [message, setMessage] = useState<ToastMessage | null>(null);
   const shown = useRef<ToastMessage | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(false);
 
   useEffect(() => {
+    mounted.current = true;
     const running = timers.current;
     return () => {
+      mounted.current = false;
       for (const t of running) clearTimeout(t);
       running.clear();
     };
@@ -37,6 +40,9 @@ export function useToast(durationMs: number, mode: 'restart' | 'first-timer') {
 
   const show = useCallback(
     (text: string, failed = false) => {
+      // A copy that finishes after its page has closed has no page to tell; starting a
+      // timer then would outlive the page.
+      if (!mounted.current) return;
       if (mode === 'restart') {
         for (const t of timers.current) clearTimeout(t);
         timers.current.clear();
