@@ -116,6 +116,13 @@ describe('cancel and pay now', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Tagihan telah dibatalkan.');
   });
 
+  it('"Batalkan" on a row without an invoice number cancels nothing and does not say it did', async () => {
+    await openList('menunggu', [order('', { access_token: 'tok-1' })]);
+    fireEvent.click(screen.getByRole('button', { name: 'Batalkan' }));
+    expect(codes('waiting-card')).toEqual(['TRX-VEXA']);
+    expect(screen.getByRole('status')).toHaveTextContent('Tagihan ini tidak dapat dibatalkan.');
+  });
+
   it.each([
     ['with a token opens the order page', { access_token: 'tok-1' }, { screen: 'order-status', orderToken: 'tok-1' }],
     ['without one opens the top-up', {}, { screen: 'top-up' }],

@@ -397,8 +397,8 @@ export function TransactionStatusListScreen({ initialTab }: { initialTab: string
                     row={row}
                     countdown={countdown}
                     onCancel={() => {
-                      StoreStateService.cancelPendingTransaction(code);
-                      toast.show('Tagihan telah dibatalkan.');
+                      const cancelled = StoreStateService.cancelPendingTransaction(code);
+                      toast.show(cancelled ? 'Tagihan telah dibatalkan.' : 'Tagihan ini tidak dapat dibatalkan.');
                     }}
                     onPay={() => payNow(row)}
                   />

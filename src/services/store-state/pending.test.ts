@@ -74,3 +74,16 @@ describe('a device-written status never hides a payment the server has', () => {
     expect(S.getBerhasilTransactions().map((r) => r.code)).toEqual(['A']);
   });
 });
+
+describe('cancelling a waiting order answers whether there was one to cancel', () => {
+  it.each<[string, string, boolean]>([
+    ['a waiting order', 'A', true],
+    ['an unknown invoice', 'Z', false],
+    ['the placeholder of a row without an invoice number', 'TRX-VEXA', false],
+    ['an empty invoice number', '', false],
+  ])('%s', (_name, invoice, expected) => {
+    S.userOrders = [waiting('A')];
+    expect(S.cancelPendingTransaction(invoice)).toBe(expected);
+    expect(statuses()).toEqual({ A: expected ? 'cancelled' : 'pending' });
+  });
+});

@@ -93,9 +93,17 @@ export function payPendingTransaction(invoiceNo: string, amount: number): boolea
   return true;
 }
 
-export function cancelPendingTransaction(invoiceNo: string): void {
+/**
+ * Cancels a waiting order on the device. Answers whether an order with that invoice number
+ * was there to cancel: a row without one ("TRX-VEXA") matches nothing, and the screen must not
+ * report a cancellation that did not happen.
+ */
+export function cancelPendingTransaction(invoiceNo: string): boolean {
+  const found =
+    typeof invoiceNo === 'string' && invoiceNo !== '' && getAllOrders().some((order) => textAt(order, 'invoice_no') === invoiceNo);
   setStatusOfInvoice(invoiceNo, 'cancelled');
   bumpRevision();
+  return found;
 }
 
 /** Marks the waiting copies that `due` picks as expired; raises the revision when `always` or when one changed. */
