@@ -109,7 +109,7 @@ describe('mergeOrders', () => {
     expect(mergeOrders([server], [local])).toEqual([expected]);
   });
 
-  describe.each(['pending', 'cancelled', 'expired', 'EXPIRED'])('a remembered "%s" copy against a paid server copy', (status) => {
+  describe.each(['pending', 'cancelled', 'expired', 'EXPIRED', 'failed', 'ditolak', ''])('a remembered "%s" copy against a paid server copy', (status) => {
     const remembered = { invoice_no: 'A', status, status_label: 'Dibatalkan', paid_at: '-', payment: { status: 'expired' }, email: 'me@x.id' };
 
     it.each<[string, Record<string, unknown>, Record<string, unknown>]>([

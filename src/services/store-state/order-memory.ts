@@ -12,20 +12,18 @@ function orderKey(order: OrderRecord): string {
 /** Fields that say whether and how an order was paid. */
 const paymentStateKeys = ['status', 'status_label', 'paid_at', 'payment'] as const;
 
-/** Statuses a remembered copy can carry without the order having been paid. */
-const unpaidStatuses = new Set(['pending', 'cancelled', 'expired']);
-
 /**
  * The server's copy with the remembered one written over it. The device's copy is usually the
  * fresher one (it is saved on every look at the order), except for its payment state while
- * it still says the order is unpaid: "pending" from checkout, or "cancelled"/"expired" that
- * the device wrote itself when its countdown ran out or the buyer cancelled. Once the server
+ * it still says the order is unpaid: "pending" from checkout, "cancelled"/"expired" that the
+ * device wrote itself when its countdown ran out or the buyer cancelled, or any other status
+ * that is not a paid one ("failed", a word this app does not know, none). Once the server
  * has the payment, its payment state holds, or a paid order would be hidden or shown as
  * waiting and invite a second payment.
  */
 function overlay(server: OrderRecord, remembered: OrderRecord): OrderRecord {
   const merged: OrderRecord = { ...jsonCopy(server), ...jsonCopy(remembered) };
-  if (unpaidStatuses.has(textAt(remembered, 'status').toLowerCase()) && isOrderPaid(server)) {
+  if (!isOrderPaid(remembered) && isOrderPaid(server)) {
     for (const key of paymentStateKeys) {
       if (hasKey(server, key)) merged[key] = jsonCopy(server[key]);
       else delete merged[key];
