@@ -96,6 +96,7 @@ describe('loading and the three views', () => {
     store.answerOrder(json(404, { message: 'hilang' }), qrisOrder());
     renderPushed(<OrderStatusScreen orderToken="tok-1" />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Pesanan tidak ditemukan.');
+    expect(screen.getByTestId('error-icon')).toHaveStyle({ color: '#BA1A1A' });
     await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(await screen.findByRole('heading', { name: 'Menunggu Pembayaran' })).toBeInTheDocument();
   });

@@ -29,6 +29,8 @@ import { ReceiptSheet } from './receipt-sheet.tsx';
 const purple = AppColors.primary;
 const ink = AppColors.ink;
 const grey = AppColors.outline;
+// The order pages' error red, deeper than the theme's.
+const errorRed = '#BA1A1A';
 
 const heroes: Record<HeroState, { colour: string; glow: string; icon: ReactNode; title: string; text: string }> = {
   unpaid: {
@@ -170,7 +172,7 @@ export function OrderStatusScreen({ orderToken }: { orderToken: string }) {
     return (
       <PageFrame orderToken={orderToken}>
         <PageAppBar onBack={goToHome} />
-        <ErrorPanel message={view.error ?? 'Pesanan tidak ditemukan.'} onRetry={() => void page.fetchOrder()} />
+        <ErrorPanel message={view.error ?? 'Pesanan tidak ditemukan.'} iconColor={errorRed} onRetry={() => void page.fetchOrder()} />
       </PageFrame>
     );
   }

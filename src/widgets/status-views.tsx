@@ -14,11 +14,13 @@ export function ErrorPanel({
   onRetry,
   variant = 'page',
   iconSize = 48,
+  iconColor = AppColors.error,
 }: {
   message: string;
   onRetry: () => void;
   variant?: 'page' | 'card';
   iconSize?: number;
+  iconColor?: string;
 }) {
   const retry = (
     <Button variant="contained" disableElevation onClick={onRetry} sx={{ mt: variant === 'card' ? 1.5 : undefined, borderRadius: 999, px: 3 }}>
@@ -35,7 +37,7 @@ export function ErrorPanel({
   }
   return (
     <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, textAlign: 'center' }}>
-      <ErrorOutlineRounded sx={{ fontSize: iconSize, color: AppColors.error }} />
+      <ErrorOutlineRounded data-testid="error-icon" sx={{ fontSize: iconSize, color: iconColor }} />
       <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{message}</Typography>
       {retry}
     </Box>
