@@ -20,6 +20,7 @@ import type { ProductRecord } from '../services/records.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { PageAppBar } from '../widgets/page-app-bar.tsx';
+import { BottomBar } from '../widgets/bottom-bar.tsx';
 import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { checkoutProductView, discountLabel, isInviteVariant, pointsRowValue, serviceFeeLabel } from './checkout-logic.ts';
 import { PaymentOptions } from './checkout-payment.tsx';
@@ -235,16 +236,7 @@ export function CheckoutScreen({ product, checkoutVariant }: { product: ProductR
         </Box>
       </Box>
 
-      <Box
-        sx={{
-          flexShrink: 0,
-          bgcolor: AppColors.white,
-          px: 2,
-          pt: 1.5,
-          pb: 'calc(12px + env(safe-area-inset-bottom))',
-          boxShadow: '0px -4px 16px 0px rgba(9, 9, 11, 0.06)',
-        }}
-      >
+      <BottomBar>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 11.5, color: grey, fontWeight: 600 }}>
@@ -275,7 +267,7 @@ export function CheckoutScreen({ product, checkoutVariant }: { product: ProductR
             {wallet ? 'Saldo dipotong instan • Akun langsung aktif otomatis' : 'Pembayaran aman • Otomatis diproses setelah bayar'}
           </Typography>
         </Box>
-      </Box>
+      </BottomBar>
     </Box>
   );
 }

@@ -17,6 +17,7 @@ import { mapAt, stringAt, textAt } from '../services/records.ts';
 import type { ProductRecord, VariantRecord } from '../services/records.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { PageAppBar } from '../widgets/page-app-bar.tsx';
+import { BottomBar } from '../widgets/bottom-bar.tsx';
 import { Pill } from '../widgets/pill.tsx';
 import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
 import { usePrices } from '../widgets/store-reads.ts';
@@ -331,19 +332,7 @@ function ProductPage({
         <StepsCard />
       </Box>
 
-      <Box
-        sx={{
-          flexShrink: 0,
-          bgcolor: AppColors.white,
-          px: 2,
-          pt: 1.5,
-          pb: 'calc(12px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          boxShadow: '0px -4px 16px 0px rgba(9, 9, 11, 0.06)',
-        }}
-      >
+      <BottomBar row>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 11, color: isMember ? purple : grey, fontWeight: isMember ? 800 : 600, lineHeight: 1.35 }}>
             {isMember ? 'Total Harga (Member -30%)' : 'Total Pembayaran'}
@@ -362,7 +351,7 @@ function ProductPage({
         >
           {pricing.soldOut ? 'Stok Habis' : 'Beli Sekarang'}
         </Button>
-      </Box>
+      </BottomBar>
     </Box>
   );
 }

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { AppColors } from './vexa-colors.ts';
+
+/**
+ * The white bar that stays under a page's scrolling content with its total and main button,
+ * clear of the phone's gesture area. `row` lays its children out side by side.
+ */
+export function BottomBar({ children, row = false }: { children: ReactNode; row?: boolean }) {
+  return (
+    <Box
+      sx={{
+        flexShrink: 0,
+        bgcolor: AppColors.white,
+        px: 2,
+        pt: 1.5,
+        pb: 'calc(12px + env(safe-area-inset-bottom))',
+        boxShadow: '0px -4px 16px 0px rgba(9, 9, 11, 0.06)',
+        ...(row && { display: 'flex', alignItems: 'center', gap: 1.5 }),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
