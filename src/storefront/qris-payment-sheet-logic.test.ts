@@ -5,6 +5,7 @@ import {
   paymentDeadline,
   qrisBillOf,
   qrisStatusOf,
+  timeLeftAtTick,
   uniqueCodeRow,
   wholeSecondsLeft,
 } from './qris-payment-sheet-logic.ts';
@@ -67,6 +68,17 @@ describe('the countdown', () => {
     [-5_000, 0],
   ])('%d ms before the deadline leaves %d whole seconds', (msLeft, seconds) => {
     expect(wholeSecondsLeft(now + msLeft, now)).toBe(seconds);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['the first tick, fired a few ms late, takes off one second', 900_000, 1_004, 899_000],
+    ['a deadline between whole seconds keeps its fraction', 899_300, 1_000, 898_300],
+    ['the tick that reaches the deadline leaves zero', 900_000, 900_003, 0],
+    ['the tick after it is below zero', 900_000, 901_002, -1_000],
+    ['a tab held back for two minutes catches up', 900_000, 121_000, 779_000],
+    ['a deadline already past counts from zero', -60_000, 1_000, -1_000],
+  ])('%s', (_name, msLeftAtOpening, elapsedMs, msLeft) => {
+    expect(timeLeftAtTick(now + msLeftAtOpening, now, now + elapsedMs)).toBe(msLeft);
   });
 
   it.each<[number, string]>([

@@ -59,6 +59,17 @@ export function wholeSecondsLeft(deadlineMs: number, nowMs: number): number {
   return Math.max(0, Math.floor((deadlineMs - nowMs) / 1000));
 }
 
+/**
+ * The time left at a countdown tick, in ms: what was left at opening less one second for every
+ * tick the clock has moved on since. Elapsed time is rounded to whole ticks, so a timer that
+ * fires a few ms late still takes off exactly one second, while a tab whose timers were held
+ * back catches up with the true time. Below zero once the tick after 00:00 has come.
+ */
+export function timeLeftAtTick(deadlineMs: number, openedAtMs: number, nowMs: number): number {
+  const ticks = Math.round((nowMs - openedAtMs) / 1000);
+  return Math.max(0, deadlineMs - openedAtMs) - ticks * 1000;
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "mm:ss" of the time left; the minutes wrap at the hour, as the chip has room for two digits. */

@@ -3,7 +3,7 @@ import { copyToClipboard } from '../platform/clipboard.ts';
 import { showSnackBar, type RouteHandle } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { QrisPaymentRequest } from '../widgets/screens.ts';
-import { copyableTotal, paymentDeadline, qrisBillOf, qrisStatusOf, wholeSecondsLeft, type QrisBill } from './qris-payment-sheet-logic.ts';
+import { copyableTotal, paymentDeadline, qrisBillOf, qrisStatusOf, timeLeftAtTick, wholeSecondsLeft, type QrisBill } from './qris-payment-sheet-logic.ts';
 
 const countdownPeriodMs = 1000;
 const statusPeriodMs = 3000;
@@ -32,8 +32,9 @@ export interface QrisPaymentView {
  */
 export function useQrisPayment(sheet: RouteHandle<boolean>, request: QrisPaymentRequest): QrisPaymentView {
   const [bill] = useState(() => qrisBillOf(request.payment));
-  const [deadline] = useState(() => paymentDeadline(request.payment, Date.now()));
-  const [secondsLeft, setSecondsLeft] = useState(() => wholeSecondsLeft(deadline, Date.now()));
+  const [openedAt] = useState(() => Date.now());
+  const [deadline] = useState(() => paymentDeadline(request.payment, openedAt));
+  const [secondsLeft, setSecondsLeft] = useState(() => wholeSecondsLeft(deadline, openedAt));
   const [expired, setExpired] = useState(false);
   const [checking, setChecking] = useState(false);
   const [paid, setPaid] = useState(false);
@@ -107,17 +108,18 @@ export function useQrisPayment(sheet: RouteHandle<boolean>, request: QrisPayment
   useEffect(() => {
     countdownTimer.current = setInterval(() => {
       if (!sheet.isOpen || flags.current.paidHandling) return;
-      const left = wholeSecondsLeft(deadline, Date.now());
-      setSecondsLeft(left);
-      if (left < 1) {
+      const msLeft = timeLeftAtTick(deadline, openedAt, Date.now());
+      // 00:00 stays up for one tick, then the bill counts as run out.
+      if (msLeft < 0) {
+        setSecondsLeft(0);
         setExpired(true);
         stopTimers();
-      }
+      } else setSecondsLeft(Math.floor(msLeft / 1000));
     }, countdownPeriodMs);
     statusTimer.current = setInterval(() => void check(true), statusPeriodMs);
     void sheet.result.then(stopTimers);
     return stopTimers;
-  }, [sheet, deadline, check, stopTimers]);
+  }, [sheet, deadline, openedAt, check, stopTimers]);
 
   const checkNow = useCallback(() => void check(false), [check]);
 

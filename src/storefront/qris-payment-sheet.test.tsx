@@ -74,6 +74,20 @@ describe('what the sheet shows', () => {
     expect(timer()).toHaveTextContent('12:59');
   });
 
+  it('a countdown whose timer fires a little late still counts one second a tick, and shows 00:00 for a tick before "Kedaluwarsa"', async () => {
+    openSheet();
+    await screen.findByRole('timer');
+    vi.setSystemTime(Date.now() + 4);
+    await elapse(1000);
+    expect(timer()).toHaveTextContent('14:59');
+    await elapse(898_000);
+    expect(timer()).toHaveTextContent('00:01');
+    await elapse(1000);
+    expect(timer()).toHaveTextContent('00:00');
+    await elapse(1000);
+    expect(timer()).toHaveTextContent('Kedaluwarsa');
+  });
+
   it('a bill already past its expiry shows 00:00, then "Kedaluwarsa", and is never polled', async () => {
     openSheet(bill({ expires_at: '2026-01-05T09:59:00Z' }));
     await screen.findByRole('timer');
