@@ -22,6 +22,7 @@ import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { Pill } from '../widgets/pill.tsx';
 import { usePrices, useWallet } from '../widgets/store-reads.ts';
 import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
+import { BottomBar } from '../widgets/bottom-bar.tsx';
 import { isPresetChosen, presetSubKind, topUpPresets, topUpSuccessText, type TopUpPreset } from './top-up-logic.ts';
 import { useTopUp } from './top-up-state.ts';
 
@@ -294,19 +295,7 @@ export function TopUpScreen() {
         </Box>
       </Box>
 
-      <Box
-        sx={{
-          flexShrink: 0,
-          bgcolor: AppColors.white,
-          px: 2,
-          pt: 1.5,
-          pb: 'calc(12px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          boxShadow: '0px -4px 16px 0px rgba(9, 9, 11, 0.06)',
-        }}
-      >
+      <BottomBar row>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 11.5, color: grey, fontWeight: 600 }}>Total Bayar</Typography>
           <Typography data-testid="top-up-total" sx={{ fontSize: 20, fontWeight: 900, color: ink }}>
@@ -323,7 +312,7 @@ export function TopUpScreen() {
         >
           Lanjutkan Bayar
         </Button>
-      </Box>
+      </BottomBar>
     </Box>
   );
 }
