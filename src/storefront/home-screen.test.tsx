@@ -77,20 +77,25 @@ describe('a failed product load', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('a slow failure that ends after a later success still shows its error', async () => {
-    let failFirst!: (e: Error) => void;
-    api.getProducts.mockReturnValueOnce(new Promise((_, reject) => (failFirst = reject)));
-    api.getProducts.mockResolvedValueOnce(threeProducts);
+  it.each<[string, (settle: { resolve: (p: typeof threeProducts) => void; reject: (e: Error) => void }) => void]>([
+    ['a failure', ({ reject }) => reject(new Error('Koneksi terputus.'))],
+    ['a longer list', ({ resolve }) => resolve(threeProducts)],
+  ])('the first load ending after a later search with %s is dropped: the newer list stays', async (_what, settleFirst) => {
+    let first!: { resolve: (p: typeof threeProducts) => void; reject: (e: Error) => void };
+    api.getProducts.mockReturnValueOnce(new Promise((resolve, reject) => (first = { resolve, reject })));
+    api.getProducts.mockResolvedValueOnce(threeProducts.slice(0, 1));
     await act(async () => {
       renderScreen(<HomeScreen previewMode={false} />);
       await Promise.resolve();
     });
     await userEvent.type(screen.getByRole('searchbox'), 'a{Enter}');
-    await waitFor(() => expect(cards()).toHaveLength(3));
-    act(() => {
-      failFirst(new Error('Koneksi terputus.'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await act(async () => {
+      settleFirst(first);
+      await Promise.resolve();
     });
-    expect(await screen.findByRole('alert')).toHaveTextContent('Koneksi terputus.');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(cards()).toHaveLength(1);
   });
 });
 

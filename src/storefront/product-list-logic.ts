@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useIsMounted } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { ProductRecord } from '../services/records.ts';
@@ -12,7 +12,8 @@ export interface ProductListState {
 
 export const initialProductList: ProductListState = { products: [], loading: true, error: null };
 
-// Each load applies its own steps when it ends, so concurrent loads settle in the order they end.
+// Loads can overlap (a search sent during a pull-to-refresh, a cleared search): only the
+// newest-started one is applied, so a slow older answer never puts back a list the user left.
 export function productLoadStarted(state: ProductListState): ProductListState {
   return { ...state, loading: true, error: null };
 }
@@ -42,14 +43,17 @@ export function categoryOf(slug: string): string | null {
 export function useProductList(): { state: ProductListState; fetchProducts: (category: string | null, search: string) => Promise<void> } {
   const [state, setState] = useState(initialProductList);
   const isMounted = useIsMounted();
+  const newestLoad = useRef(0);
   const fetchProducts = useCallback(
     async (category: string | null, search: string) => {
+      const load = ++newestLoad.current;
+      const isNewest = () => isMounted() && load === newestLoad.current;
       setState(productLoadStarted);
       try {
         const products = await ApiService.getProducts(category, searchTermOf(search));
-        if (isMounted()) setState((s) => productLoadSucceeded(s, products));
+        if (isNewest()) setState((s) => productLoadSucceeded(s, products));
       } catch (error) {
-        if (isMounted()) setState((s) => productLoadFailed(s, failureText(error)));
+        if (isNewest()) setState((s) => productLoadFailed(s, failureText(error)));
       }
     },
     [isMounted],
