@@ -8,7 +8,7 @@ import { AppAssets } from '../widgets/assets.ts';
 import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import type { GoogleNameRequest } from './google-sign-in-flow.ts';
 import { capitaliseWords, filledName, googleNameMissingText } from './welcome-logic.ts';
-import { BusyButton, DragHandle, ErrorBanner, sheetBottomRoom, WelcomeField } from './welcome-parts.tsx';
+import { BusyButton, DragHandle, ErrorBanner, SheetHeader, sheetBottomRoom, WelcomeField } from './welcome-parts.tsx';
 
 function GoogleNameSheet({ sheet, request, onSignedIn }: { sheet: RouteHandle<void>; request: GoogleNameRequest; onSignedIn: () => void }) {
   const [name, setName] = useState(request.displayName);
@@ -47,30 +47,12 @@ function GoogleNameSheet({ sheet, request, onSignedIn }: { sheet: RouteHandle<vo
   return (
     <Box component="form" noValidate onSubmit={(e) => void submit(e)} data-sheet="google-name" sx={{ px: 2.5, pb: `${sheetBottomRoom}px` }}>
       <DragHandle />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1 }}>
-        <Box
-          sx={{
-            width: 48,
-            height: 48,
-            flexShrink: 0,
-            borderRadius: '14px',
-            bgcolor: AppColors.white,
-            border: `1px solid ${AppColors.border}`,
-            boxShadow: VexaColors.softShadow,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Box component="img" src={AppAssets.googleLogo} alt="" sx={{ width: 26, height: 26 }} />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900, color: AppColors.ink }}>
-            Pendaftaran Akun Baru
-          </Typography>
-          <Typography sx={{ fontSize: 12.5, color: AppColors.outline, lineHeight: 1.4 }}>Tentukan nama tampilan kamu untuk akun baru ini</Typography>
-        </Box>
-      </Box>
+      <SheetHeader
+        tile={{ bgcolor: AppColors.white, border: `1px solid ${AppColors.border}`, boxShadow: VexaColors.softShadow }}
+        icon={<Box component="img" src={AppAssets.googleLogo} alt="" sx={{ width: 26, height: 26 }} />}
+        title="Pendaftaran Akun Baru"
+        subtitle="Tentukan nama tampilan kamu untuk akun baru ini"
+      />
 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2, p: 1.5, borderRadius: '14px', bgcolor: AppColors.fieldGrey }}>
         <CheckCircleRounded sx={{ fontSize: 20, color: Tones.success.color }} />

@@ -1,13 +1,12 @@
 import { useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { openBottomSheet, type RouteHandle } from '../platform/ui/index.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { capitaliseWords, filledName, guestNameMissingText } from './welcome-logic.ts';
-import { DragHandle, sheetBottomRoom, WelcomeField } from './welcome-parts.tsx';
+import { DragHandle, SheetHeader, sheetBottomRoom, WelcomeField } from './welcome-parts.tsx';
 
 function GuestSheet({ sheet, onEntered }: { sheet: RouteHandle<void>; onEntered: () => void }) {
   const [name, setName] = useState(() => StoreStateService.guestCustomerNameNotifier.value.trim());
@@ -32,30 +31,13 @@ function GuestSheet({ sheet, onEntered }: { sheet: RouteHandle<void>; onEntered:
   return (
     <Box component="form" noValidate onSubmit={(e) => void submit(e)} data-sheet="guest" sx={{ px: 2.5, pb: `${sheetBottomRoom}px` }}>
       <DragHandle />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1, mb: 2 }}>
-        <Box
-          sx={{
-            width: 48,
-            height: 48,
-            flexShrink: 0,
-            borderRadius: '14px',
-            background: AppColors.brandGradient,
-            boxShadow: VexaColors.pillGlow,
-            color: AppColors.white,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <PersonOutlineRounded />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900, color: AppColors.ink }}>
-            Masuk sebagai Tamu
-          </Typography>
-          <Typography sx={{ fontSize: 12.5, color: AppColors.outline, lineHeight: 1.4 }}>Masukkan nama kamu untuk identitas pesanan</Typography>
-        </Box>
-      </Box>
+      <SheetHeader
+        mb={2}
+        tile={{ background: AppColors.brandGradient, boxShadow: VexaColors.pillGlow, color: AppColors.white }}
+        icon={<PersonOutlineRounded />}
+        title="Masuk sebagai Tamu"
+        subtitle="Masukkan nama kamu untuk identitas pesanan"
+      />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <WelcomeField
           label="Nama Lengkap / Panggilan"

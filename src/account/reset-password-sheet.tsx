@@ -11,7 +11,7 @@ import { AppColors } from '../widgets/vexa-colors.ts';
 import { resendLabel, resetSubtitle, resetTitle, stepMarks, type ResetPasswordStep, type StepMark } from './reset-password-logic.ts';
 import { useResetPassword } from './reset-password-state.ts';
 import { successGreen } from './welcome-logic.ts';
-import { BusyButton, DragHandle, ErrorBanner, InfoBanner, sheetBottomRoom, WelcomeField } from './welcome-parts.tsx';
+import { BusyButton, DragHandle, ErrorBanner, SheetHeader, InfoBanner, sheetBottomRoom, WelcomeField } from './welcome-parts.tsx';
 
 const stepLabels = ['Cari Akun', 'Kode OTP', 'Sandi Baru'] as const;
 const stepGrey = '#E5E7EB';
@@ -90,29 +90,12 @@ function ResetPasswordSheetBody({ sheet, onResetSuccess }: { sheet: RouteHandle<
   return (
     <Box data-sheet="reset-password" data-step={step} sx={{ px: 2.5, pb: `${sheetBottomRoom}px` }}>
       <DragHandle />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1 }}>
-        <Box
-          sx={{
-            width: 48,
-            height: 48,
-            flexShrink: 0,
-            borderRadius: '14px',
-            bgcolor: AppColors.brandTint,
-            color: AppColors.primary,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <HeaderIcon />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900, color: AppColors.ink }}>
-            {resetTitle(step)}
-          </Typography>
-          <Typography sx={{ fontSize: 12.5, color: AppColors.outline, lineHeight: 1.4, overflowWrap: 'anywhere' }}>{resetSubtitle(step, state.sentEmail)}</Typography>
-        </Box>
-      </Box>
+      <SheetHeader
+        tile={{ bgcolor: AppColors.brandTint, color: AppColors.primary }}
+        icon={<HeaderIcon />}
+        title={resetTitle(step)}
+        subtitle={resetSubtitle(step, state.sentEmail)}
+      />
 
       <StepRow step={step} />
 

@@ -216,3 +216,25 @@ export function DragHandle() {
 
 /** The bottom room a sheet's content keeps above the on-screen keyboard. */
 export const sheetBottomRoom = 20;
+
+/**
+ * The head of the welcome screen's sheets: a 48-point rounded tile with the sheet's picture
+ * (its look given by `tile`), the title and the line under it.
+ */
+export function SheetHeader({ tile, icon, title, subtitle, mb = 0 }: { tile: Record<string, string>; icon: ReactNode; title: ReactNode; subtitle: ReactNode; mb?: number }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1, mb }}>
+      <Box
+        sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '14px', display: 'flex', alignItems: 'center', justifyContent: 'center', ...tile }}
+      >
+        {icon}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900, color: AppColors.ink }}>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: 12.5, color: AppColors.outline, lineHeight: 1.4, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
+      </Box>
+    </Box>
+  );
+}
