@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -26,6 +27,24 @@ import { supportChatUrl } from './account-logic.ts';
 import { AccountSheetFrame, accountSheetOptions } from './account-sheet-frame.tsx';
 
 export const signOutRed = '#EF4444';
+
+/** The red sign-out button of both profile views; while signing out it is disabled and says so. */
+export function SignOutButton({ label, signingOut, onSignOut }: { label: string; signingOut: boolean; onSignOut: () => void }) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disableElevation
+      disabled={signingOut}
+      aria-busy={signingOut}
+      startIcon={signingOut ? <CircularProgress size={18} sx={{ color: AppColors.white }} /> : <LogoutRounded />}
+      onClick={onSignOut}
+      sx={{ mt: 1, height: 48, borderRadius: 999, bgcolor: signOutRed, fontWeight: 800, '&:hover': { bgcolor: signOutRed }, '&.Mui-disabled': { bgcolor: signOutRed, color: AppColors.white, opacity: 0.8 } }}
+    >
+      {signingOut ? 'Sedang keluar...' : label}
+    </Button>
+  );
+}
 
 function NameDialog({ dialog }: { dialog: RouteHandle<void> }) {
   const [name, setName] = useState(ApiService.customerName);

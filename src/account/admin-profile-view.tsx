@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import KeyRounded from '@mui/icons-material/KeyRounded';
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
-import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import QuizRounded from '@mui/icons-material/QuizRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
@@ -20,7 +17,7 @@ import { Screens } from '../widgets/screens.ts';
 import { AppColors, Tones } from '../widgets/vexa-colors.ts';
 import { adminDisplayName, adminEmailPlaceholder } from './account-logic.ts';
 import { MenuGroupCard, MenuRow, SectionHeader, tabBarRoom } from './account-rows.tsx';
-import { signOutRed } from './account-sheets.tsx';
+import { SignOutButton } from './account-sheets.tsx';
 import { useSignOut } from './account-sign-out.ts';
 
 const push = (page: ReactNode) => void AppNavigator.push(new StandardPageRoute(page));
@@ -116,18 +113,7 @@ export function AdminProfileView({ user }: { user: UserRecord }) {
           <MenuRow icon={QuizRounded} iconBackground={Tones.gold.background} iconColor={Tones.gold.color} title="Pratinjau FAQ & Garansi Pembeli" onClick={() => push(Screens.faq())} />
         </MenuGroupCard>
 
-        <Button
-          fullWidth
-          variant="contained"
-          disableElevation
-          disabled={signingOut}
-          aria-busy={signingOut}
-          startIcon={signingOut ? <CircularProgress size={18} sx={{ color: AppColors.white }} /> : <LogoutRounded />}
-          onClick={() => void signOut()}
-          sx={{ mt: 1, height: 48, borderRadius: 999, bgcolor: signOutRed, fontWeight: 800, '&:hover': { bgcolor: signOutRed }, '&.Mui-disabled': { bgcolor: signOutRed, color: AppColors.white, opacity: 0.8 } }}
-        >
-          {signingOut ? 'Sedang keluar...' : 'Keluar dari Akun Admin'}
-        </Button>
+        <SignOutButton label="Keluar dari Akun Admin" signingOut={signingOut} onSignOut={() => void signOut()} />
         <Typography sx={{ textAlign: 'center', fontSize: 11, color: AppColors.outline, mt: 1 }}>Lumora Admin Panel • Versi 2.4.0 (Build 2025)</Typography>
       </Box>
     </Box>

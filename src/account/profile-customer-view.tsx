@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -12,7 +11,6 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import LoginRounded from '@mui/icons-material/LoginRounded';
-import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import ManageAccountsRounded from '@mui/icons-material/ManageAccountsRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
@@ -34,7 +32,7 @@ import { useIdentity, type Identity } from '../widgets/store-reads.ts';
 import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { serviceBadges, serviceCounts, walletTileText } from './account-logic.ts';
 import { MenuGroupCard, MenuRow, ProfileStatBox, SectionHeader, tabBarRoom } from './account-rows.tsx';
-import { openSupportChat, showEditCustomerNameDialog, showPersonalInfoSheet, signOutRed } from './account-sheets.tsx';
+import { openSupportChat, showEditCustomerNameDialog, showPersonalInfoSheet, SignOutButton } from './account-sheets.tsx';
 import { useSignOut } from './account-sign-out.ts';
 import { showMembershipSheet } from './membership-sheet.tsx';
 import { showChangePasswordSheet } from './password-sheet.tsx';
@@ -287,18 +285,7 @@ export function ProfileCustomerView({ user }: { user: UserRecord | null }) {
         </MenuGroupCard>
 
         {signedIn ? (
-          <Button
-            fullWidth
-            variant="contained"
-            disableElevation
-            disabled={signingOut}
-            aria-busy={signingOut}
-            startIcon={signingOut ? <CircularProgress size={18} sx={{ color: AppColors.white }} /> : <LogoutRounded />}
-            onClick={() => void signOut()}
-            sx={{ mt: 1, height: 48, borderRadius: 999, bgcolor: signOutRed, fontWeight: 800, '&:hover': { bgcolor: signOutRed }, '&.Mui-disabled': { bgcolor: signOutRed, color: AppColors.white, opacity: 0.8 } }}
-          >
-            {signingOut ? 'Sedang keluar...' : 'Keluar dari Akun'}
-          </Button>
+          <SignOutButton label="Keluar dari Akun" signingOut={signingOut} onSignOut={() => void signOut()} />
         ) : (
           <Button
             fullWidth
