@@ -9,7 +9,7 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { QRCodeSVG } from 'qrcode.react';
+import { QrCode } from '../widgets/qr-code.tsx';
 import type { OrderRecord } from '../services/records.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
@@ -49,17 +49,7 @@ function QrisBlock({ payload, expiryMs }: { payload: string; expiryMs: number | 
     <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Typography sx={{ fontSize: 13, color: '#52525B', mb: 1.5, textAlign: 'center' }}>Scan QRIS di bawah (nominal otomatis terkunci)</Typography>
       <Box sx={{ p: `${quietBorder}px`, bgcolor: AppColors.white, border: `1px solid ${AppColors.border}`, borderRadius: '14px', lineHeight: 0 }}>
-        <QRCodeSVG
-          value={payload}
-          size={qrSize - 2 * quietBorder}
-          level="L"
-          boostLevel={false}
-          marginSize={0}
-          bgColor="#FFFFFF"
-          fgColor="#000000"
-          role="img"
-          aria-label="qr code"
-        />
+        <QrCode payload={payload} size={qrSize - 2 * quietBorder} label="qr code" />
       </Box>
       {expiryMs !== null && <Countdown expiryMs={expiryMs} />}
     </Box>

@@ -8,7 +8,7 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
-import { QRCodeSVG } from 'qrcode.react';
+import { QrCode } from '../widgets/qr-code.tsx';
 import { showBottomSheet, type RouteHandle } from '../platform/ui/index.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import type { QrisPaymentRequest } from '../widgets/screens.ts';
@@ -93,17 +93,7 @@ function QrisPaymentSheetView({ sheet, request }: { sheet: RouteHandle<boolean>;
               lineHeight: 0,
             }}
           >
-            <QRCodeSVG
-              value={bill.payCode}
-              size={qrWidth - 2 * quietMargin}
-              level="L"
-              boostLevel={false}
-              marginSize={0}
-              bgColor="#FFFFFF"
-              fgColor="#000000"
-              role="img"
-              aria-label="Kode QRIS"
-            />
+            <QrCode payload={bill.payCode} size={qrWidth - 2 * quietMargin} label="Kode QRIS" />
           </Box>
         )}
         <Typography data-testid="qris-reference" sx={{ mt: 1.25, fontSize: 12, color: grey, fontWeight: 600, wordBreak: 'break-all', textAlign: 'center' }}>
