@@ -31,10 +31,9 @@ export async function rememberOnDevice(page: Page, entries: Record<string, strin
 
 /**
  * Signs the demo customer in on the server and buys the membership from the wallet
- * (the demo wallet holds Rp 250.000; the membership costs Rp 70.000), then remembers the
- * session on the device the way the app does after a sign-in.
+ * (the demo wallet holds Rp 250.000; the membership costs Rp 70.000).
  */
-export async function rememberMember(page: Page, request: APIRequestContext): Promise<{ token: string; user: Record<string, unknown> }> {
+export async function memberSession(request: APIRequestContext): Promise<{ token: string; user: Record<string, unknown> }> {
   const login = await request.post('/api/v1/auth/login', { data: { email: 'budi@lumora.test', password: 'pelanggan123' } });
   expect(login.ok()).toBe(true);
   const token = ((await login.json()) as { data: { token: string } }).data.token;
@@ -45,6 +44,12 @@ export async function rememberMember(page: Page, request: APIRequestContext): Pr
   expect(activate.ok()).toBe(true);
   const user = ((await activate.json()) as { data: { user: Record<string, unknown> } }).data.user;
   expect(user.is_member).toBe(true);
-  await rememberOnDevice(page, { vexa_auth_token: token, vexa_current_user_json: JSON.stringify(user) });
   return { token, user };
+}
+
+/** A member session (above), remembered on the device the way the app does after a sign-in. */
+export async function rememberMember(page: Page, request: APIRequestContext): Promise<{ token: string; user: Record<string, unknown> }> {
+  const session = await memberSession(request);
+  await rememberOnDevice(page, { vexa_auth_token: session.token, vexa_current_user_json: JSON.stringify(session.user) });
+  return session;
 }

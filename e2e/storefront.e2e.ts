@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { expect, memberSession, test } from './fixtures.ts';
 
 /** Preferences hold JSON-encoded values, written before the app loads. */
 async function remember(page: Page, entries: Record<string, string | number>) {
@@ -8,20 +8,6 @@ async function remember(page: Page, entries: Record<string, string | number>) {
   }, Object.entries(entries));
 }
 
-/** Signs the demo customer in on the server and makes the account a member, paid from the wallet. */
-async function memberSession(request: APIRequestContext): Promise<{ token: string; user: Record<string, unknown> }> {
-  const login = await request.post('/api/v1/auth/login', { data: { email: 'budi@lumora.test', password: 'pelanggan123' } });
-  expect(login.ok()).toBe(true);
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const activate = await request.post('/api/v1/auth/membership/activate', {
-    data: { payment_method: 'saldo' },
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  expect(activate.ok()).toBe(true);
-  const user = ((await activate.json()) as { data: { user: Record<string, unknown> } }).data.user;
-  expect(user.is_member).toBe(true);
-  return { token, user };
-}
 
 const home = (page: Page) => page.locator('[data-screen="home"]');
 const detail = (page: Page) => page.locator('[data-screen="product-detail"]');
