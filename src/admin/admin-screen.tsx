@@ -18,7 +18,21 @@ import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
 import { isSignInError, offersSignIn, useAdminConsole } from './admin-console-state.ts';
 import { unreadCount, type OverviewData } from './admin-records.ts';
-import { openTemporaryPage, openTemporarySheet, TemporarySubTab } from './admin-temporary.tsx';
+import { openTemporarySheet } from './admin-temporary.tsx';
+import {
+  openAddStockSheet,
+  openBannersPage,
+  openCustomersPage,
+  openOrdersPage,
+  openProductForm,
+  openRevenuePage,
+  openStocksPage,
+  type ConsoleContext,
+} from './console-pages.tsx';
+import { OrdersSubTab } from './orders-sub-tab.tsx';
+import { ProductsSubTab } from './products-sub-tab.tsx';
+import { StocksSubTab } from './stocks-sub-tab.tsx';
+import { VouchersSubTab } from './vouchers-sub-tab.tsx';
 import { OverviewTab, type OverviewActions } from './overview-tab.tsx';
 
 /** The bell's figure: the count, or "9+" from ten on. */
@@ -135,27 +149,28 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
   const openNotifications = () =>
     openTemporarySheet('admin-notifications', 'Pusat Notifikasi Admin', `${data.notifications.length} notifikasi. Lembar sementara: daftar lengkap sedang disiapkan.`);
 
+  const context: ConsoleContext = { data, reload: loadOverview };
   const actions: OverviewActions = {
-    addStock: () => openTemporarySheet('admin-add-stock', 'Input Stok Akun'),
-    newProduct: () => openTemporaryPage('admin-product-form', 'Tambah Produk'),
-    openRevenue: () => openTemporaryPage('admin-revenue', 'Omset & Penarikan'),
-    openOrders: () => openTemporaryPage('admin-orders', 'Semua Pesanan'),
-    openStocks: () => openTemporaryPage('admin-stocks', 'Stok Akun'),
-    openCustomers: () => openTemporaryPage('admin-customers', 'Data Pelanggan'),
-    openBanners: () => openTemporaryPage('admin-banners', 'Kelola Banner'),
+    addStock: () => openAddStockSheet(context, null),
+    newProduct: () => openProductForm(context, null),
+    openRevenue: () => openRevenuePage(context),
+    openOrders: () => openOrdersPage(context),
+    openStocks: () => openStocksPage(context),
+    openCustomers: () => openCustomersPage(context),
+    openBanners: () => openBannersPage(context),
     showProducts: () => setSubTab(1),
   };
 
   const body = () => {
     switch (subTab) {
       case 1:
-        return <TemporarySubTab name="products" title="Produk" />;
+        return <ProductsSubTab context={context} />;
       case 2:
-        return <TemporarySubTab name="stocks" title="Stok Akun" />;
+        return <StocksSubTab context={context} />;
       case 3:
-        return <TemporarySubTab name="orders" title="Pesanan" />;
+        return <OrdersSubTab context={context} />;
       case 4:
-        return <TemporarySubTab name="vouchers" title="Voucher" />;
+        return <VouchersSubTab context={context} />;
       default:
         return <OverviewTab data={data} actions={actions} now={new Date()} />;
     }
