@@ -22,8 +22,9 @@ export function useFormattedInput(text: string, setText: (text: string) => void,
     selection.current = wanted;
   }, [edits]);
 
-  const onSelect = (event: SyntheticEvent<HTMLInputElement>) => {
-    const input = event.currentTarget;
+  const onSelect = (_event: SyntheticEvent) => {
+    const input = inputRef.current;
+    if (!input) return;
     selection.current = { start: input.selectionStart ?? input.value.length, end: input.selectionEnd ?? input.value.length };
   };
 
