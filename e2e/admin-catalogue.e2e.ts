@@ -80,12 +80,20 @@ test('the administrator creates a product with two packages and a logo, and cust
   await sharing.getByLabel('Harga Jual *').pressSequentially('25000');
   await expect(sharing.getByLabel('Harga Jual *')).toHaveValue('25.000');
   await sharing.getByRole('button', { name: 'Tambah Opsi Durasi (Paket Sharing)' }).tap();
-  await sharing.getByLabel('Durasi').nth(1).selectOption('3_bulan');
+  await sharing.getByLabel('Durasi').nth(1).selectOption('custom');
+  await sharing.getByLabel('Jumlah durasi').fill('45');
+  await sharing.getByLabel('Satuan durasi').selectOption('hari');
+  await expect(sharing.locator('[data-custom-duration]')).toContainText('45 Hari');
   await sharing.getByLabel('Harga Jual *').nth(1).fill('');
   await sharing.getByLabel('Harga Jual *').nth(1).pressSequentially('60000');
   await shot(page, 'product-form-new');
-  await form(page).getByRole('group', { name: 'Paket Sharing' }).scrollIntoViewIfNeeded();
+  await sharing.getByLabel('Jumlah durasi').scrollIntoViewIfNeeded();
   await shot(page, 'product-form-packages');
+  await form(page).getByRole('button', { name: 'Kategori Baru' }).tap();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await shot(page, 'product-form-add-category');
+  await page.getByRole('dialog').getByRole('button', { name: 'Batal' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await form(page).getByRole('button', { name: 'Buat Produk Baru Sekarang' }).tap();
   await expect(page.getByText('Produk baru berhasil dibuat!')).toBeVisible();

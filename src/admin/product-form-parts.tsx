@@ -79,27 +79,28 @@ export function OptionCard({
     <Box data-option-card="" aria-label={`Opsi ${label}`} role="group" sx={{ bgcolor: AppColors.white, borderRadius: '14px', border: `1px solid ${AppColors.border}`, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AccessTimeRounded sx={{ fontSize: 18, color: AppColors.outline }} />
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: AppColors.ink }}>Durasi:</Typography>
-        <TextField
-          select
-          size="small"
-          value={currentPresetKey(option)}
-          onChange={(e) => onChange((o) => choosePreset(o, e.target.value))}
-          slotProps={{ ...nativeSelect, htmlInput: { 'aria-label': 'Durasi' } }}
-          sx={{ flex: 1, minWidth: 0 }}
-        >
-          {durationPresets.map((p) => (
-            <option key={p.key} value={p.key}>
-              {p.label}
-            </option>
-          ))}
-        </TextField>
+        <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: AppColors.ink }}>Durasi:</Typography>
         <Button size="small" onClick={onRemove} startIcon={<DeleteOutlineRounded />} sx={{ color: CatalogueColors.danger, minWidth: 0, flexShrink: 0 }}>
           Hapus
         </Button>
       </Box>
+      {/* The presets' labels are long: the drop-down takes the card's whole width so none is cut. */}
+      <TextField
+        select
+        size="small"
+        fullWidth
+        value={currentPresetKey(option)}
+        onChange={(e) => onChange((o) => choosePreset(o, e.target.value))}
+        slotProps={{ ...nativeSelect, htmlInput: { 'aria-label': 'Durasi' } }}
+      >
+        {durationPresets.map((p) => (
+          <option key={p.key} value={p.key}>
+            {p.label}
+          </option>
+        ))}
+      </TextField>
       {option.isCustom && (
-        <Box data-custom-duration="" sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: AppColors.selectedTint, borderRadius: '10px', p: 1 }}>
+        <Box data-custom-duration="" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, bgcolor: AppColors.selectedTint, borderRadius: '10px', p: 1 }}>
           <CalendarMonthRounded sx={{ fontSize: 18, color: AppColors.primary }} />
           <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: AppColors.ink, whiteSpace: 'nowrap' }}>Atur Durasi:</Typography>
           <TextField
@@ -108,7 +109,7 @@ export function OptionCard({
             value={option.customValueText}
             onChange={(e) => onChange((o) => typeCustomValue(o, e.target.value))}
             slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Jumlah durasi', maxLength: 5 } }}
-            sx={{ width: 60, flexShrink: 0, bgcolor: AppColors.white }}
+            sx={{ width: 60, flexShrink: 0, '& .MuiOutlinedInput-root': { bgcolor: AppColors.white } }}
           />
           <TextField
             select
@@ -116,7 +117,7 @@ export function OptionCard({
             value={option.unit}
             onChange={(e) => onChange((o) => chooseCustomUnit(o, e.target.value))}
             slotProps={{ ...nativeSelect, htmlInput: { 'aria-label': 'Satuan durasi' } }}
-            sx={{ bgcolor: AppColors.white, flexShrink: 0 }}
+            sx={{ flexShrink: 0, '& .MuiOutlinedInput-root': { bgcolor: AppColors.white } }}
           >
             {customUnits.map((u) => (
               <option key={u.value} value={u.value}>
@@ -129,7 +130,7 @@ export function OptionCard({
           </Box>
         </Box>
       )}
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         <PriceField label="Harga Jual *" text={option.priceText} onText={(text) => onChange((o) => ({ ...o, priceText: text }))} />
         <PriceField label="Harga Coret Asli (Opsional)" text={option.comparePriceText} onText={(text) => onChange((o) => ({ ...o, comparePriceText: text }))} />
       </Box>
