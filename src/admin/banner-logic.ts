@@ -65,8 +65,17 @@ export interface BannerFormValues {
   pictureDataUri: string | null;
 }
 
-export function buildBannerSaveRequest(values: BannerFormValues, nextSortOrder: number): JsonMap {
-  const body: JsonMap = {
+/** The body a banner save sends; the picture only when one was picked in the form. */
+export interface BannerSaveRequest extends JsonMap {
+  title: string;
+  link_url: string;
+  sort_order: number;
+  is_active: boolean;
+  image_base64?: string;
+}
+
+export function buildBannerSaveRequest(values: BannerFormValues, nextSortOrder: number): BannerSaveRequest {
+  const body: BannerSaveRequest = {
     title: values.title.trim(),
     link_url: values.link.trim(),
     sort_order: readSortOrder(values.order, nextSortOrder),

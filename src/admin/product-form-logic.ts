@@ -184,7 +184,17 @@ export function fieldProblems(input: Pick<ProductFormInput, 'name' | 'descriptio
   };
 }
 
-export type SaveCheck = { kind: 'fields'; problems: FieldProblems } | { kind: 'snack'; message: string } | { kind: 'ready'; body: JsonMap };
+/** The body a product save sends: its details, its packages and at most one of the two picture keys. */
+export interface ProductSaveRequest extends JsonMap {
+  name: string;
+  category_id: number;
+  short_description: string;
+  variants: JsonMap[];
+  image_base64?: string;
+  image?: string;
+}
+
+export type SaveCheck = { kind: 'fields'; problems: FieldProblems } | { kind: 'snack'; message: string } | { kind: 'ready'; body: ProductSaveRequest };
 
 /** The save's checks in order; the first that fails ends it, otherwise the body to send. */
 export function checkProductSave(input: ProductFormInput): SaveCheck {
@@ -194,7 +204,7 @@ export function checkProductSave(input: ProductFormInput): SaveCheck {
   if (!input.groups.sharing.enabled && !input.groups.private.enabled) return { kind: 'snack', message: enableGroupText };
   const packages = packageBodies(input.groups);
   if ('problem' in packages) return { kind: 'snack', message: packages.problem };
-  const body: JsonMap = {
+  const body: ProductSaveRequest = {
     name: input.name.trim(),
     category_id: input.categoryId,
     short_description: input.description.trim(),
