@@ -433,16 +433,17 @@ function saveProduct(store: Store, id: number | null, body: ProductBody) {
 
   const kept = new Set<number>();
   for (const v of body.variants) {
+    const current = v.id === undefined ? undefined : known.get(v.id);
     const fields: Omit<Variant, 'id' | 'productId'> = {
       name: v.name.trim(),
       price: v.price,
       comparePrice: v.compare_price && v.compare_price > 0 ? v.compare_price : Math.round(v.price * 1.25),
       durationDays: v.duration_days,
       warrantyDays: v.warranty_days ?? v.duration_days,
-      fulfillmentType: v.fulfillment_type ?? 'private',
+      // A package sent without its delivery keeps the one it has: an invitation stays one.
+      fulfillmentType: v.fulfillment_type ?? current?.fulfillmentType ?? 'private',
       isActive: true,
     };
-    const current = v.id === undefined ? undefined : known.get(v.id);
     if (current) {
       Object.assign(current, fields);
       kept.add(current.id);

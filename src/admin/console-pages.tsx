@@ -1,5 +1,8 @@
+import { AppNavigator, StandardPageRoute } from '../platform/ui/index.ts';
 import { openTemporaryPage, openTemporarySheet } from './admin-temporary.tsx';
 import type { OverviewData } from './admin-records.ts';
+import { AdminBannerScreen } from './banners-on-demand.ts';
+import { AdminProductFormScreen } from './product-form-on-demand.ts';
 
 /**
  * Where the console's cards, shortcuts, notification actions and sub-tab rows lead. The
@@ -19,13 +22,15 @@ export function openStocksPage(_context: ConsoleContext): void {
   openTemporaryPage('admin-stocks', 'Stok Akun');
 }
 
-/** The product form: a new product when `existingProduct` is null. */
-export function openProductForm(_context: ConsoleContext, existingProduct: unknown): void {
-  openTemporaryPage('admin-product-form', existingProduct === null ? 'Tambah Produk' : 'Edit Produk');
+/** The product form: a new product when `existingProduct` is null. A saved form reloads the console. */
+export function openProductForm(context: ConsoleContext, existingProduct: unknown): void {
+  void AppNavigator.push<boolean>(
+    new StandardPageRoute<boolean>(<AdminProductFormScreen existingProduct={existingProduct} categories={context.data.categories} />),
+  ).then((saved) => (saved === true ? context.reload() : undefined));
 }
 
 export function openBannersPage(_context: ConsoleContext): void {
-  openTemporaryPage('admin-banners', 'Kelola Banner');
+  void AppNavigator.push(new StandardPageRoute(<AdminBannerScreen />));
 }
 
 export function openRevenuePage(_context: ConsoleContext): void {

@@ -2,6 +2,7 @@
  * Test doubles of the device services: preferences in memory, a push service, a Google
  * sign-in and an HTTP sender that answers from a table of routes. Only tests import this file.
  */
+import type { GalleryPicker, PickedPicture, PickRequest } from './gallery-picker.ts';
 import type { GoogleAccount, GoogleSignInClient } from './google-sign-in.ts';
 import type { HttpRequest, HttpResponse, SendHttp } from './http.ts';
 import { checkStoredInt, decodeStored, storedInt, storedString, type Preferences } from './preferences.ts';
@@ -232,6 +233,46 @@ export class FakeGoogleSignIn implements GoogleSignInClient {
   disconnect(): Promise<void> {
     return this.#call('disconnect');
   }
+}
+
+// ---- Gallery picker
+
+/** A picture as the picker hands it on: a few bytes under a name. */
+export function pickedPicture(name: string, bytes: readonly number[] = [0x89, 0x50, 0x4e, 0x47]): PickedPicture {
+  const lower = name.toLowerCase();
+  const mime = lower.endsWith('.png') ? 'image/png' : lower.endsWith('.webp') ? 'image/webp' : 'image/jpeg';
+  return { name, mime, bytes: Uint8Array.from(bytes) };
+}
+
+/**
+ * A gallery for tests: each pick answers the next queued reply (a picture, null for a cancel,
+ * or an Error), or waits until `answer` is called when nothing is queued.
+ */
+export class FakeGalleryPicker {
+  readonly requests: PickRequest[] = [];
+  readonly #replies: (PickedPicture | null | Error)[] = [];
+  #waiting: ((reply: PickedPicture | null | Error) => void) | null = null;
+
+  queue(...replies: (PickedPicture | null | Error)[]): this {
+    this.#replies.push(...replies);
+    return this;
+  }
+
+  /** Answers a pick that is waiting. */
+  answer(reply: PickedPicture | null | Error): void {
+    const waiting = this.#waiting;
+    this.#waiting = null;
+    waiting?.(reply);
+  }
+
+  readonly pick: GalleryPicker = (request) => {
+    this.requests.push(request);
+    const settle = (reply: PickedPicture | null | Error) => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply));
+    if (this.#replies.length > 0) return settle(this.#replies.shift()!);
+    return new Promise<PickedPicture | null | Error>((resolve) => {
+      this.#waiting = resolve;
+    }).then(settle);
+  };
 }
 
 // ---- HTTP

@@ -3,6 +3,7 @@ import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { resetClipboard } from '../platform/clipboard.ts';
 import { resetExternalLinks } from '../platform/external-link.ts';
+import { resetGalleryPicker } from '../platform/gallery-picker.ts';
 import { resetGoogleSignIn } from '../platform/google-sign-in.ts';
 
 // Heavy first imports (MUI) can take seconds on a busy CI machine.
@@ -14,6 +15,7 @@ afterEach(() => {
   resetClipboard();
   resetExternalLinks();
   resetGoogleSignIn();
+  resetGalleryPicker();
 });
 
 // jsdom lacks these browser APIs that MUI parts and carousels use.

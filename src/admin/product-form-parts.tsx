@@ -1,0 +1,222 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import InputAdornment from '@mui/material/InputAdornment';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
+import { CatalogueColors } from './catalogue-colors.ts';
+import {
+  chooseCustomUnit,
+  choosePreset,
+  currentPresetKey,
+  customUnits,
+  durationLabel,
+  durationPresets,
+  typeCustomValue,
+  type ProductDurationOption,
+} from './duration-option.ts';
+import { useFormattedInput } from './formatted-input.ts';
+import { thousandsSeparatorInputFormatter } from './price-input.ts';
+
+/** A white titled card of the form. */
+export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ bgcolor: AppColors.white, borderRadius: '18px', border: `1px solid ${CatalogueColors.lilacBorder}`, boxShadow: VexaColors.cardShadow, p: 2 }}
+    >
+      <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink, mb: 1.5 }}>
+        {title}
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>{children}</Box>
+    </Box>
+  );
+}
+
+const nativeSelect = { select: { native: true } } as const;
+
+function PriceField({ label, text, onText }: { label: string; text: string; onText: (text: string) => void }) {
+  const { inputRef, onChange, onSelect } = useFormattedInput(text, onText, thousandsSeparatorInputFormatter);
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      label={label}
+      placeholder="0"
+      value={text}
+      inputRef={inputRef}
+      onChange={onChange}
+      onSelect={onSelect}
+      slotProps={{
+        input: { startAdornment: <InputAdornment position="start">Rp </InputAdornment> },
+        htmlInput: { inputMode: 'numeric' },
+      }}
+    />
+  );
+}
+
+/** One package: its duration (a preset or a custom length) and its two prices. */
+export function OptionCard({
+  option,
+  onChange,
+  onRemove,
+}: {
+  option: ProductDurationOption;
+  onChange: (change: (o: ProductDurationOption) => ProductDurationOption) => void;
+  onRemove: () => void;
+}) {
+  const label = durationLabel(option);
+  return (
+    <Box data-option-card="" aria-label={`Opsi ${label}`} role="group" sx={{ bgcolor: AppColors.white, borderRadius: '14px', border: `1px solid ${AppColors.border}`, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <AccessTimeRounded sx={{ fontSize: 18, color: AppColors.outline }} />
+        <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: AppColors.ink }}>Durasi:</Typography>
+        <Button size="small" onClick={onRemove} startIcon={<DeleteOutlineRounded />} sx={{ color: CatalogueColors.danger, minWidth: 0, flexShrink: 0 }}>
+          Hapus
+        </Button>
+      </Box>
+      {/* The presets' labels are long: the drop-down takes the card's whole width so none is cut. */}
+      <TextField
+        select
+        size="small"
+        fullWidth
+        value={currentPresetKey(option)}
+        onChange={(e) => onChange((o) => choosePreset(o, e.target.value))}
+        slotProps={{ ...nativeSelect, htmlInput: { 'aria-label': 'Durasi' } }}
+      >
+        {durationPresets.map((p) => (
+          <option key={p.key} value={p.key}>
+            {p.label}
+          </option>
+        ))}
+      </TextField>
+      {option.isCustom && (
+        <Box data-custom-duration="" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, bgcolor: AppColors.selectedTint, borderRadius: '10px', p: 1 }}>
+          <CalendarMonthRounded sx={{ fontSize: 18, color: AppColors.primary }} />
+          <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: AppColors.ink, whiteSpace: 'nowrap' }}>Atur Durasi:</Typography>
+          <TextField
+            size="small"
+            placeholder="1"
+            value={option.customValueText}
+            onChange={(e) => onChange((o) => typeCustomValue(o, e.target.value))}
+            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Jumlah durasi', maxLength: 5 } }}
+            sx={{ width: 60, flexShrink: 0, '& .MuiOutlinedInput-root': { bgcolor: AppColors.white } }}
+          />
+          <TextField
+            select
+            size="small"
+            value={option.unit}
+            onChange={(e) => onChange((o) => chooseCustomUnit(o, e.target.value))}
+            slotProps={{ ...nativeSelect, htmlInput: { 'aria-label': 'Satuan durasi' } }}
+            sx={{ flexShrink: 0, '& .MuiOutlinedInput-root': { bgcolor: AppColors.white } }}
+          >
+            {customUnits.map((u) => (
+              <option key={u.value} value={u.value}>
+                {u.label}
+              </option>
+            ))}
+          </TextField>
+          <Box sx={{ ml: 'auto', bgcolor: AppColors.accent, color: AppColors.white, fontSize: 12, fontWeight: 800, borderRadius: 999, px: 1.25, py: 0.5, whiteSpace: 'nowrap' }}>
+            {label}
+          </Box>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        <PriceField label="Harga Jual *" text={option.priceText} onText={(text) => onChange((o) => ({ ...o, priceText: text }))} />
+        <PriceField label="Harga Coret Asli (Opsional)" text={option.comparePriceText} onText={(text) => onChange((o) => ({ ...o, comparePriceText: text }))} />
+      </Box>
+    </Box>
+  );
+}
+
+export interface GroupLook {
+  title: string;
+  icon: ReactNode;
+  accent: string;
+  tint: string;
+}
+
+/** One package group: its switch and, while on, its option cards and the way to add one. */
+export function PackageGroupBox({
+  look,
+  enabled,
+  options,
+  onSwitch,
+  onAdd,
+  onRemove,
+  onChange,
+}: {
+  look: GroupLook;
+  enabled: boolean;
+  options: readonly ProductDurationOption[];
+  onSwitch: (on: boolean) => void;
+  onAdd: () => void;
+  onRemove: (key: number) => void;
+  onChange: (key: number, change: (o: ProductDurationOption) => ProductDurationOption) => void;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label={look.title}
+      sx={{ borderRadius: '16px', border: `1.5px solid ${enabled ? look.accent : AppColors.border}`, bgcolor: enabled ? AppColors.surface : AppColors.white, p: 1.5 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+        <Box sx={{ width: 36, height: 36, borderRadius: '10px', bgcolor: look.tint, color: look.accent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {look.icon}
+        </Box>
+        <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 800, color: AppColors.ink }}>{look.title}</Typography>
+        <Switch checked={enabled} onChange={(_, on) => onSwitch(on)} slotProps={{ input: { 'aria-label': look.title } }} />
+      </Box>
+      {enabled && (
+        <>
+          <Divider sx={{ my: 1.25 }} />
+          <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: AppColors.outline, mb: 1 }}>Opsi Durasi & Harga:</Typography>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+            {options.map((o) => (
+              <OptionCard key={o.key} option={o} onRemove={() => onRemove(o.key)} onChange={(change) => onChange(o.key, change)} />
+            ))}
+          </Box>
+          <Button startIcon={<AddRounded />} onClick={onAdd} sx={{ mt: 1, color: look.accent, fontSize: 13 }}>
+            {`Tambah Opsi Durasi (${look.title})`}
+          </Button>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The logo's preview tile and its texts; the three states are worked out by the caller. */
+export function LogoPreview({ framed, children }: { framed: boolean; children: ReactNode }) {
+  return (
+    <Box
+      data-logo-preview=""
+      sx={{
+        width: 60,
+        height: 60,
+        flexShrink: 0,
+        borderRadius: '14px',
+        border: `2px solid ${framed ? 'rgba(112, 71, 235, 0.5)' : AppColors.border}`,
+        bgcolor: AppColors.fieldGrey,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function EmptyLogoIcon() {
+  return <AddPhotoAlternateRounded sx={{ color: AppColors.muted, fontSize: 28 }} />;
+}
