@@ -66,7 +66,7 @@ export function AdminSearchBar({
 /** Stands in for a list's cards when nothing matches the typed text. */
 export function AdminEmptySearch({ query }: { query: string }) {
   return (
-    <Box role="status" data-empty-search="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center', px: 3, py: 5 }}>
+    <Box data-empty-search="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center', px: 3, py: 5 }}>
       <SearchOffRounded sx={{ fontSize: 44, color: AppColors.muted }} />
       <Typography sx={{ fontSize: 14, fontWeight: 800, color: AppColors.ink, wordBreak: 'break-word' }}>{`Tidak ada hasil untuk "${query.trim()}"`}</Typography>
       <Typography sx={{ fontSize: 12.5, color: slate }}>Coba periksa kata kunci pencarian Anda.</Typography>
