@@ -133,22 +133,22 @@ function NotificationSheet({ state, actions }: { state: Notifier<NotificationShe
         <Box aria-hidden sx={{ width: 38, height: 4, borderRadius: 999, bgcolor: C.slateBorder }} />
       </Box>
 
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 2, pt: 1.5, pb: 1 }}>
-        <Box sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: C.violetTint, color: AppColors.primary }}>
-          <NotificationsActiveRounded sx={{ fontSize: 21 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1 }}>
+        <Box sx={{ width: 36, height: 36, borderRadius: '50%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: C.violetTint, color: AppColors.primary }}>
+          <NotificationsActiveRounded sx={{ fontSize: 19 }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 15.5, fontWeight: 800, color: AppColors.ink }}>
+          <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink, lineHeight: 1.3 }}>
             Pusat Notifikasi Admin
           </Typography>
-          <Typography data-testid="sheet-counts" sx={{ fontSize: 12, color: C.slateMuted }}>{`${notifications.length} pemberitahuan • ${unread} belum dibaca`}</Typography>
+          <Typography data-testid="sheet-counts" sx={{ fontSize: 11.5, color: C.slateMuted }}>{`${notifications.length} pemberitahuan • ${unread} belum dibaca`}</Typography>
         </Box>
         {unread > 0 && (
-          <Button variant="text" onClick={actions.markAllRead} sx={{ textTransform: 'none', fontWeight: 800, fontSize: 12.5, color: AppColors.primary, px: 1, minWidth: 0 }}>
+          <Button variant="text" onClick={actions.markAllRead} sx={{ textTransform: 'none', fontWeight: 800, fontSize: 12, color: AppColors.primary, px: 0.75, minWidth: 0, whiteSpace: 'nowrap', flexShrink: 0 }}>
             Tandai Dibaca
           </Button>
         )}
-        <IconButton aria-label="Tutup" onClick={() => route.close()} sx={{ color: C.slateText }}>
+        <IconButton size="small" aria-label="Tutup" onClick={() => route.close()} sx={{ color: C.slateText, flexShrink: 0 }}>
           <CloseRounded />
         </IconButton>
       </Box>

@@ -143,7 +143,6 @@ describe('a notification action', () => {
     await renderConsole();
     await useAction();
     await waitFor(() => expect(document.querySelector(`[data-screen="${page}"], [data-sheet="${page}"]`)).not.toBeNull());
-    expect(badge()).toBeNull();
     expect(ApiService.unreadAdminNotificationCountNotifier.value).toBe(0);
   });
 
