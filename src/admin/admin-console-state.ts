@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../platform/log.ts';
+import { Notifier } from '../platform/notifier.ts';
 import { useIsMounted } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import { FcmService } from '../services/fcm-service.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
+import { withAllRead, withRead, type NotificationFilter } from './admin-notification-logic.ts';
 import { emptyOverview, readOverview, unreadCount, type OverviewData } from './admin-records.ts';
+import type { AdminNotificationRecord } from '../services/records.ts';
 import { OverviewLoads } from './overview-loads.ts';
 
 export interface ConsoleView {
@@ -14,6 +17,20 @@ export interface ConsoleView {
   data: OverviewData;
   /** Ids of the notifications read in this console; kept across reloads. */
   readIds: ReadonlySet<string>;
+  /** The notification sheet's filter; kept while the console is open, so the sheet reopens on it. */
+  filter: NotificationFilter;
+  /** The typed text of each list sub-tab's search; kept while the console is open. */
+  queries: Readonly<Record<SearchedList, string>>;
+}
+
+/** The list sub-tabs that have a search. */
+export type SearchedList = 'products' | 'stocks' | 'orders' | 'vouchers';
+
+/** What the notification sheet draws: the console's list, read set and filter as they are now. */
+export interface NotificationSheetState {
+  notifications: readonly AdminNotificationRecord[];
+  readIds: ReadonlySet<string>;
+  filter: NotificationFilter;
 }
 
 /** Whether a failed load asks for a sign-in: no session is held, or the text speaks of one. */
@@ -41,11 +58,15 @@ export function useAdminConsole(initialSubTab: number) {
     error: null,
     data: emptyOverview,
     readIds: new Set<string>(),
+    filter: 'all',
+    queries: { products: '', stocks: '', orders: '', vouchers: '' },
   }));
   const loads = useRef(new OverviewLoads());
   // The read set as the latest state holds it, for the count published after a load.
   const readIds = useRef<ReadonlySet<string>>(view.readIds);
   readIds.current = view.readIds;
+  const dataRef = useRef(view.data);
+  dataRef.current = view.data;
 
   const loadOverview = useCallback(async (): Promise<void> => {
     const ticket = loads.current.start();
@@ -75,5 +96,41 @@ export function useAdminConsole(initialSubTab: number) {
 
   const setSubTab = useCallback((subTab: number) => setView((v) => ({ ...v, subTab })), []);
 
-  return { view, loadOverview, setSubTab };
+  // The read set changes only here, and the published count follows it at once. The ref is
+  // the newest set, so two marks before the next render both count.
+  const changeReadIds = useCallback((next: ReadonlySet<string>, published: number) => {
+    readIds.current = next;
+    setView((v) => ({ ...v, readIds: next }));
+    ApiService.unreadAdminNotificationCountNotifier.value = published;
+  }, []);
+
+  /** One notification was opened through its action. */
+  const markRead = useCallback(
+    (id: string) => {
+      const next = withRead(readIds.current, id);
+      changeReadIds(next, unreadCount(dataRef.current.notifications, next));
+    },
+    [changeReadIds],
+  );
+
+  /** "Tandai Dibaca": every notification of the list that has an id. */
+  const markAllRead = useCallback(() => changeReadIds(withAllRead(readIds.current, dataRef.current.notifications), 0), [changeReadIds]);
+
+  const setFilter = useCallback((filter: NotificationFilter) => setView((v) => ({ ...v, filter })), []);
+
+  const setQuery = useCallback((list: SearchedList, text: string) => setView((v) => ({ ...v, queries: { ...v.queries, [list]: text } })), []);
+
+  /** The orders sub-tab, its search filled with `query` unless it is null. */
+  const showOrders = useCallback(
+    (query: string | null) => setView((v) => ({ ...v, subTab: 3, queries: query === null ? v.queries : { ...v.queries, orders: query } })),
+    [],
+  );
+
+  // The notification sheet lives outside the console's tree; it reads this to draw what the console holds.
+  const [sheetState] = useState(() => new Notifier<NotificationSheetState>({ notifications: view.data.notifications, readIds: view.readIds, filter: view.filter }));
+  useEffect(() => {
+    sheetState.value = { notifications: view.data.notifications, readIds: view.readIds, filter: view.filter };
+  }, [sheetState, view.data.notifications, view.readIds, view.filter]);
+
+  return { view, loadOverview, setSubTab, markRead, markAllRead, setFilter, setQuery, showOrders, sheetState };
 }

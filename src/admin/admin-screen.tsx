@@ -12,13 +12,15 @@ import LoginRounded from '@mui/icons-material/LoginRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import { useEffect, useRef } from 'react';
 import { AppNavigator, PageRoute, RefreshIndicator, showBottomSheet, StandardPageRoute, useIsMounted, useRoute } from '../platform/ui/index.ts';
 import { Screens } from '../widgets/screens.ts';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
 import { isSignInError, offersSignIn, useAdminConsole } from './admin-console-state.ts';
+import { notificationRoute } from './admin-notification-logic.ts';
+import { openAdminNotificationSheet } from './admin-notification-sheet.tsx';
 import { unreadCount, type OverviewData } from './admin-records.ts';
-import { openTemporarySheet } from './admin-temporary.tsx';
 import {
   openAddStockSheet,
   openBannersPage,
@@ -30,6 +32,7 @@ import {
   type ConsoleContext,
 } from './console-pages.tsx';
 import { OrdersSubTab } from './orders-sub-tab.tsx';
+import { useRecordActions } from './record-actions.ts';
 import { ProductsSubTab } from './products-sub-tab.tsx';
 import { StocksSubTab } from './stocks-sub-tab.tsx';
 import { VouchersSubTab } from './vouchers-sub-tab.tsx';
@@ -133,7 +136,7 @@ function ErrorView({ error, onSignIn, onRetry }: { error: string; onSignIn: () =
 export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
   const route = useRoute();
   const mounted = useIsMounted();
-  const { view, loadOverview, setSubTab } = useAdminConsole(initialSubTab);
+  const { view, loadOverview, setSubTab, markRead, markAllRead, setFilter, setQuery, showOrders, sheetState } = useAdminConsole(initialSubTab);
   const { data, subTab, loading, error } = view;
   const canPop = route instanceof PageRoute && route.isOpen && !route.isFirst;
   const unread = unreadCount(data.notifications, view.readIds);
@@ -146,10 +149,41 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
     if (signedIn === true && mounted()) void loadOverview();
   };
 
-  const openNotifications = () =>
-    openTemporarySheet('admin-notifications', 'Pusat Notifikasi Admin', `${data.notifications.length} notifikasi. Lembar sementara: daftar lengkap sedang disiapkan.`);
-
   const context: ConsoleContext = { data, reload: loadOverview };
+  const records = useRecordActions(loadOverview);
+  // A notification's action runs after its sheet closed: it opens with the overview held then.
+  const latestContext = useRef(context);
+  useEffect(() => {
+    latestContext.current = context;
+  });
+
+  /** Carries out a notification's action, by its exact action word; an unknown word does nothing. */
+  const handleNotificationAction = (actionType: string, actionTarget: string) => {
+    const route = notificationRoute(actionType, actionTarget);
+    switch (route.kind) {
+      case 'orders':
+        showOrders(route.query);
+        return;
+      case 'addStock':
+        openAddStockSheet(latestContext.current, route.variantId);
+        return;
+      case 'revenue':
+        openRevenuePage(latestContext.current);
+        return;
+      case 'customers':
+        openCustomersPage(latestContext.current);
+        return;
+      case 'overview':
+        setSubTab(0);
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const openNotifications = () =>
+    openAdminNotificationSheet(sheetState, { setFilter, markAllRead, markRead, runAction: (type, target) => handleNotificationAction(type, target) });
+
   const actions: OverviewActions = {
     addStock: () => openAddStockSheet(context, null),
     newProduct: () => openProductForm(context, null),
@@ -159,20 +193,21 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
     openCustomers: () => openCustomersPage(context),
     openBanners: () => openBannersPage(context),
     showProducts: () => setSubTab(1),
+    openNotifications,
   };
 
   const body = () => {
     switch (subTab) {
       case 1:
-        return <ProductsSubTab context={context} />;
+        return <ProductsSubTab context={context} query={view.queries.products} onQueryChange={(text) => setQuery('products', text)} records={records} />;
       case 2:
         return <StocksSubTab context={context} />;
       case 3:
-        return <OrdersSubTab context={context} />;
+        return <OrdersSubTab context={context} query={view.queries.orders} onQueryChange={(text) => setQuery('orders', text)} records={records} />;
       case 4:
         return <VouchersSubTab context={context} />;
       default:
-        return <OverviewTab data={data} actions={actions} now={new Date()} />;
+        return <OverviewTab data={data} readIds={view.readIds} actions={actions} now={new Date()} />;
     }
   };
 

@@ -1,6 +1,96 @@
-import { TemporarySubTab } from './admin-temporary.tsx';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { AppNavigator, StandardPageRoute } from '../platform/ui/index.ts';
+import { ApiService } from '../services/api-service.ts';
+import { formatRupiah } from '../widgets/money.ts';
+import { Screens } from '../widgets/screens.ts';
+import { AppColors } from '../widgets/vexa-colors.ts';
+import { AdminColors } from './admin-colors.ts';
+import { AdminListCard, lightVioletButton } from './admin-list-card.tsx';
+import { filteredOrders, orderCardView, type OrderCardView } from './admin-list-logic.ts';
+import { AdminEmptySearch, AdminSearchBar } from './admin-search-bar.tsx';
+import { showsNoResult } from './admin-search.ts';
 import type { ConsoleContext } from './console-pages.tsx';
+import type { RecordActions } from './record-actions.ts';
 
-export function OrdersSubTab(_props: { context: ConsoleContext }) {
-  return <TemporarySubTab name="orders" title="Pesanan" />;
+const statusGrey = '#F4F4F5';
+
+export const orderActionKey = (id: number) => `order:${id}`;
+
+function OrderCard({ order, records }: { order: OrderCardView; records: RecordActions }) {
+  const busy = order.id !== null && records.isBusy(orderActionKey(order.id));
+  const complete = () => {
+    if (order.id === null) return;
+    const id = order.id;
+    void records.run(orderActionKey(id), () => ApiService.updateAdminOrderStatus(id));
+  };
+  const openInvoice = () => {
+    if (order.orderToken === '') return;
+    void AppNavigator.push(new StandardPageRoute(Screens.orderStatus(order.orderToken)));
+  };
+
+  return (
+    <AdminListCard label={order.reference} busy={busy}>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 800, color: AppColors.ink, minWidth: 0, wordBreak: 'break-all' }}>{order.reference}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 800, color: AdminColors.success, whiteSpace: 'nowrap' }}>{formatRupiah(order.total)}</Typography>
+      </Box>
+      <Typography sx={{ fontSize: 12, color: AdminColors.zinc, mt: 0.5, wordBreak: 'break-word' }}>{order.buyerLine}</Typography>
+      {order.itemLines.map((line, i) => (
+        <Typography key={i} sx={{ fontSize: 12.5, color: AppColors.iconGrey, mt: 0.25, wordBreak: 'break-word' }}>
+          {line}
+        </Typography>
+      ))}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 1.25, flexWrap: 'wrap' }}>
+        <Box component="span" data-testid="order-status" sx={{ bgcolor: statusGrey, color: AppColors.iconGrey, fontSize: 11, fontWeight: 700, borderRadius: 999, px: 1.25, py: 0.4, whiteSpace: 'nowrap' }}>
+          {order.statusLabel}
+        </Box>
+        <Box sx={{ display: 'flex', gap: 0.75, ml: 'auto' }}>
+          <Button size="small" variant="contained" disableElevation disabled={order.orderToken === '' || busy} onClick={openInvoice} sx={lightVioletButton}>
+            Detail Invoice
+          </Button>
+          {order.canComplete && (
+            <Button
+              size="small"
+              variant="contained"
+              disableElevation
+              disabled={order.id === null || busy}
+              onClick={complete}
+              startIcon={busy ? <CircularProgress size={14} sx={{ color: 'inherit' }} aria-label="Memproses" /> : undefined}
+              sx={{ bgcolor: AdminColors.accent, borderRadius: '10px', textTransform: 'none', fontWeight: 800, fontSize: 12.5 }}
+            >
+              Selesaikan
+            </Button>
+          )}
+        </Box>
+      </Box>
+    </AdminListCard>
+  );
+}
+
+/** The store's orders, found by invoice number, buyer or product; each can be opened or completed. */
+export function OrdersSubTab({
+  context,
+  query,
+  onQueryChange,
+  records,
+}: {
+  context: ConsoleContext;
+  query: string;
+  onQueryChange: (text: string) => void;
+  records: RecordActions;
+}) {
+  const shown = filteredOrders(context.data.orders, query);
+  return (
+    <Box data-sub-tab-body="orders" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <AdminSearchBar value={query} hint="Cari no. invoice, pembeli, produk..." onChange={onQueryChange} onClear={() => onQueryChange('')} />
+      {showsNoResult(shown, query) ? (
+        <AdminEmptySearch query={query} />
+      ) : (
+        shown.map((order, i) => <OrderCard key={i} order={orderCardView(order)} records={records} />)
+      )}
+    </Box>
+  );
 }

@@ -17,6 +17,7 @@ import { formatRupiah } from '../widgets/money.ts';
 import { Pill } from '../widgets/pill.tsx';
 import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
+import { AdminNotificationBanner } from './admin-notification-banner.tsx';
 import { availableBalance, statAmount, statShown, type OverviewData } from './admin-records.ts';
 import { RevenueBars, StatusBar } from './overview-charts.tsx';
 import { revenueDays, statusDistribution } from './overview-analytics.ts';
@@ -31,6 +32,7 @@ export interface OverviewActions {
   openCustomers: () => void;
   openBanners: () => void;
   showProducts: () => void;
+  openNotifications: () => void;
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -128,7 +130,7 @@ function Shortcut({ icon, title, text, onTap, variant }: { icon: ReactNode; titl
 }
 
 /** The first sub-tab: the two frequent actions, the four figures and the charts. */
-export function OverviewTab({ data, actions, now }: { data: OverviewData; actions: OverviewActions; now: Date }) {
+export function OverviewTab({ data, readIds, actions, now }: { data: OverviewData; readIds: ReadonlySet<string>; actions: OverviewActions; now: Date }) {
   const { stats } = data;
   const days = revenueDays(data.orders, now);
   const distribution = statusDistribution(stats, data.orders);
@@ -178,7 +180,7 @@ export function OverviewTab({ data, actions, now }: { data: OverviewData; action
         />
       </Box>
 
-      {/* The administrator notification banner takes its place here once it is built. */}
+      <AdminNotificationBanner notifications={data.notifications} readIds={readIds} onOpen={actions.openNotifications} />
 
       <Box component="section" aria-label="Grafik Ringkasan Toko" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

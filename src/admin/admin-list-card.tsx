@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
+import { AdminColors } from './admin-colors.ts';
+
+/** The white card of a console list row. */
+export function AdminListCard({ label, children, busy }: { label: string; children: ReactNode; busy?: boolean }) {
+  return (
+    <Box
+      component="article"
+      aria-label={label}
+      aria-busy={busy ? true : undefined}
+      sx={{ bgcolor: AppColors.white, borderRadius: '16px', border: `1px solid ${AdminColors.cardBorder}`, boxShadow: VexaColors.cardShadow, p: 1.75 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The light violet button of a card. */
+export const lightVioletButton = {
+  bgcolor: AdminColors.violetTint,
+  color: AppColors.primary,
+  borderRadius: '10px',
+  textTransform: 'none',
+  fontWeight: 800,
+  fontSize: 12.5,
+  boxShadow: 'none',
+  '&:hover': { bgcolor: AdminColors.violetTint, boxShadow: 'none' },
+} as const;
