@@ -43,6 +43,8 @@ export function useAdminConsole(initialSubTab: number) {
     readIds: new Set<string>(),
   }));
   const loads = useRef(new OverviewLoads());
+  // The overview of the last load that was shown, for pages that read it after a reload they awaited.
+  const latest = useRef<OverviewData>(emptyOverview);
   // The read set as the latest state holds it, for the count published after a load.
   const readIds = useRef<ReadonlySet<string>>(view.readIds);
   readIds.current = view.readIds;
@@ -63,6 +65,7 @@ export function useAdminConsole(initialSubTab: number) {
     if (!mounted()) return;
     const { apply, settled } = loads.current.finish(ticket);
     if (!apply) return;
+    latest.current = data;
     setView((v) => ({ ...v, data, error: null, loading: settled ? false : v.loading }));
     ApiService.adminNotificationsNotifier.value = data.notifications;
     ApiService.unreadAdminNotificationCountNotifier.value = unreadCount(data.notifications, readIds.current);
@@ -75,5 +78,7 @@ export function useAdminConsole(initialSubTab: number) {
 
   const setSubTab = useCallback((subTab: number) => setView((v) => ({ ...v, subTab })), []);
 
-  return { view, loadOverview, setSubTab };
+  const current = useCallback(() => latest.current, []);
+
+  return { view, loadOverview, setSubTab, current };
 }

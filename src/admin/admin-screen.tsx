@@ -133,7 +133,7 @@ function ErrorView({ error, onSignIn, onRetry }: { error: string; onSignIn: () =
 export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
   const route = useRoute();
   const mounted = useIsMounted();
-  const { view, loadOverview, setSubTab } = useAdminConsole(initialSubTab);
+  const { view, loadOverview, setSubTab, current } = useAdminConsole(initialSubTab);
   const { data, subTab, loading, error } = view;
   const canPop = route instanceof PageRoute && route.isOpen && !route.isFirst;
   const unread = unreadCount(data.notifications, view.readIds);
@@ -149,7 +149,7 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
   const openNotifications = () =>
     openTemporarySheet('admin-notifications', 'Pusat Notifikasi Admin', `${data.notifications.length} notifikasi. Lembar sementara: daftar lengkap sedang disiapkan.`);
 
-  const context: ConsoleContext = { data, reload: loadOverview };
+  const context: ConsoleContext = { data, reload: loadOverview, current };
   const actions: OverviewActions = {
     addStock: () => openAddStockSheet(context, null),
     newProduct: () => openProductForm(context, null),
