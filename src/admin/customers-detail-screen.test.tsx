@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { json } from '../platform/testing.ts';
 import { ApiService } from '../services/api-service.ts';
 import { fakeServer, freshServices, setSession } from '../services/testing.ts';
 import { AdminCustomersDetailScreen } from './customers-detail-screen.tsx';
-import { held, renderPushed } from './detail-test-support.tsx';
+import { held, renderPushed, settle } from './detail-test-support.tsx';
 
 let server: ReturnType<typeof fakeServer>;
 
@@ -54,7 +54,7 @@ describe('loading', () => {
     openPage([], [guestOrder], {});
     expect(screen.getByRole('progressbar', { name: 'Memuat pelanggan' })).toBeInTheDocument();
     expect(loads()).toBe(1);
-    await act(async () => answer.release(json(500, { message: 'Server sibuk' })));
+    await settle(() => answer.release(json(500, { message: 'Server sibuk' })));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Memuat pelanggan' })).toBeNull());
     expect(cards()).toEqual(['tamu@lumora.test']);
     expect(screen.getByText('Detail Pelanggan (0)')).toBeInTheDocument();
@@ -62,7 +62,7 @@ describe('loading', () => {
 });
 
 describe('showing', () => {
-  it('marks members, registered users and guests, and ranks them by spend', async () => {
+  it('marks members, registered users and guests, and ranks them by spend', () => {
     openPage([budi, siti], [guestOrder]);
     expect(cards()).toEqual(['tamu@lumora.test', 'budi@lumora.test', 'siti@lumora.test']);
     const [guest, registered, member] = screen.getAllByTestId('customer-card');

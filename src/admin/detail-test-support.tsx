@@ -35,3 +35,11 @@ export function heldReload() {
   };
   return { reload, calls, endAll: () => calls.forEach((c) => c.release()) };
 }
+
+/** Runs a release and lets the page take in what follows from it. */
+export async function settle(release: () => void): Promise<void> {
+  await act(async () => {
+    release();
+    await Promise.resolve();
+  });
+}

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { json } from '../platform/testing.ts';
 import { clearSnackBars } from '../platform/ui/index.ts';
 import { fakeServer, freshServices, setSession } from '../services/testing.ts';
-import { held, heldReload, renderPushed } from './detail-test-support.tsx';
+import { held, heldReload, renderPushed, settle } from './detail-test-support.tsx';
 import { AdminOrdersDetailScreen } from './orders-detail-screen.tsx';
 
 let server: ReturnType<typeof fakeServer>;
@@ -65,12 +65,12 @@ describe('"Konfirmasi & Kirim"', () => {
     expect(button).toBeDisabled();
     expect(within(card('INV-22')).getByRole('button', { name: 'Selesaikan' })).toBeEnabled();
 
-    await act(async () => answer.release(json(200, { message: 'Pembayaran dikonfirmasi & data akun berhasil dikirim.' })));
+    await settle(() => answer.release(json(200, { message: 'Pembayaran dikonfirmasi & data akun berhasil dikirim.' })));
     await waitFor(() => expect(reloads.calls).toHaveLength(1));
     expect(within(card('INV-21')).getByRole('button', { name: 'Konfirmasi & Kirim' })).toBeDisabled();
     expect(screen.queryByText('Pembayaran dikonfirmasi & data akun berhasil dikirim.')).toBeNull();
 
-    await act(async () => reloads.endAll());
+    await settle(() => reloads.endAll());
     expect(await screen.findByText('Pembayaran dikonfirmasi & data akun berhasil dikirim.')).toBeInTheDocument();
     expect(within(card('INV-21')).getByTestId('order-status')).toHaveTextContent('Akun Terkirim');
     expect(within(card('INV-21')).queryByRole('button', { name: 'Konfirmasi & Kirim' })).toBeNull();
@@ -109,7 +109,7 @@ describe('"Selesaikan"', () => {
     await waitFor(() => expect(reloads.calls).toHaveLength(1));
     expect(server.sent('POST', '/admin/orders/22/status').map((r) => r.json)).toEqual([{ status: 'delivered' }]);
     expect(button).toBeDisabled();
-    await act(async () => reloads.endAll());
+    await settle(() => reloads.endAll());
     await waitFor(() => expect(within(card('INV-22')).queryByRole('button', { name: 'Selesaikan' })).toBeNull());
   });
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { json } from '../platform/testing.ts';
 import { clearSnackBars } from '../platform/ui/index.ts';
 import { fakeServer, freshServices, setSession } from '../services/testing.ts';
-import { held, renderPushed } from './detail-test-support.tsx';
+import { held, renderPushed, settle } from './detail-test-support.tsx';
 import { AdminRevenueDetailScreen } from './revenue-detail-screen.tsx';
 
 let server: ReturnType<typeof fakeServer>;
@@ -83,7 +83,7 @@ describe('changing a withdrawal', () => {
     expect(screen.getByRole('button', { name: 'Tandai Selesai' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Tolak' })).toBeDisabled();
 
-    await act(async () => answer.release(json(200, { message: 'ok' })));
+    await settle(() => answer.release(json(200, { message: 'ok' })));
     expect(await screen.findByText(notice)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Tandai Selesai' })).toBeNull());
     expect(statusPosts()).toHaveLength(1);
@@ -125,11 +125,10 @@ describe('loading the withdrawal history', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Segarkan data' }));
     await waitFor(() => expect(server.sent('GET', '/admin/withdrawals')).toHaveLength(2));
 
-    await act(async () =>
-      second.release(json(200, { data: { withdrawals: [{ ...pending, reference: 'WD-BARU' }], balance: { revenue_total: 900000, withdrawn_total: 0, withdrawn_pending: 0 } } })),
+    await settle(() => second.release(json(200, { data: { withdrawals: [{ ...pending, reference: 'WD-BARU' }], balance: { revenue_total: 900000, withdrawn_total: 0, withdrawn_pending: 0 } } })),
     );
     expect(await screen.findByText('WD-BARU')).toBeInTheDocument();
-    await act(async () => first.release(json(200, { data: { withdrawals: [{ ...pending, reference: 'WD-LAMA' }] } })));
+    await settle(() => first.release(json(200, { data: { withdrawals: [{ ...pending, reference: 'WD-LAMA' }] } })));
     expect(screen.queryByText('WD-LAMA')).toBeNull();
     expect(screen.getByText('WD-BARU')).toBeInTheDocument();
     expect(screen.getByTestId('available-balance')).toHaveTextContent('Rp 900.000');
