@@ -32,7 +32,12 @@ export function balanceFigures(stats: JsonMap): BalanceFigures {
 
 /** "Total Sudah Ditarik": the withdrawn total, with what is still waiting in brackets. */
 export function withdrawnText(f: BalanceFigures): string {
-  return f.withdrawnPending > 0 ? `${formatRupiah(f.withdrawnTotal)} (+${formatRupiah(f.withdrawnPending)})` : formatRupiah(f.withdrawnTotal);
+  return withdrawnParts(f).join('');
+}
+
+/** The withdrawn total and the waiting suffix (empty when nothing waits), drawn so the suffix wraps whole. */
+export function withdrawnParts(f: BalanceFigures): [string, string] {
+  return [formatRupiah(f.withdrawnTotal), f.withdrawnPending > 0 ? ` (+${formatRupiah(f.withdrawnPending)})` : ''];
 }
 
 /** A paid sale: exactly "paid" or "delivered" (the word as sent, case and all). */

@@ -25,7 +25,7 @@ import {
   withdrawalId,
   withdrawalsShown,
   withdrawalState,
-  withdrawnText,
+  withdrawnParts,
   type WithdrawalStatusChange,
 } from './revenue-detail-logic.ts';
 import { useRevenueDetail, type RevenueDetailInput } from './revenue-detail-state.ts';
@@ -33,6 +33,7 @@ import { openWithdrawalSheet } from './withdrawal-sheet.tsx';
 
 function BalanceCard({ stats, onWithdraw }: { stats: JsonMap; onWithdraw: () => void }) {
   const f = balanceFigures(stats);
+  const [withdrawn, waiting] = withdrawnParts(f);
   return (
     <Box
       sx={{
@@ -68,7 +69,12 @@ function BalanceCard({ stats, onWithdraw }: { stats: JsonMap; onWithdraw: () => 
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 11, opacity: 0.85 }}>Total Sudah Ditarik</Typography>
           <Typography data-testid="withdrawn-total" sx={{ fontSize: 14, fontWeight: 800 }}>
-            {withdrawnText(f)}
+            {withdrawn}
+            {waiting !== '' && (
+              <Box component="span" sx={{ whiteSpace: 'nowrap', fontSize: 12, fontWeight: 700, opacity: 0.9 }}>
+                {waiting}
+              </Box>
+            )}
           </Typography>
         </Box>
       </Box>

@@ -136,7 +136,7 @@ function WithdrawalSheet({
         </Button>
       </Box>
 
-      <Field label="Nominal Penarikan (Rp)" hint="Contoh: 100000" value={amount} onChange={(t) => setAmount(amountDigits(t))} inputMode="numeric" prefix="Rp " />
+      <Field label="Nominal Penarikan (Rp)" hint="Contoh: 100000" value={amount} onChange={(t) => setAmount(amountDigits(t))} inputMode="numeric" prefix="Rp" />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
         {quickAmounts.map((value) => (
           <ButtonBase
