@@ -71,7 +71,7 @@ export function FilterChip({
 /** A row of chips that scrolls sideways. */
 export function ChipRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box role="radiogroup" aria-label={label} sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1, px: 0.75, mx: -0.75, my: -0.5, scrollbarWidth: 'none' }}>
+    <Box role="radiogroup" aria-label={label} sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1.5, px: 1.5, mx: -1.5, my: -1, scrollbarWidth: 'none' }}>
       {children}
     </Box>
   );

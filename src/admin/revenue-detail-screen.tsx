@@ -69,7 +69,9 @@ function BalanceCard({ stats, onWithdraw }: { stats: JsonMap; onWithdraw: () => 
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 11, opacity: 0.85 }}>Total Sudah Ditarik</Typography>
           <Typography data-testid="withdrawn-total" sx={{ fontSize: 14, fontWeight: 800 }}>
-            {withdrawn}
+            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+              {withdrawn}
+            </Box>
             {waiting !== '' && (
               <Box component="span" sx={{ whiteSpace: 'nowrap', fontSize: 12, fontWeight: 700, opacity: 0.9 }}>
                 {waiting}
