@@ -771,6 +771,13 @@ export class Store {
       throw new StoreError(422, 'Pesanan yang dibatalkan atau gagal tidak dapat dikonfirmasi.');
     }
     const payment = this.payments.get(order.paymentReference);
+    // An open bill settles exactly as a gateway payment does, so the order receives what a
+    // paid bill delivers. A bill past its deadline is closed and cannot be paid any more:
+    // the administrator vouches for the transfer, and the order is settled from stock.
+    if (payment?.status === 'pending') {
+      this.markPaid(payment);
+      return;
+    }
     if (payment && payment.status !== 'paid') {
       payment.status = 'paid';
       payment.paidAt = this.now();

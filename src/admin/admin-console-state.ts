@@ -62,11 +62,11 @@ export function useAdminConsole(initialSubTab: number) {
     queries: { products: '', stocks: '', orders: '', vouchers: '' },
   }));
   const loads = useRef(new OverviewLoads());
+  // The overview of the last load that was shown, for pages that read it after a reload they awaited.
+  const latest = useRef<OverviewData>(emptyOverview);
   // The read set as the latest state holds it, for the count published after a load.
   const readIds = useRef<ReadonlySet<string>>(view.readIds);
   readIds.current = view.readIds;
-  const dataRef = useRef(view.data);
-  dataRef.current = view.data;
 
   const loadOverview = useCallback(async (): Promise<void> => {
     const ticket = loads.current.start();
@@ -84,6 +84,7 @@ export function useAdminConsole(initialSubTab: number) {
     if (!mounted()) return;
     const { apply, settled } = loads.current.finish(ticket);
     if (!apply) return;
+    latest.current = data;
     setView((v) => ({ ...v, data, error: null, loading: settled ? false : v.loading }));
     ApiService.adminNotificationsNotifier.value = data.notifications;
     ApiService.unreadAdminNotificationCountNotifier.value = unreadCount(data.notifications, readIds.current);
@@ -108,13 +109,13 @@ export function useAdminConsole(initialSubTab: number) {
   const markRead = useCallback(
     (id: string) => {
       const next = withRead(readIds.current, id);
-      changeReadIds(next, unreadCount(dataRef.current.notifications, next));
+      changeReadIds(next, unreadCount(latest.current.notifications, next));
     },
     [changeReadIds],
   );
 
   /** "Tandai Dibaca": every notification of the list that has an id. */
-  const markAllRead = useCallback(() => changeReadIds(withAllRead(readIds.current, dataRef.current.notifications), 0), [changeReadIds]);
+  const markAllRead = useCallback(() => changeReadIds(withAllRead(readIds.current, latest.current.notifications), 0), [changeReadIds]);
 
   const setFilter = useCallback((filter: NotificationFilter) => setView((v) => ({ ...v, filter })), []);
 
@@ -132,5 +133,7 @@ export function useAdminConsole(initialSubTab: number) {
     sheetState.value = { notifications: view.data.notifications, readIds: view.readIds, filter: view.filter };
   }, [sheetState, view.data.notifications, view.readIds, view.filter]);
 
-  return { view, loadOverview, setSubTab, markRead, markAllRead, setFilter, setQuery, showOrders, sheetState };
+  const current = useCallback(() => latest.current, []);
+
+  return { view, loadOverview, setSubTab, current, markRead, markAllRead, setFilter, setQuery, showOrders, sheetState };
 }

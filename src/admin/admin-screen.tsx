@@ -136,7 +136,7 @@ function ErrorView({ error, onSignIn, onRetry }: { error: string; onSignIn: () =
 export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
   const route = useRoute();
   const mounted = useIsMounted();
-  const { view, loadOverview, setSubTab, markRead, markAllRead, setFilter, setQuery, showOrders, sheetState } = useAdminConsole(initialSubTab);
+  const { view, loadOverview, setSubTab, current, markRead, markAllRead, setFilter, setQuery, showOrders, sheetState } = useAdminConsole(initialSubTab);
   const { data, subTab, loading, error } = view;
   const canPop = route instanceof PageRoute && route.isOpen && !route.isFirst;
   const unread = unreadCount(data.notifications, view.readIds);
@@ -149,7 +149,7 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
     if (signedIn === true && mounted()) void loadOverview();
   };
 
-  const context: ConsoleContext = { data, reload: loadOverview };
+  const context: ConsoleContext = { data, reload: loadOverview , current };
   const records = useRecordActions(loadOverview);
   // A notification's action runs after its sheet closed: it opens with the overview held then.
   const latestContext = useRef(context);

@@ -3,6 +3,9 @@ import { openTemporaryPage, openTemporarySheet } from './admin-temporary.tsx';
 import type { OverviewData } from './admin-records.ts';
 import { AdminBannerScreen } from './banners-on-demand.ts';
 import { AdminProductFormScreen } from './product-form-on-demand.ts';
+import { AdminCustomersDetailScreen } from './customers-detail-on-demand.ts';
+import { AdminOrdersDetailScreen } from './orders-detail-on-demand.ts';
+import { AdminRevenueDetailScreen } from './revenue-detail-on-demand.ts';
 
 /**
  * Where the console's cards, shortcuts, notification actions and sub-tab rows lead. The
@@ -12,6 +15,13 @@ import { AdminProductFormScreen } from './product-form-on-demand.ts';
 export interface ConsoleContext {
   data: OverviewData;
   reload: () => Promise<void>;
+  /** The overview as the console's last shown load left it; read after awaiting `reload`. */
+  current?: () => OverviewData;
+}
+
+/** The console's orders as its last shown load left them, or those it held when the page opened. */
+function currentOrders(context: ConsoleContext): () => readonly unknown[] {
+  return () => (context.current?.() ?? context.data).orders;
 }
 
 export function openAddStockSheet(_context: ConsoleContext, _preselectedVariantId: number | null): void {
@@ -33,14 +43,24 @@ export function openBannersPage(_context: ConsoleContext): void {
   void AppNavigator.push(new StandardPageRoute(<AdminBannerScreen />));
 }
 
-export function openRevenuePage(_context: ConsoleContext): void {
-  openTemporaryPage('admin-revenue', 'Omset & Penarikan');
+export function openRevenuePage(context: ConsoleContext): void {
+  const { data, reload } = context;
+  void AppNavigator.push(
+    new StandardPageRoute(
+      <AdminRevenueDetailScreen stats={data.stats} orders={data.orders} withdrawals={data.withdrawals} onRefresh={reload} currentOrders={currentOrders(context)} />,
+    ),
+  );
 }
 
-export function openOrdersPage(_context: ConsoleContext): void {
-  openTemporaryPage('admin-orders', 'Semua Pesanan');
+export function openOrdersPage(context: ConsoleContext): void {
+  void AppNavigator.push(
+    new StandardPageRoute(<AdminOrdersDetailScreen orders={context.data.orders} onRefresh={context.reload} currentOrders={currentOrders(context)} />),
+  );
 }
 
-export function openCustomersPage(_context: ConsoleContext): void {
-  openTemporaryPage('admin-customers', 'Data Pelanggan');
+export function openCustomersPage(context: ConsoleContext): void {
+  const { data, reload } = context;
+  void AppNavigator.push(
+    new StandardPageRoute(<AdminCustomersDetailScreen stats={data.stats} orders={data.orders} customers={data.customers} onRefresh={reload} />),
+  );
 }

@@ -1,0 +1,28 @@
+import { AppColors } from '../widgets/vexa-colors.ts';
+import { AdminColors } from './admin-colors.ts';
+
+/** Colours of the console's detail pages, beside the console's own. */
+export const DetailColors = {
+  green: AdminColors.success,
+  greenTint: AdminColors.successTint,
+  amber: '#D97706',
+  amberTint: '#FEF3C7',
+  /** An unpaid sale's amount. */
+  orange: '#EA580C',
+  red: '#DC2626',
+  redTint: AdminColors.dangerTint,
+  /** Snack bars of a failed action. */
+  failure: '#F44336',
+  /** Idle chips of the orders page. */
+  chipGrey: '#F4F4F5',
+  chipBorder: AppColors.border,
+  cardBorder: AdminColors.cardBorder,
+  accent: AdminColors.accent,
+  blue: '#2563EB',
+  blueTint: '#DBEAFE',
+  /** Members' avatar tiles. */
+  goldGradient: 'linear-gradient(135deg, #F59E0B 0%, #D97706 100%)',
+  greyGradient: 'linear-gradient(135deg, #F1EEF9 0%, #E4E1EC 100%)',
+  goldBorder: '#FCD34D',
+  zinc: AdminColors.zinc,
+} as const;
