@@ -111,16 +111,15 @@ export async function measureInteractions(browser: Browser, origin: string): Pro
     const packages = detail.getByRole('radiogroup', { name: 'Tipe Paket' });
     await durations.getByRole('radio').nth(1).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1200);
-    const packageChoices: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      // Private, then Sharing again, and so on: every tap changes the package and its durations.
-      packageChoices.push(await timedTap(page, packages.getByRole('radio', { name: i % 2 === 0 ? 'Private' : 'Sharing' }), 800));
-    }
-    await durations.getByRole('radio').nth(1).waitFor();
     const durationChoices: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       // Alternate between the two durations, so that every tap changes the choice.
       durationChoices.push(await timedTap(page, durations.getByRole('radio').nth((i + 1) % 2), 800));
+    }
+    const packageChoices: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      // After the durations (Private may have only one): Private, then Sharing again, and so on: every tap changes the package and its durations.
+      packageChoices.push(await timedTap(page, packages.getByRole('radio', { name: i % 2 === 0 ? 'Private' : 'Sharing' }), 800));
     }
     figures.push(figure('choosing a package on a product page', packageChoices), figure('choosing a duration on a product page', durationChoices));
     await page.context().close();
