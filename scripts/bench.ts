@@ -5,8 +5,8 @@
 //   npx tsx scripts/bench.ts                   builds, then measures
 //   npx tsx scripts/bench.ts --no-build        measures the dist/ already there (built with --manifest)
 //   npx tsx scripts/bench.ts --no-interaction  start-up weight only
-// Exits with 1 when a count is over its budget (JavaScript of a start-up, requests of a final
-// order page); a time over its budget shows as OVER in the table but does not fail the run.
+// Exits with 1 when a count is over its budget (JavaScript of a start-up, the fetch/XHR requests
+// of a final order page); a time over its budget shows as OVER in the table but does not fail the run.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -112,8 +112,8 @@ try {
     const requests = await measureOrderPageRequests(browser, origin);
     console.log(`\nRequests of a ${requests.status} order's page in the ${requests.watchedMs / 1000} s after it settled (budget ${orderPageRequestBudget}):`);
     console.log(requests.urls.length === 0 ? '  (none)' : requests.urls.map((url) => `  ${url}`).join('\n'));
-    const pageRequests: BenchFigure = { figure: `requests of a final (${requests.status}) order's page after it settled`, measured: requests.urls.length, budget: orderPageRequestBudget, unit: 'requests', note: `over ${requests.watchedMs / 1000} s` };
-    figures.push(pageRequests);
+    const pageRequests: BenchFigure = { figure: `requests of a final (${requests.status}) order's page after it settled: fetch/XHR`, measured: requests.apiUrls.length, budget: orderPageRequestBudget, unit: 'requests', note: `over ${requests.watchedMs / 1000} s` };
+    figures.push(pageRequests, { figure: '… every request of the browser meanwhile (pictures included)', measured: requests.urls.length, budget: orderPageRequestBudget, unit: 'requests', note: `over ${requests.watchedMs / 1000} s` });
     counted.push(pageRequests);
   }
 } finally {

@@ -12,7 +12,10 @@ const settleMs = 2_000;
 export interface OrderPageRequests {
   status: string;
   watchedMs: number;
+  /** Every request of the browser: "GET /path (type)". */
   urls: string[];
+  /** Those the page's code made itself (fetch, XHR): the order's polling would be here. */
+  apiUrls: string[];
 }
 
 async function api<T>(origin: string, path: string, body?: unknown): Promise<T> {
@@ -56,9 +59,14 @@ export async function measureOrderPageRequests(browser: Browser, origin: string)
     await page.waitForTimeout(settleMs);
 
     const urls: string[] = [];
-    page.on('request', (request) => urls.push(`${request.method()} ${new URL(request.url()).pathname}`));
+    const apiUrls: string[] = [];
+    page.on('request', (request) => {
+      const line = `${request.method()} ${new URL(request.url()).pathname} (${request.resourceType()})`;
+      urls.push(line);
+      if (['fetch', 'xhr'].includes(request.resourceType())) apiUrls.push(line);
+    });
     await page.waitForTimeout(watchMs);
-    return { status, watchedMs: watchMs, urls };
+    return { status, watchedMs: watchMs, urls, apiUrls };
   } finally {
     await context.close();
   }
