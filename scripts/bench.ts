@@ -1,10 +1,12 @@
-// Start-up weight and interaction figures of the production build, as a phone's browser sees
-// them: the built app is served by the stand-in server (compressed, as `npm start` serves it)
-// and loaded in headless chromium in the phone context of the browser tests.
+// The performance budgets of the production build, as a phone's browser sees it: the built app
+// is served by the stand-in server (compressed, as `npm start` serves it) and loaded in
+// headless chromium in the phone context of the browser tests. Each part prints its details
+// as it goes; a summary table of every figure beside its budget closes the run.
 //   npx tsx scripts/bench.ts                   builds, then measures
 //   npx tsx scripts/bench.ts --no-build        measures the dist/ already there (built with --manifest)
 //   npx tsx scripts/bench.ts --no-interaction  start-up weight only
-// Exits with 1 when a start-up is over the JavaScript budget; the interaction figures only print.
+// Exits with 1 when a count is over its budget (JavaScript of a start-up, the fetch/XHR requests
+// of a final order page); a time over its budget shows as OVER in the table but does not fail the run.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,10 +14,16 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumLaunch, phoneContext } from '../e2e/phone.ts';
-import { describeLoad, gzipKbOf, kb, measureStartUp, startUpBudgetKb, startUpCases, type StartUpLoad } from '../e2e/start-up-load.ts';
+import { describeLoad, gzipKbOf, kb, measureStartUp, sentKbOf, startUpBudgetKb, startUpCases, type StartUpLoad } from '../e2e/start-up-load.ts';
 import { buildApp } from '../server/app.ts';
 import { configFromEnv } from '../server/config.ts';
+import { isWithin, summaryTable, type BenchFigure } from './bench-table.ts';
+import { firstScreenBudgetMs, measureFirstScreens } from './first-screen.ts';
 import { cpuSlowdown, describeInteractions, interactionBudgetMs, measureInteractions } from './interactions.ts';
+import { measureOrderList, orderListBudgetMs } from './order-list.ts';
+import { measureOrderPageRequests, orderPageRequestBudget } from './order-page-requests.ts';
+
+const runsOf = (values: number[], unit = 'ms') => `runs: ${values.map((v) => Math.round(v)).join(', ')} ${unit}`;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -33,7 +41,8 @@ const { app } = await buildApp({ config: { ...configFromEnv({}), host: '127.0.0.
 const origin = await app.listen({ host: '127.0.0.1', port: 0 });
 const browser = await chromium.launch(chromiumLaunch);
 
-let overBudget = false;
+const figures: BenchFigure[] = [];
+const counted: BenchFigure[] = [];
 try {
   const loads: StartUpLoad[] = [];
   for (const startUp of startUpCases) {
@@ -43,7 +52,9 @@ try {
     await context.close();
     loads.push(load);
     const total = gzipKbOf(load.before);
-    if (total > startUpBudgetKb) overBudget = true;
+    const weight: BenchFigure = { figure: `JavaScript before the first screen: ${startUp.name}`, measured: total, budget: startUpBudgetKb, unit: 'KB gzip', note: `${sentKbOf(load.before).toFixed(1)} KB sent` };
+    figures.push(weight);
+    counted.push(weight);
     console.log(`\n${startUp.name} (first screen after ${load.firstScreenMs} ms): JavaScript fetched before it`);
     console.log(describeLoad(load.before, '  '));
     console.log(`  ${total.toFixed(1)} KB gzip against the budget of ${startUpBudgetKb} KB: ${total > startUpBudgetKb ? 'OVER' : 'within'}`);
@@ -76,15 +87,42 @@ try {
   if (existsSync(htmlBr)) console.log(`\nindex.html: ${kb(statSync(html).size).toFixed(1)} KB, ${kb(statSync(htmlBr).size).toFixed(1)} KB br`);
 
   if (!process.argv.includes('--no-interaction')) {
+    console.log(`\nSplash's end to the first screen drawn at ${cpuSlowdown}x CPU slowdown, median of five (budget ${firstScreenBudgetMs} ms):`);
+    for (const f of await measureFirstScreens(browser, origin, startUpCases)) {
+      console.log(`  ${f.name.padEnd(56)} ${String(Math.round(f.medianMs)).padStart(5)} ms  (${runsOf(f.runsMs)})`);
+      figures.push({ figure: `splash's end to first screen drawn, ${cpuSlowdown}x: ${f.name}`, measured: f.medianMs, budget: firstScreenBudgetMs, unit: 'ms', note: runsOf(f.runsMs) });
+    }
+
     console.log(`\nTap to next paint at ${cpuSlowdown}x CPU slowdown, median of five (budget ${interactionBudgetMs} ms):`);
-    console.log(describeInteractions(await measureInteractions(browser, origin)));
+    const taps = await measureInteractions(browser, origin);
+    console.log(describeInteractions(taps));
+    for (const tap of taps) figures.push({ figure: `tap to next paint, ${cpuSlowdown}x: ${tap.name}`, measured: tap.medianMs, budget: interactionBudgetMs, unit: 'ms', note: runsOf(tap.runsMs) });
+
+    const list = await measureOrderList(browser, 1);
+    const slowList = await measureOrderList(browser, cpuSlowdown);
+    console.log(`\nMerged order list of ${list.rows} orders (3,000 server, 3,000 remembered, 1,000 of them the same), median of 21 (budget ${orderListBudgetMs} ms):`);
+    for (const [label, f] of [['this machine', list], [`${cpuSlowdown}x CPU slowdown`, slowList]] as const) {
+      console.log(`  ${label.padEnd(20)} merge ${f.mergeMs.toFixed(2)} ms, merge and the Transaksi rows ${f.listMs.toFixed(2)} ms, first build ${f.firstMs.toFixed(1)} ms`);
+    }
+    figures.push(
+      { figure: `merged order list of ${list.rows} remembered and server orders`, measured: list.mergeMs, budget: orderListBudgetMs, unit: 'ms', note: `${slowList.mergeMs.toFixed(1)} ms at ${cpuSlowdown}x` },
+      { figure: `merged order list and the Transaksi rows built from it`, measured: list.listMs, budget: orderListBudgetMs, unit: 'ms', note: `${slowList.listMs.toFixed(1)} ms at ${cpuSlowdown}x; first build ${list.firstMs.toFixed(1)} ms` },
+    );
+
+    const requests = await measureOrderPageRequests(browser, origin);
+    console.log(`\nRequests of a ${requests.status} order's page in the ${requests.watchedMs / 1000} s after it settled (budget ${orderPageRequestBudget}):`);
+    console.log(requests.urls.length === 0 ? '  (none)' : requests.urls.map((url) => `  ${url}`).join('\n'));
+    const pageRequests: BenchFigure = { figure: `requests of a final (${requests.status}) order's page after it settled: fetch/XHR`, measured: requests.apiUrls.length, budget: orderPageRequestBudget, unit: 'requests', note: `over ${requests.watchedMs / 1000} s` };
+    figures.push(pageRequests, { figure: '… every request of the browser meanwhile (pictures included)', measured: requests.urls.length, budget: orderPageRequestBudget, unit: 'requests', note: `over ${requests.watchedMs / 1000} s` });
+    counted.push(pageRequests);
   }
 } finally {
   await browser.close();
   await app.close();
 }
 
-if (overBudget) {
-  console.error(`\nA start-up fetches more than ${startUpBudgetKb} KB gzip of JavaScript.`);
+console.log(`\nSummary:\n${summaryTable(figures)}`);
+if (counted.some((f) => !isWithin(f))) {
+  console.error('\nA count is over its budget (JavaScript of a start-up, or requests of a final order page).');
   process.exit(1);
 }

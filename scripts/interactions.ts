@@ -1,7 +1,8 @@
 // Tap-to-next-paint of the store's busiest taps, on a phone-like slow CPU. The browser's own
-// Event Timing entries give the figure: for one tap, the longest time from an event of the tap
-// (touchstart, pointerdown, pointerup, touchend, click) to the first paint after its handlers
-// ran. Entries exist only from 16 ms on; a tap without one was faster than that.
+// Event Timing entries give the figure: for one tap (or key press, or the release of a pull),
+// the longest time from one of its events (touchstart, pointerdown, pointerup, touchend,
+// click, keydown, keyup) to the first paint after its handlers ran. Entries exist only from
+// 16 ms on; an action without one was faster than that.
 import type { Browser, Locator, Page } from '@playwright/test';
 import { phoneContext } from '../e2e/phone.ts';
 
@@ -34,16 +35,34 @@ async function watchEvents(page: Page): Promise<void> {
   }, minEntryMs);
 }
 
-/** Taps `target` and returns the tap's latency as the browser timed it. */
-async function timedTap(page: Page, target: Locator, settleMs: number): Promise<number> {
-  await target.waitFor();
+const actionEvents = new Set(['touchstart', 'pointerdown', 'pointerup', 'pointercancel', 'touchend', 'touchcancel', 'click', 'keydown', 'keyup', 'keypress']);
+
+/** Runs `action` and returns its latency as the browser timed it. */
+async function timedAction(page: Page, action: () => Promise<void>, settleMs: number): Promise<number> {
   await page.evaluate(() => (window.__tapEntries = []));
-  await target.tap();
+  await action();
   // Entries arrive after the paint they end at; the settle time also lets animations finish.
   await page.waitForTimeout(settleMs);
   const entries = await page.evaluate(() => window.__tapEntries ?? []);
-  const tapEvents = new Set(['touchstart', 'pointerdown', 'pointerup', 'touchend', 'click']);
-  return Math.max(minEntryMs, ...entries.filter((e) => tapEvents.has(e.name)).map((e) => e.duration));
+  return Math.max(minEntryMs, ...entries.filter((e) => actionEvents.has(e.name)).map((e) => e.duration));
+}
+
+/** Taps `target` and returns the tap's latency as the browser timed it. */
+async function timedTap(page: Page, target: Locator, settleMs: number): Promise<number> {
+  await target.waitFor();
+  return timedAction(page, () => target.tap(), settleMs);
+}
+
+/** One finger drawn down by `distance` px from (x, y) in small steps, then lifted. */
+async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 20; dy <= distance; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 function median(values: number[]): number {
@@ -87,32 +106,57 @@ export async function measureInteractions(browser: Browser, origin: string): Pro
   {
     const page = await openHome(browser, origin);
     await page.locator('[data-screen="home"]').getByRole('article', { name: 'Netflix Premium' }).tap();
-    const durations = page.locator('[data-screen="product-detail"]').getByRole('radiogroup', { name: 'Durasi' });
+    const detail = page.locator('[data-screen="product-detail"]');
+    const durations = detail.getByRole('radiogroup', { name: 'Durasi' });
+    const packages = detail.getByRole('radiogroup', { name: 'Tipe Paket' });
     await durations.getByRole('radio').nth(1).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1200);
-    const choices: number[] = [];
+    const durationChoices: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       // Alternate between the two durations, so that every tap changes the choice.
-      choices.push(await timedTap(page, durations.getByRole('radio').nth((i + 1) % 2), 800));
+      durationChoices.push(await timedTap(page, durations.getByRole('radio').nth((i + 1) % 2), 800));
     }
-    figures.push(figure('choosing a duration on a product page', choices));
+    const packageChoices: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      // After the durations (Private may have only one): Private, then Sharing again, and so on: every tap changes the package and its durations.
+      packageChoices.push(await timedTap(page, packages.getByRole('radio', { name: i % 2 === 0 ? 'Private' : 'Sharing' }), 800));
+    }
+    figures.push(figure('choosing a package on a product page', packageChoices), figure('choosing a duration on a product page', durationChoices));
     await page.context().close();
   }
 
   {
     const page = await openHome(browser, origin);
     const home = page.locator('[data-screen="home"]');
+    const searches: number[] = [];
     const clears: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       const search = home.getByRole('searchbox');
       await search.fill('zzz tidak ada');
-      await search.press('Enter');
+      await page.waitForTimeout(400);
+      searches.push(await timedAction(page, () => search.press('Enter'), 1200));
       await home.getByText('Tidak ada produk ditemukan.').waitFor();
-      await page.waitForTimeout(800);
+      await page.waitForTimeout(400);
       clears.push(await timedTap(page, home.getByRole('button', { name: 'Hapus pencarian' }), 1200));
       await home.getByRole('article').first().waitFor();
     }
-    figures.push(figure('clearing the home search', clears));
+    figures.push(figure('searching from the home field (Enter)', searches), figure('clearing the home search', clears));
+    await page.context().close();
+  }
+
+  {
+    const page = await openHome(browser, origin);
+    const wallet = page.locator('[data-screen="home"]').getByRole('region', { name: 'Dompet' });
+    const pulls: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      // From the wallet card, well below the app bar and clear of the search field.
+      const box = (await wallet.boundingBox())!;
+      pulls.push(await timedAction(page, () => pullDown(page, box.x + box.width / 2, box.y + box.height / 2, 260), 400));
+      // The refresh's own loads end before the next pull can start one.
+      await page.getByRole('progressbar', { name: 'Memuat ulang' }).waitFor({ state: 'detached', timeout: 15_000 });
+      await page.waitForTimeout(1200);
+    }
+    figures.push(figure('pull-to-refresh on the home tab (release)', pulls));
     await page.context().close();
   }
 

@@ -12,6 +12,9 @@ export const splashBackground = '#0B0715';
 
 export const splashRetryMs = 2000;
 
+/** A timeline mark where the splash hands over, so the time to the next screen can be read in a trace. */
+export const splashEndMark = 'lumora:splash-end';
+
 /**
  * After the delay, and only while the splash is still shown, replace it by the screen that
  * the session at that moment calls for: the shell for a remembered token or guest name, else
@@ -20,6 +23,7 @@ export const splashRetryMs = 2000;
 export function scheduleSplashExit(route: RouteHandle, hasSession: () => boolean, isShown: () => boolean): void {
   setTimeout(() => {
     if (!isShown() || !route.isOpen) return;
+    performance.mark(splashEndMark);
     const session = hasSession();
     const handOver = () => {
       loadAfterSplash().then(

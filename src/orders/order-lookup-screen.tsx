@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -233,9 +233,11 @@ export function OrderLookupScreen() {
   const now = useSecondClock();
   const toast = useToast(2500, 'restart');
 
-  const rows = orders.map(historyRow);
-  const counts = filterCounts(rows);
-  const shown = visibleRows(rows, filter, search);
+  // The tab is drawn again every second for its countdowns; the list it shows changes only
+  // with the orders, the filter or the search.
+  const rows = useMemo(() => orders.map(historyRow), [orders]);
+  const counts = useMemo(() => filterCounts(rows), [rows]);
+  const shown = useMemo(() => visibleRows(rows, filter, search), [rows, filter, search]);
 
   const actions: CardActions = {
     open: (row) => {

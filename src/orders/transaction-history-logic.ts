@@ -51,10 +51,20 @@ const brandWords: readonly (readonly [word: string, key: string])[] = [
   ['saldo', 'topup'],
 ];
 
+// A history of thousands of orders holds few distinct titles (product and package): each is
+// looked up once. Bounded, so that a stream of odd titles cannot grow it without end.
+const brandOfTitle = new Map<string, string>();
+const brandMemoSize = 512;
+
 /** The brand key of a card title: the first brand word it contains, else "default". */
 export function brandKey(title: string): string {
+  const known = brandOfTitle.get(title);
+  if (known !== undefined) return known;
   const lower = title.toLowerCase();
-  return brandWords.find(([word]) => lower.includes(word))?.[1] ?? 'default';
+  const key = brandWords.find(([word]) => lower.includes(word))?.[1] ?? 'default';
+  if (brandOfTitle.size >= brandMemoSize) brandOfTitle.clear();
+  brandOfTitle.set(title, key);
+  return key;
 }
 
 export function orderTitle(order: unknown): string {

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { mergeOrders } from './order-memory.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildTransactionList, largeOrderMemory, orderListSize } from '../../test/order-list-workload.ts';
+import { cancelPendingTransaction } from './pending.ts';
+import { getAllOrders, mergeOrders, saveLocalOrder, setUserOrders } from './order-memory.ts';
+import { readOnlyCopy } from './state.ts';
+import { freshStoreState } from './testing.ts';
 
 const codes = (orders: Record<string, unknown>[]) => orders.map((o) => o.invoice_no ?? o.access_token);
 
@@ -138,5 +142,61 @@ describe('mergeOrders', () => {
     const [merged] = mergeOrders([server], []);
     (merged?.items as { product_name: string }[])[0]!.product_name = 'changed';
     expect(server.items[0]!.product_name).toBe('X');
+  });
+});
+
+describe('the merged list of the held lists', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, () => unknown, string[]]>([
+    ['a server list that arrives', () => setUserOrders([{ invoice_no: 'S', created_at: '3' }]), ['S', 'A']],
+    ['an order the device remembers', () => saveLocalOrder({ invoice_no: 'B', created_at: '2' }), ['B', 'A']],
+    ['a waiting order cancelled on the device', () => cancelPendingTransaction('A'), ['A']],
+  ])('is built again after %s, and only then', async (_name, change, expected) => {
+    freshStoreState();
+    await saveLocalOrder({ invoice_no: 'A', status: 'pending', created_at: '1' });
+    const before = getAllOrders();
+    expect(getAllOrders()).toBe(before);
+    await change();
+    const after = getAllOrders();
+    expect(after).not.toBe(before);
+    expect(codes(after as Record<string, unknown>[])).toEqual(expected);
+    expect(getAllOrders()).toBe(after);
+  });
+
+  it('no caller can change the shared list or its records', async () => {
+    freshStoreState();
+    setUserOrders([{ invoice_no: 'A', status: 'paid', items: [{ product_name: 'X' }] }]);
+    await saveLocalOrder({ invoice_no: 'A', status: 'pending', note: 'device' });
+    const [merged] = getAllOrders();
+    expect(merged).toMatchObject({ status: 'paid', note: 'device' });
+    expect(Object.isFrozen(getAllOrders())).toBe(true);
+    expect(() => ((merged as Record<string, unknown>).status = 'cancelled')).toThrow(TypeError);
+    expect(() => ((merged!.items as { product_name: string }[])[0]!.product_name = 'Y')).toThrow(TypeError);
+    expect(getAllOrders()[0]?.status).toBe('paid');
+  });
+
+  it(`${orderListSize} held orders merge without copying a record, and the history rows come in well under two seconds`, () => {
+    const { server, remembered } = largeOrderMemory();
+    const copies = vi.spyOn(globalThis, 'structuredClone');
+    expect(mergeOrders(server, remembered)).toHaveLength(orderListSize);
+    expect(copies).not.toHaveBeenCalled();
+    // Far above the bench's budget: only work that grows faster than the list (a search per
+    // order, a copy of every record) gets near it on a slow shared machine.
+    const started = performance.now();
+    buildTransactionList(server, remembered);
+    expect(performance.now() - started).toBeLessThan(2000);
+  });
+
+  it('frozen records a caller passes in come back as they are; the overlay of two frozen ones is frozen too', () => {
+    const [server, remembered, alone] = readOnlyCopy([
+      { invoice_no: 'A', status: 'paid', created_at: '2' },
+      { invoice_no: 'A', status: 'pending', email: 'me@x.id' },
+      { invoice_no: 'B', created_at: '1' },
+    ]);
+    const [overlaid, kept] = mergeOrders([server, alone], [remembered]);
+    expect(kept).toBe(alone);
+    expect(overlaid).toEqual({ invoice_no: 'A', status: 'paid', created_at: '2', email: 'me@x.id' });
+    expect(Object.isFrozen(overlaid)).toBe(true);
   });
 });

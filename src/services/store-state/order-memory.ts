@@ -13,6 +13,15 @@ function orderKey(order: OrderRecord): string {
 const paymentStateKeys = ['status', 'status_label', 'paid_at', 'payment'] as const;
 
 /**
+ * A record the merged list may hold: a frozen one as it is (nobody can change it, the held
+ * lists are all frozen), any other a copy, so that no caller can change a record it passed in
+ * through the list it gets back.
+ */
+function shareable<T>(value: T): T {
+  return typeof value !== 'object' || value === null || Object.isFrozen(value) ? value : jsonCopy(value);
+}
+
+/**
  * The server's copy with the remembered one written over it. The device's copy is usually the
  * fresher one (it is saved on every look at the order), except for its payment state while
  * it still says the order is unpaid: "pending" from checkout, "cancelled"/"expired" that the
@@ -22,48 +31,60 @@ const paymentStateKeys = ['status', 'status_label', 'paid_at', 'payment'] as con
  * waiting and invite a second payment.
  */
 function overlay(server: OrderRecord, remembered: OrderRecord): OrderRecord {
-  const merged: OrderRecord = { ...jsonCopy(server), ...jsonCopy(remembered) };
+  const merged: OrderRecord = { ...server, ...remembered };
   if (!isOrderPaid(remembered) && isOrderPaid(server)) {
     for (const key of paymentStateKeys) {
-      if (hasKey(server, key)) merged[key] = jsonCopy(server[key]);
+      if (hasKey(server, key)) merged[key] = server[key];
       else delete merged[key];
     }
   }
-  return merged;
+  // Its fields are the two records' own values: shared when both were frozen, else copied.
+  return Object.isFrozen(server) && Object.isFrozen(remembered) ? Object.freeze(merged) : jsonCopy(merged);
 }
 
-/** The server's orders and the remembered ones as one list, newest `created_at` text first. */
+/**
+ * The server's orders and the remembered ones as one list, newest `created_at` text first.
+ * Records the caller passed in frozen come back as they are; any other comes back as a copy.
+ */
 export function mergeOrders(userOrders: readonly unknown[], localOrders: readonly unknown[]): OrderRecord[] {
   const table = new Map<string, OrderRecord>();
   for (const order of userOrders) {
     if (!isJsonMap(order)) continue;
     const key = orderKey(order);
     if (key === '') continue;
-    table.set(key, jsonCopy(order));
+    table.set(key, order);
   }
   for (const order of localOrders) {
     if (!isJsonMap(order)) continue;
     const key = orderKey(order);
     if (key === '') continue;
     const server = table.get(key);
-    table.set(key, server ? overlay(server, order) : jsonCopy(order));
+    table.set(key, server ? overlay(server, order) : order);
   }
-  const created = (order: OrderRecord) => textAt(order, 'created_at');
+  // Each record's sort text is read once, not once per comparison.
+  const entries = [...table.values()].map((order) => ({ order, created: textAt(order, 'created_at') }));
   // Plain code-unit comparison: the texts are compared as written, not parsed as times.
-  return [...table.values()].sort((a, b) => {
-    const x = created(a);
-    const y = created(b);
-    return x < y ? 1 : x > y ? -1 : 0;
-  });
+  entries.sort((a, b) => (a.created < b.created ? 1 : a.created > b.created ? -1 : 0));
+  return entries.map((entry) => shareable(entry.order));
 }
+
+let merged: { userOrders: readonly OrderRecord[]; localOrders: readonly OrderRecord[]; orders: readonly OrderRecord[] } | null = null;
 
 /** Orders remembered on this device, newest saved first. */
 export function localOrders(): readonly OrderRecord[] {
   return plain.localOrders;
 }
 
-export function getAllOrders(): OrderRecord[] {
-  return mergeOrders(plain.userOrders, plain.localOrders);
+/**
+ * The merged list of the held lists. Both are replaced, never changed, on every change, so the
+ * list is built again only when one of them was replaced; every screen drawn in between (the
+ * history tab redraws each second) shares the one frozen list.
+ */
+export function getAllOrders(): readonly OrderRecord[] {
+  if (merged === null || merged.userOrders !== plain.userOrders || merged.localOrders !== plain.localOrders) {
+    merged = { userOrders: plain.userOrders, localOrders: plain.localOrders, orders: Object.freeze(mergeOrders(plain.userOrders, plain.localOrders)) };
+  }
+  return merged.orders;
 }
 
 /** The server's orders of the current user, from the last successful profile refresh. */

@@ -1,0 +1,68 @@
+// Time from the splash's end to the first screen drawn, on a phone-like slow CPU: the app
+// marks the moment the splash hands over ("lumora:splash-end" on the performance timeline);
+// the screen counts as drawn at the end of the first frame that holds it (a message posted
+// from that frame's animation callback runs once the frame's style, layout and paint are done).
+import type { Browser } from '@playwright/test';
+import { phoneContext } from '../e2e/phone.ts';
+import type { StartUpCase } from '../e2e/start-up-load.ts';
+import { cpuSlowdown } from './interactions.ts';
+
+export const firstScreenBudgetMs = 100;
+const runs = 5;
+const splashEndMark = 'lumora:splash-end';
+
+declare global {
+  interface Window {
+    __drawnAt?: number;
+  }
+}
+
+export interface FirstScreenFigure {
+  name: string;
+  runsMs: number[];
+  medianMs: number;
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function oneRun(browser: Browser, origin: string, startUp: StartUpCase): Promise<number> {
+  const context = await browser.newContext(phoneContext);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (startUp.guestName !== null) {
+      await page.addInitScript(([key, value]) => localStorage.setItem(key, value), ['vexa_guest_customer_name', JSON.stringify(startUp.guestName)] as const);
+    }
+    await page.addInitScript((selector) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (window.__drawnAt = performance.now());
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, startUp.firstScreen);
+    await page.goto(new URL('/', origin).href);
+    await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 30_000 });
+    const { drawnAt, splashEnd } = await page.evaluate((mark) => ({ drawnAt: window.__drawnAt!, splashEnd: performance.getEntriesByName(mark, 'mark')[0]?.startTime ?? null }), splashEndMark);
+    if (splashEnd === null) throw new Error(`the app set no "${splashEndMark}" mark before ${startUp.firstScreen} was drawn`);
+    return drawnAt - splashEnd;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Five cold starts of each case, CPU slowed from the first byte on. */
+export async function measureFirstScreens(browser: Browser, origin: string, cases: readonly StartUpCase[]): Promise<FirstScreenFigure[]> {
+  const figures: FirstScreenFigure[] = [];
+  for (const startUp of cases) {
+    const runsMs: number[] = [];
+    for (let i = 0; i < runs; i += 1) runsMs.push(await oneRun(browser, origin, startUp));
+    figures.push({ name: startUp.name, runsMs, medianMs: median(runsMs) });
+  }
+  return figures;
+}

@@ -1,0 +1,59 @@
+// The merged order list of 5,000 server and remembered orders, and the Transaksi tab's rows
+// built from it, timed in headless chromium: the building code of the app is bundled on its
+// own (src/test/order-list-workload.ts) and run in a blank page.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build, type Rollup } from 'vite';
+import { phoneContext } from '../e2e/phone.ts';
+
+export const orderListBudgetMs = 10;
+const runs = 21;
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** What the workload's `timeOrderList` answers (medians in ms). */
+export interface OrderListFigure {
+  rows: number;
+  mergeMs: number;
+  listMs: number;
+  firstMs: number;
+}
+
+async function bundle(): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [react()],
+    // The library build leaves these to its user; the page has no `process`.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: join(root, 'src/test/order-list-workload.ts'), formats: ['iife'], name: 'orderListBench', fileName: () => 'order-list.js' },
+    },
+  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
+  const chunk = [output].flat().flatMap((o) => o.output).find((o): o is Rollup.OutputChunk => o.type === 'chunk');
+  if (!chunk) throw new Error('the order list bundle has no script');
+  return chunk.code;
+}
+
+/** The list's times at the given CPU slowdown (1: this machine as it is). */
+export async function measureOrderList(browser: Browser, slowdown: number): Promise<OrderListFigure> {
+  const code = await bundle();
+  const context = await browser.newContext(phoneContext);
+  try {
+    const page = await context.newPage();
+    await page.goto('about:blank');
+    await page.addScriptTag({ content: code });
+    if (slowdown !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
+    // A text, not a function: the page has none of this script's helpers.
+    return await page.evaluate<OrderListFigure>(`window.orderListBench.timeOrderList(${runs})`);
+  } finally {
+    await context.close();
+  }
+}
