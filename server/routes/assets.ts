@@ -80,7 +80,7 @@ export function registerAssetRoutes(app: FastifyInstance, ctx: AppContext): void
   };
   app.get<{ Params: { invoice: string } }>('/orders/:invoice/invoice', async (request, reply) => invoicePage(request.params.invoice, undefined, reply));
   // The receipt page posts a small HTML form; only this route reads form bodies, the API takes JSON alone.
-  app.register(async (page) => {
+  app.register((page, _options, registered) => {
     page.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
       done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
     });
@@ -88,6 +88,7 @@ export function registerAssetRoutes(app: FastifyInstance, ctx: AppContext): void
       const email = (request.body as { email?: unknown } | undefined)?.email;
       return invoicePage(request.params.invoice, typeof email === 'string' ? email : '', reply);
     });
+    registered();
   });
 }
 
