@@ -28,6 +28,8 @@ export interface AppOptions {
   now?: () => Date;
   /** Where password reset codes go; by default the server's log, in sandbox mode only. */
   onResetCode?: (email: string, code: string) => void;
+  /** Where the request log goes when it is on; standard output by default (tests read it). */
+  logStream?: { write(line: string): void };
   /** Abuse limits; the defaults unless a test or benchmark asks for others. */
   limits?: Partial<LimitSettings>;
 }
@@ -87,7 +89,11 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   const app = Fastify({
     // The log shows what was asked, never the tokens in it (see log-redact.ts).
     logger: config.logRequests
-      ? { level: 'info', serializers: { req: (request: { method: string; url: string; ip?: string }) => requestForLog(request) } }
+      ? {
+          level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          serializers: { req: (request: { method: string; url: string; ip?: string }) => requestForLog(request) },
+        }
       : false,
     bodyLimit: 1024 * 1024,
     // Event streams never go idle; closing the server must still end them.
