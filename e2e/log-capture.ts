@@ -77,6 +77,21 @@ export function noteSecrets(value: unknown): void {
   note(secretsIn(value));
 }
 
+const wordSign = /[0-9A-Za-z]/;
+
+/**
+ * Whether the line holds the secret as a whole word: a six-digit code inside a timestamp or a
+ * duration ("0.7742350000003171") is a chance match, not a leak.
+ */
+function holdsWhole(line: string, secret: string): boolean {
+  for (let at = line.indexOf(secret); at !== -1; at = line.indexOf(secret, at + 1)) {
+    const before = line[at - 1];
+    const after = line[at + secret.length];
+    if (!(before && wordSign.test(before) && wordSign.test(secret[0]!)) && !(after && wordSign.test(after) && wordSign.test(secret.at(-1)!))) return true;
+  }
+  return false;
+}
+
 /** The log lines that hold a secret of the run; empty when the logs are clean. */
 export function leakedLines(): { leaks: string[]; lines: number; secrets: number } {
   const secrets = new Set(knownSecrets);
@@ -86,7 +101,7 @@ export function leakedLines(): { leaks: string[]; lines: number; secrets: number
   const lines = [serverLog, browserLog].filter(existsSync).flatMap((file) => readFileSync(file, 'utf8').split('\n').map((line) => ({ file, line })));
   const leaks: string[] = [];
   for (const { file, line } of lines) {
-    for (const secret of secrets) if (line.includes(secret)) leaks.push(`${file.split('/').pop()}: a secret (${secret.slice(0, 3)}…) in: ${line.slice(0, 200)}`);
+    for (const secret of secrets) if (holdsWhole(line, secret)) leaks.push(`${file.split('/').pop()}: a secret (${secret.slice(0, 3)}…) in: ${line.slice(0, 200)}`);
   }
   return { leaks, lines: lines.length, secrets: secrets.size };
 }

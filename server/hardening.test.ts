@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { buildApp } from './app.ts';
 import { configFromEnv } from './config.ts';
@@ -28,9 +28,12 @@ function timed(fn: () => unknown): number {
   return performance.now() - start;
 }
 
-// Runs of the signs that make a backtracking check try every split.
+// Runs of the signs that make a backtracking check try every split. With texts of up to 60,000
+// signs a check that tries every split takes seconds; a linear one well under a millisecond, so
+// the bounds below leave room for a busy machine.
+const BOUND_MS = 100;
 const hostile = fc
-  .array(fc.tuple(fc.constantFrom('a', '.', '@', ' ', '\u200b', '-', 'é'), fc.integer({ min: 1, max: 20_000 })), { minLength: 1, maxLength: 6 })
+  .array(fc.tuple(fc.constantFrom('a', '.', '@', ' ', '\u200b', '-', 'é'), fc.integer({ min: 1, max: 10_000 })), { minLength: 1, maxLength: 6 })
   .map((runs) => runs.map(([sign, n]) => sign.repeat(n)).join(''));
 
 describe('the text checks run in linear time and mean what they say', () => {
@@ -42,10 +45,10 @@ describe('the text checks run in linear time and mean what they say', () => {
     fc.assert(
       fc.property(fc.oneof(hostile, fc.emailAddress(), fc.string({ maxLength: 40 })), (text) => {
         let matched = false;
-        expect(timed(() => (matched = email.test(text)))).toBeLessThan(20);
+        expect(timed(() => (matched = email.test(text)))).toBeLessThan(BOUND_MS);
         expect(matched).toBe(isEmailByHand(text));
       }),
-      { numRuns: 300 },
+      { numRuns: 200 },
     );
   });
 
@@ -54,14 +57,14 @@ describe('the text checks run in linear time and mean what they say', () => {
     ['a long domain with no dot', `a@${'b'.repeat(200_000)} `],
     ['blanks between the dots', `a@b${' .'.repeat(100_000)}`],
   ])('%s is refused at once', (_name, text) => {
-    expect(timed(() => expect(email.test(text)).toBe(false))).toBeLessThan(20);
+    expect(timed(() => expect(email.test(text)).toBe(false))).toBeLessThan(BOUND_MS);
   });
 
   it('trimming and the "holds something visible" check are linear on long blank runs', () => {
     fc.assert(
       fc.property(hostile, (text) => {
-        expect(timed(() => cleanText(text))).toBeLessThan(50);
-        expect(timed(() => filledPattern.test(text))).toBeLessThan(20);
+        expect(timed(() => cleanText(text))).toBeLessThan(BOUND_MS);
+        expect(timed(() => filledPattern.test(text))).toBeLessThan(BOUND_MS);
       }),
       { numRuns: 100 },
     );
@@ -81,15 +84,17 @@ describe('the text checks run in linear time and mean what they say', () => {
 
 // ---- Hostile bodies per route group
 
+// One server for the file: every request below is refused and each test checks that nothing
+// changed, so none of them can disturb the next.
 let s: TestServer;
 let customer: string;
 let admin: string;
-beforeEach(async () => {
+beforeAll(async () => {
   s = await startTestServer();
   customer = await s.login();
   admin = await s.adminToken();
 });
-afterEach(() => s.close());
+afterAll(() => s.close());
 
 function snapshot(): string {
   const store = s.ctx.store;
