@@ -27,12 +27,15 @@ export default defineConfig({
       },
     },
   ],
+  // The whole run's logs are checked for secrets of the run at the end (e2e/log-capture.ts).
+  globalSetup: './e2e/log-capture-setup.ts',
+  globalTeardown: './e2e/log-capture-teardown.ts',
   webServer: {
-    command: 'npm run build && npm run serve',
+    command: 'npm run build && mkdir -p .e2e-logs && npm run serve > .e2e-logs/server.log 2>&1',
     url: `${baseURL}/api/v1/settings`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', LUMORA_TEST_MODE: '1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', LUMORA_TEST_MODE: '1', LUMORA_LOG_REQUESTS: '1' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

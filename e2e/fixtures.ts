@@ -1,4 +1,5 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { noteSecrets, watchContext } from './log-capture.ts';
 
 let lastFile: string | null = null;
 
@@ -7,6 +8,11 @@ let lastFile: string | null = null;
  * server (the reset route exists only in test mode). Tests within a file share the state.
  */
 export const test = base.extend<{ freshStore: void }>({
+  // Every page's console and traffic go to the log capture (e2e/log-capture.ts).
+  context: async ({ context }, use, testInfo) => {
+    watchContext(context, testInfo.title);
+    await use(context);
+  },
   freshStore: [
     async ({ request }, use, testInfo) => {
       if (testInfo.file !== lastFile) {
@@ -36,7 +42,9 @@ export async function rememberOnDevice(page: Page, entries: Record<string, strin
 export async function memberSession(request: APIRequestContext): Promise<{ token: string; user: Record<string, unknown> }> {
   const login = await request.post('/api/v1/auth/login', { data: { email: 'budi@lumora.test', password: 'pelanggan123' } });
   expect(login.ok()).toBe(true);
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const answer = (await login.json()) as { data: { token: string } };
+  noteSecrets(answer);
+  const token = answer.data.token;
   const activate = await request.post('/api/v1/auth/membership/activate', {
     data: { payment_method: 'saldo' },
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },

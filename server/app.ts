@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -7,7 +8,10 @@ import { seedDemoStore } from './seed.ts';
 import { hashPassword } from './security.ts';
 import { Store, StoreError } from './store.ts';
 import { describeProblems } from './validation.ts';
-import { API } from './request.ts';
+import { DEFAULT_LIMITS, LimitedError, Limits, sendLimited } from './limits.ts';
+import type { LimitSettings } from './limits.ts';
+import { requestForLog } from './log-redact.ts';
+import { API, requireAdmin } from './request.ts';
 import type { AppContext } from './request.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerAdminRoutes } from './routes/admin.ts';
@@ -22,8 +26,43 @@ export interface AppOptions {
   config: ServerConfig;
   /** The clock; tests move it to make codes and bills expire. */
   now?: () => Date;
-  /** Where password reset codes go; by default the server's log. */
+  /** Where password reset codes go; by default the server's log, in sandbox mode only. */
   onResetCode?: (email: string, code: string) => void;
+  /** Where the request log goes when it is on; standard output by default (tests read it). */
+  logStream?: { write(line: string): void };
+  /** Abuse limits; the defaults unless a test or benchmark asks for others. */
+  limits?: Partial<LimitSettings>;
+}
+
+/** The answer text of a refusal the framework itself makes, by status; nothing of the request is echoed. */
+const STATUS_TEXTS: Record<number, string> = {
+  400: 'Permintaan tidak valid.',
+  401: 'Sesi login telah berakhir. Silakan login kembali.',
+  403: 'Akses ditolak.',
+  404: 'Layanan yang diminta tidak tersedia.',
+  405: 'Metode permintaan tidak didukung.',
+  406: 'Format jawaban yang diminta tidak didukung.',
+  408: 'Permintaan terlalu lama. Silakan coba lagi.',
+  413: 'Ukuran data terlalu besar.',
+  414: 'Alamat permintaan terlalu panjang.',
+  415: 'Format data tidak valid. Kirim data dalam format JSON.',
+  429: 'Terlalu banyak permintaan. Silakan coba lagi nanti.',
+  431: 'Header permintaan terlalu besar.',
+};
+
+function statusText(status: number): string {
+  return STATUS_TEXTS[status] ?? 'Permintaan tidak dapat diproses.';
+}
+
+/** Answers a request the HTTP parser refused (malformed, headers too large) before the framework saw it. */
+function refuseOnSocket(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) return;
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const body = JSON.stringify({ message: statusText(status) });
+  socket.end(
+    `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
+      `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
 }
 
 let cachedHashes: { key: string; customer: string; admin: string } | null = null;
@@ -48,11 +87,24 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   const now = () => new Date(baseNow().getTime() - travelMs);
 
   const app = Fastify({
-    logger: config.logRequests ? { level: 'info' } : false,
+    // The log shows what was asked, never the tokens in it (see log-redact.ts).
+    logger: config.logRequests
+      ? {
+          level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          serializers: { req: (request: { method: string; url: string; ip?: string }) => requestForLog(request) },
+        }
+      : false,
     bodyLimit: 1024 * 1024,
     // Event streams never go idle; closing the server must still end them.
     forceCloseConnections: true,
     ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: false } },
+    // A URL the router cannot read (bad escapes, an over-long path part) gets the store's own answer.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+      void (reply as FastifyReply).code(status).send({ message: statusText(status) });
+    },
+    clientErrorHandler: refuseOnSocket,
   });
 
   const ctx: AppContext = {
@@ -60,11 +112,15 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     store: undefined as unknown as Store,
     hub: undefined as unknown as PushHub,
     now,
+    limits: new Limits({ ...DEFAULT_LIMITS, ...options.limits }, () => now().getTime()),
     lastResetCodes: new Map(),
     sendResetCode(email, code) {
+      // The stand-in sends no e-mail. In sandbox mode the code is written to the log for the
+      // person trying the app; the browser tests read it from their own route instead, so their
+      // logs hold no code; outside sandbox it is written nowhere.
       if (config.testMode) ctx.lastResetCodes.set(email.toLowerCase(), code);
       if (options.onResetCode) options.onResetCode(email, code);
-      else console.log(`[reset] Kode verifikasi reset kata sandi untuk ${email}: ${code} (berlaku 10 menit)`);
+      else if (config.isSandbox && !config.testMode) console.log(`[reset] Kode verifikasi reset kata sandi untuk ${email}: ${code} (berlaku 10 menit)`);
     },
     async reset() {
       const hashes = await demoHashes(config);
@@ -82,6 +138,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       ctx.hub.reset();
       ctx.store = store;
       ctx.lastResetCodes.clear();
+      ctx.limits = new Limits({ ...DEFAULT_LIMITS, ...options.limits }, () => now().getTime());
     },
   };
   await ctx.reset();
@@ -98,21 +155,18 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       done(new StoreError(422, 'Format data tidak valid. Kirim data dalam format JSON.', { body: ['Format JSON tidak valid.'] }), undefined);
     }
   });
-  // The web invoice page posts a small HTML form.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
-  });
-
   app.addHook('onRequest', (_request, _reply, done) => {
     ctx.store.expireDue();
     done();
   });
 
-  app.setErrorHandler((error: Error & { validation?: unknown; statusCode?: number; code?: string }, request, reply) => {
+  app.setErrorHandler((error: Error & { validation?: unknown; validationContext?: string; statusCode?: number; code?: string }, request, reply) => {
     if (Array.isArray(error.validation)) {
-      const { message, errors } = describeProblems(error.validation as never, request.body);
+      const checked = error.validationContext === 'querystring' ? request.query : error.validationContext === 'params' ? request.params : request.body;
+      const { message, errors } = describeProblems(error.validation as never, checked);
       return reply.code(422).send({ message, errors });
     }
+    if (error instanceof LimitedError) return sendLimited(reply, error);
     if (error instanceof StoreError) {
       return reply.code(error.statusCode).send(error.errors ? { message: error.message, errors: error.errors } : { message: error.message });
     }
@@ -121,7 +175,8 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       return reply.code(422).send({ message: 'Format data tidak valid. Kirim data dalam format JSON.', errors: { body: ['Format data tidak valid.'] } });
     }
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
-      return reply.code(error.statusCode).send({ message: error.message });
+      // The framework's own texts are English and may quote the request.
+      return reply.code(error.statusCode).send({ message: statusText(error.statusCode) });
     }
     request.log.error(error);
     if (!config.logRequests) console.error(error);
@@ -151,6 +206,8 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     });
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    // An unknown console address tells a stranger nothing more than a known one would.
+    if (request.url === `${API}/admin` || request.url.startsWith(`${API}/admin/`) || request.url.startsWith(`${API}/admin?`)) requireAdmin(ctx, request);
     const wantsPage = request.method === 'GET' && /text\/html/.test(request.headers.accept ?? '') && !request.url.startsWith(API);
     if (wantsPage && config.staticDir) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply.code(404).send({ message: 'Layanan yang diminta tidak tersedia.' });

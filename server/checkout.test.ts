@@ -159,19 +159,21 @@ describe('stock credentials are never handed out twice', () => {
     expect(s.ctx.store.stocks.filter((x) => x.orderId === s.ctx.store.orderByToken(String(order.access_token))!.id)).toHaveLength(1);
   });
 
-  it('two paid orders for the last credential: the second waits, paid, and is delivered when stock is added', async () => {
+  it('a paid order that found no unit (its lapsed bill confirmed by hand after the unit was sold) waits, and is delivered when stock is added', async () => {
     const variant = variantOf('alight-motion-pro', 'Sharing');
     const store = s.ctx.store;
     store.stocks.filter((x) => x.variantId === variant.id && x.status === 'available').slice(1).forEach((x) => (x.status = 'sold'));
-    const first = dataOf<OrderJson>(await s.call('POST', '/api/v1/checkout', body(variant.id, 'qris')));
-    const second = dataOf<OrderJson>(await s.call('POST', '/api/v1/checkout', body(variant.id, 'qris')));
-    for (const o of [first, second]) await s.call('POST', `/api/v1/sandbox/pay/${String(o.payment.reference)}/simulate-success`);
-    const waiting = dataOf<OrderJson>(await s.call('GET', `/api/v1/orders/${String(second.access_token)}`));
+    const lapsed = dataOf<OrderJson>(await s.call('POST', '/api/v1/checkout', body(variant.id, 'qris')));
+    s.clock.advance(PAYMENT_WINDOW_MS + 1000);
+    const next = dataOf<OrderJson>(await s.call('POST', '/api/v1/checkout', body(variant.id, 'qris')));
+    await s.call('POST', `/api/v1/sandbox/pay/${String(next.payment.reference)}/simulate-success`);
+    store.confirmOrderPayment(store.orderByToken(String(lapsed.access_token))!);
+    const waiting = dataOf<OrderJson>(await s.call('GET', `/api/v1/orders/${String(lapsed.access_token)}`));
     expect(waiting.status).toBe('paid');
     expect(waiting.items[0]!.credentials).toBeNull();
     const admin = await s.adminToken();
     await s.call('POST', '/api/v1/admin/stocks', { variant_id: variant.id, credentials: 'Email: baru@lumora.test\nPass: Rahasia1', note: '' }, admin);
-    const done = dataOf<OrderJson>(await s.call('GET', `/api/v1/orders/${String(second.access_token)}`));
+    const done = dataOf<OrderJson>(await s.call('GET', `/api/v1/orders/${String(lapsed.access_token)}`));
     expect(done.status).toBe('delivered');
     expect(done.items[0]!.credentials).toBe('Email: baru@lumora.test\nPass: Rahasia1');
   });

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config.ts';
+import type { Limits } from './limits.ts';
 import type { PushHub } from './push.ts';
 import type { Store, User } from './store.ts';
 import { StoreError } from './store.ts';
@@ -10,6 +11,8 @@ export interface AppContext {
   store: Store;
   hub: PushHub;
   now: () => Date;
+  /** Abuse limits, on the server's clock; a test reset starts them afresh. */
+  limits: Limits;
   sendResetCode(email: string, code: string): void;
   /** The last reset code per e-mail, kept only in test mode. */
   lastResetCodes: Map<string, string>;

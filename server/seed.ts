@@ -286,13 +286,16 @@ export function seedDemoStore(
   buy(2 * DAY + 9 * HOUR, budi, variant('capcut-pro', 2), 'qris'); // left unpaid: expires
   buy(2 * DAY + 4 * HOUR, siti, variant('netflix-premium', 2), 'qris', { pay: true });
   buy(2 * DAY + 1 * HOUR, siti, variant('alight-motion-pro', 1), 'saldo');
-  const disneyFirst = buy(1 * DAY + 7 * HOUR, dewi, variant('disney-hotstar', 1), 'qris');
-  const disneySecond = buy(1 * DAY + 6 * HOUR, andi, variant('disney-hotstar', 1), 'qris');
+  // The last account was kept for this bill, which lapsed unpaid; the next buyer got the account.
+  const disneySecond = buy(1 * DAY + 7 * HOUR, andi, variant('disney-hotstar', 1), 'qris');
+  at(1 * DAY + 6 * HOUR + 30 * 60 * 1000);
+  store.expireDue();
+  const disneyFirst = buy(1 * DAY + 6 * HOUR, dewi, variant('disney-hotstar', 1), 'qris');
   at(1 * DAY + 5 * HOUR);
   store.markPaid(store.payments.get(disneyFirst.paymentReference)!);
   at(1 * DAY + 4 * HOUR);
-  // The last account went to the first buyer: this one waits, paid, for new stock.
-  store.markPaid(store.payments.get(disneySecond.paymentReference)!);
+  // The lapsed bill's transfer arrived late and was confirmed by hand: this order waits, paid, for new stock.
+  store.confirmOrderPayment(disneySecond);
   const failed = buy(1 * DAY + 2 * HOUR, andi, variant('wink-premium', 1), 'qris');
   failed.status = 'failed';
   store.payments.get(failed.paymentReference)!.status = 'cancelled';

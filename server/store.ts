@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
+import { DeadlineQueue } from './deadlines.ts';
 import { buildQrisPayload } from './qris.ts';
+import { Reservations } from './reservations.ts';
 import { randomCode, randomToken, sha256 } from './security.ts';
 import { rupiah, stampWib } from './time.ts';
 
@@ -267,6 +269,10 @@ export class Store {
   adminNotifications: AdminNotification[] = [];
   resets = new Map<string, ResetState>();
   uploads = new Map<string, Upload>();
+  /** Units kept for open QRIS bills. */
+  readonly reservations = new Reservations();
+  /** Open bills by deadline, so expiry never walks every payment. */
+  private readonly deadlines = new DeadlineQueue();
   private ids = new Map<string, number>();
 
   constructor(
@@ -392,8 +398,16 @@ export class Store {
     return this.variants.filter((v) => v.productId === productId);
   }
 
+  /** Units for sale: in stock and not kept for another buyer's open bill. */
   availableStock(variantId: number): number {
-    return this.stocks.filter((s) => s.variantId === variantId && s.status === 'available').length;
+    return this.stocks.filter((s) => s.variantId === variantId && s.status === 'available' && !this.reservations.isHeld(s.id)).length;
+  }
+
+  /** A unit this order may take: its own reserved one first, else one nobody holds. */
+  private unitFor(order: Order, variantId: number): Stock | undefined {
+    const reserved = this.reservations.unitOf(order.id);
+    const own = reserved === undefined ? undefined : this.stocks.find((s) => s.id === reserved && s.status === 'available');
+    return own ?? this.stocks.find((s) => s.variantId === variantId && s.status === 'available' && !this.reservations.isHeld(s.id, order.id));
   }
 
   /** Invitation packages are sent by hand and need no credentials in stock. */
@@ -566,6 +580,11 @@ export class Store {
     });
     order.paymentReference = payment.reference;
     this.orders.push(order);
+    if (input.method === 'qris' && this.needsStock(variant)) {
+      // The sold-out check above found a free unit; it is kept for this bill in the same step.
+      const unit = this.unitFor(order, variant.id);
+      if (unit) this.reservations.hold(order, unit);
+    }
 
     this.notifyAdmins({
       category: 'order',
@@ -598,6 +617,7 @@ export class Store {
       paidAt: null,
     };
     this.payments.set(reference, payment);
+    this.deadlines.add(reference, payment.expiresAt);
     return payment;
   }
 
@@ -701,8 +721,10 @@ export class Store {
   }
 
   /**
-   * Hands out what a paid order bought: a credential from stock for each line, or the invitation
-   * state for an invitation package. A line that already has its credential keeps it.
+   * Hands out what a paid order bought: a credential from stock for each line (the unit its bill
+   * kept, else any unit nobody holds), or the invitation state for an invitation package. A line
+   * that already has its credential keeps it. Every path that settles a bill (the gateway, the
+   * sandbox, the administrator's confirmation) delivers through here.
    */
   deliver(order: Order): void {
     for (const line of order.items) {
@@ -711,8 +733,9 @@ export class Store {
         line.status = 'processing';
         continue;
       }
-      const stock = this.stocks.find((s) => s.variantId === line.variantId && s.status === 'available');
+      const stock = this.unitFor(order, line.variantId);
       if (!stock) continue;
+      this.reservations.release(order.id);
       // Taking the entry is one synchronous step, so two orders can never receive the same credential.
       stock.status = 'sold';
       stock.orderId = order.id;
@@ -760,6 +783,7 @@ export class Store {
       throw new StoreError(422, 'Hanya pesanan yang belum dibayar yang dapat dibatalkan.');
     }
     order.status = 'cancelled';
+    this.reservations.release(order.id);
     const payment = this.payments.get(order.paymentReference);
     if (payment && payment.status === 'pending') payment.status = 'cancelled';
   }
@@ -785,15 +809,21 @@ export class Store {
     this.settleOrder(order);
   }
 
-  /** Bills past their deadline expire, and so do their orders. */
+  /** Bills past their deadline expire, and so do their orders; their units go back on sale. */
   expireDue(): void {
     const now = this.now();
-    for (const payment of this.payments.values()) {
-      if (payment.status === 'pending' && payment.expiresAt <= now) {
-        payment.status = 'expired';
-        const order = payment.orderId === null ? undefined : this.orderById(payment.orderId);
-        if (order && order.status === 'pending') order.status = 'expired';
+    for (const due of this.deadlines.takeDue(now)) {
+      const payment = this.payments.get(due.key);
+      if (!payment || payment.status !== 'pending') continue;
+      if (payment.expiresAt > now) {
+        // The deadline was moved later after the bill was made: wait for the new one.
+        this.deadlines.add(due.key, payment.expiresAt);
+        continue;
       }
+      payment.status = 'expired';
+      const order = payment.orderId === null ? undefined : this.orderById(payment.orderId);
+      if (order && order.status === 'pending') order.status = 'expired';
+      if (order) this.reservations.release(order.id);
     }
   }
 

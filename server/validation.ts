@@ -3,9 +3,35 @@
  * nothing. A refusal is 422 with `message` (the first problem) and `errors` (field -> texts).
  */
 
-export const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
-/** A text that holds more than blanks. */
-const FILLED = '\\S';
+/**
+ * Something, an "@", then a domain with a dot that is neither its first nor its last sign.
+ * Written so that every sign can be matched one way only (the domain's first dot is the one
+ * matched), so a long or hostile text costs linear time instead of trying every split.
+ */
+export const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@][^\\s@.]*\\.[^\\s@]+$';
+
+/**
+ * Signs that take no room on screen: blanks, format signs (zero-width space and joiners, the
+ * byte-order mark, the soft hyphen) and the blank fillers of Hangul and Braille. A name made only
+ * of these looks empty.
+ */
+const INVISIBLE = '\\s\\p{Cf}\\u115F\\u1160\\u2800\\u3164\\uFFA0';
+/** A text that holds at least one visible sign. */
+const FILLED = `[^${INVISIBLE}]`;
+const INVISIBLE_SIGN = new RegExp(`^[${INVISIBLE}]$`, 'u');
+
+/**
+ * Trims blanks and invisible signs at both ends, as a user would expect of a name or an e-mail.
+ * A loop over the signs rather than an edge pattern, which would retry every start of a long blank run.
+ */
+export function cleanText(text: string): string {
+  const signs = Array.from(text);
+  let start = 0;
+  let end = signs.length;
+  while (start < end && INVISIBLE_SIGN.test(signs[start]!)) start++;
+  while (end > start && INVISIBLE_SIGN.test(signs[end - 1]!)) end--;
+  return start === 0 && end === signs.length ? text : signs.slice(start, end).join('');
+}
 
 const LABELS: Record<string, string> = {
   name: 'Nama',
@@ -56,6 +82,8 @@ const LABELS: Record<string, string> = {
   value: 'Nilai diskon',
   min_purchase: 'Minimum belanja',
   quota: 'Kuota',
+  q: 'Kata kunci pencarian',
+  category: 'Kategori',
 };
 
 const TYPE_WORDS: Record<string, string> = {
@@ -89,10 +117,12 @@ function labelOf(segments: readonly string[]): string {
   return label;
 }
 
-/** Turns schema problems into the 422 answer's `message` and `errors`. */
+/** Turns schema problems into the 422 answer's `message` and `errors`; `body` is the checked part (body, query or path). */
 export function describeProblems(problems: readonly SchemaProblem[], body: unknown): { message: string; errors: Record<string, string[]> } {
   const errors: Record<string, string[]> = {};
   for (const p of problems) {
+    // The "then" branch that failed reports its own keyword; the branch marker itself says nothing new.
+    if (p.keyword === 'if') continue;
     const segments = p.instancePath.split('/').filter(Boolean);
     if (p.keyword === 'required' && typeof p.params.missingProperty === 'string') segments.push(p.params.missingProperty);
     const field = segments.join('.') || 'body';
@@ -149,7 +179,17 @@ export function describeProblems(problems: readonly SchemaProblem[], body: unkno
 
 // ---- Schema shorthands
 
-export const str = (min = 0, max = 255, extra: Record<string, unknown> = {}) => ({ type: 'string', minLength: min, maxLength: max, ...extra });
+/**
+ * A text of min..max signs. A pattern is tried only on a text whose type and length already
+ * passed, so an over-long text is refused for its length without the pattern ever reading it
+ * (the validator reports all problems, and would otherwise run every keyword).
+ */
+export const str = (min = 0, max = 255, extra: Record<string, unknown> = {}) => {
+  const { pattern, ...rest } = extra;
+  const base = { type: 'string', minLength: min, maxLength: max, ...rest };
+  if (pattern === undefined) return base;
+  return { ...base, if: { type: 'string', minLength: min, maxLength: max }, then: { pattern } };
+};
 export const filled = (max = 255) => str(1, max, { pattern: FILLED });
 export const email = () => str(3, 190, { pattern: EMAIL_PATTERN });
 export const int = (min?: number, max?: number) => ({

@@ -4,13 +4,20 @@ import { API, bearerOf, requireUser } from '../request.ts';
 import { hashPassword, randomToken, sameText, sha256, sixDigitCode, verifyIdToken, verifyPassword } from '../security.ts';
 import type { User } from '../store.ts';
 import { StoreError } from '../store.ts';
-import { email, filled, int, object, str } from '../validation.ts';
+import { clientKey, refuseIfWaiting } from '../limits.ts';
+import { cleanText, email, filled, int, object, str } from '../validation.ts';
 import { orderView, paymentView, userView } from '../views.ts';
 
 export const RESET_CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const RESET_TOKEN_LIFETIME_MS = 15 * 60 * 1000;
 export const RESET_MAX_ATTEMPTS = 5;
-export const RESET_RESEND_MS = 60 * 1000;
+
+const SIGN_IN_WAIT = (wait: string) => `Terlalu banyak percobaan masuk yang gagal. Silakan coba lagi dalam ${wait}.`;
+const CODE_GUESS_WAIT = (wait: string) => `Terlalu banyak percobaan kode verifikasi. Silakan coba lagi dalam ${wait}.`;
+const CODE_REQUEST_WAIT = (wait: string) => `Terlalu banyak permintaan kode verifikasi. Silakan coba lagi dalam ${wait}.`;
+
+/** The key an e-mail is counted under, whatever its letter case or blanks. */
+const emailKey = (text: string) => cleanText(text).toLowerCase();
 
 // Every order a device remembers is named here, and the app keeps no cap on them: a long list
 // must not stop the sign-in (the body limit bounds it). Unknown numbers are simply skipped.
@@ -43,9 +50,19 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     `${API}/auth/login`,
     { schema: { body: object({ email: filled(190), password: str(1, 200), guest_invoices: guestInvoices }, ['email', 'password']) } },
     async (request) => {
+      const { signInPerAccount, signInPerClient } = ctx.limits;
+      const account = emailKey(request.body.email);
+      const client = clientKey(request);
+      refuseIfWaiting([signInPerAccount.waitMs(account), signInPerClient.waitMs(client)], SIGN_IN_WAIT);
+      // Counted as failed before the slow password check, so a burst of parallel guesses is
+      // held back as surely as one guess after another; a right password takes it back.
+      signInPerAccount.recordFailure(account);
+      signInPerClient.recordFailure(client);
       const user = ctx.store.userByEmail(request.body.email);
       const ok = await verifyPassword(request.body.password, user?.passwordHash ?? null);
       if (!user || !ok) throw new StoreError(401, 'Email atau kata sandi salah.');
+      signInPerAccount.clear(account);
+      signInPerClient.forgive(client);
       return signedIn(user, `Selamat datang kembali, ${user.name}!`, request.body.guest_invoices);
     },
   );
@@ -65,7 +82,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         });
       }
       const passwordHash = await hashPassword(password);
-      const user = ctx.store.registerCustomer({ name: name.trim(), email: request.body.email.trim(), passwordHash });
+      const user = ctx.store.registerCustomer({ name: cleanText(name), email: cleanText(request.body.email), passwordHash });
       reply.code(201);
       return signedIn(user, 'Akun berhasil dibuat. Selamat berbelanja!', request.body.guest_invoices);
     },
@@ -104,7 +121,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
           email: ['Email ini sudah terdaftar dengan kata sandi. Silakan masuk dengan email dan kata sandi.'],
         });
       }
-      const name = body.name?.trim() ?? '';
+      const name = cleanText(body.name ?? '');
       if (!name) {
         return { status: 'need_name', message: 'Akun Google ini belum terdaftar. Tentukan nama tampilan untuk akun baru.', data: { email: claims.email } };
       }
@@ -164,6 +181,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     `${API}/auth/forgot-password/request-otp`,
     { schema: { body: object({ email: filled(190) }, ['email']) } },
     async (request, reply) => {
+      const { resetCodesPerClient, resetCodesPerEmail, resetResend } = ctx.limits;
+      const client = clientKey(request);
+      // Every request counts for the client, also one for an unknown address.
+      refuseIfWaiting([resetCodesPerClient.waitMs(client)], CODE_REQUEST_WAIT);
+      resetCodesPerClient.record(client);
       const user = ctx.store.userByEmail(request.body.email);
       if (!user) {
         reply.code(404);
@@ -171,10 +193,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       }
       const key = user.email.toLowerCase();
       const now = ctx.now();
-      const previous = ctx.store.resets.get(key);
-      if (previous && now.getTime() - previous.issuedAt.getTime() < RESET_RESEND_MS) {
-        throw new StoreError(429, 'Kode baru saja dikirim. Tunggu 60 detik sebelum meminta kode lagi.');
-      }
+      // Kept apart from the reset record, so deleting the record (a used or exhausted code) does
+      // not let a new code be asked for at once.
+      refuseIfWaiting([resetResend.waitMs(key)], (wait) => `Kode baru saja dikirim. Tunggu ${wait} sebelum meminta kode lagi.`);
+      refuseIfWaiting([resetCodesPerEmail.waitMs(key)], CODE_REQUEST_WAIT);
+      resetResend.record(key);
+      resetCodesPerEmail.record(key);
       const code = sixDigitCode();
       ctx.store.resets.set(key, {
         codeHash: sha256(`${key}:${code}`),
@@ -193,15 +217,26 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     `${API}/auth/forgot-password/verify-otp`,
     { schema: { body: object({ email: filled(190), code: str(1, 12) }, ['email', 'code']) } },
     (request) => {
-      const key = request.body.email.trim().toLowerCase();
+      const { resetGuessesPerClient, resetGuessesPerEmail } = ctx.limits;
+      const key = emailKey(request.body.email);
+      const client = clientKey(request);
+      refuseIfWaiting([resetGuessesPerEmail.waitMs(key), resetGuessesPerClient.waitMs(client)], CODE_GUESS_WAIT);
+      const guessedWrong = () => {
+        resetGuessesPerEmail.record(key);
+        resetGuessesPerClient.record(client);
+      };
       const state = ctx.store.resets.get(key);
       const now = ctx.now();
-      if (!state || !state.codeHash) throw new StoreError(422, 'Kode verifikasi tidak sesuai. Silakan minta kode baru.');
+      if (!state || !state.codeHash) {
+        guessedWrong();
+        throw new StoreError(422, 'Kode verifikasi tidak sesuai. Silakan minta kode baru.');
+      }
       if (state.expiresAt <= now) {
         ctx.store.resets.delete(key);
         throw new StoreError(422, 'Kode verifikasi sudah kedaluwarsa. Silakan minta kode baru.');
       }
       if (!sameText(state.codeHash, sha256(`${key}:${request.body.code.trim()}`))) {
+        guessedWrong();
         state.attempts += 1;
         const left = RESET_MAX_ATTEMPTS - state.attempts;
         if (left <= 0) {

@@ -79,9 +79,16 @@ export function registerAssetRoutes(app: FastifyInstance, ctx: AppContext): void
     return askEmailHtml(invoice, asked ? 'Email tidak cocok dengan pesanan ini, atau nomor invoice tidak dikenal.' : null);
   };
   app.get<{ Params: { invoice: string } }>('/orders/:invoice/invoice', async (request, reply) => invoicePage(request.params.invoice, undefined, reply));
-  app.post<{ Params: { invoice: string }; Body: { email?: unknown } }>('/orders/:invoice/invoice', async (request, reply) => {
-    const email = (request.body as { email?: unknown } | undefined)?.email;
-    return invoicePage(request.params.invoice, typeof email === 'string' ? email : '', reply);
+  // The receipt page posts a small HTML form; only this route reads form bodies, the API takes JSON alone.
+  app.register((page, _options, registered) => {
+    page.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
+    });
+    page.post<{ Params: { invoice: string }; Body: { email?: unknown } }>('/orders/:invoice/invoice', async (request, reply) => {
+      const email = (request.body as { email?: unknown } | undefined)?.email;
+      return invoicePage(request.params.invoice, typeof email === 'string' ? email : '', reply);
+    });
+    registered();
   });
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../request.ts';
+import { clientKey, refuseIfWaiting } from '../limits.ts';
 import { API, optionalUser } from '../request.ts';
 import { StoreError } from '../store.ts';
 import { EMAIL_PATTERN, email, filled, int, object, str } from '../validation.ts';
@@ -36,13 +37,21 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
         'items.0.target_email': ['Format email akun yang di-invite tidak valid.'],
       });
     }
+    const user = optionalUser(ctx, request);
+    // A guest bill keeps a unit out of sale while it is open, so one client may open only so many.
+    const guests = ctx.limits.guestCheckoutsPerClient;
+    const client = clientKey(request);
+    if (!user) {
+      refuseIfWaiting([guests.waitMs(client)], (wait) => `Terlalu banyak pesanan tamu dari perangkat ini. Silakan coba lagi dalam ${wait}, atau masuk ke akun kamu.`);
+    }
     const order = ctx.store.checkout({
-      user: optionalUser(ctx, request),
+      user,
       email: body.email.trim(),
       method: body.payment_method,
       variantId: item.variant_id,
       targetEmail: target,
     });
+    if (!user) guests.record(client);
     reply.code(201);
     return {
       message: body.payment_method === 'saldo' ? 'Pembayaran berhasil dipotong dari Saldo VexaPay.' : 'Pesanan berhasil dibuat. Silakan selesaikan pembayaran QRIS.',

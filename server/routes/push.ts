@@ -3,7 +3,13 @@ import type { AppContext } from '../request.ts';
 import { bearerOf, requireUser } from '../request.ts';
 import { DEVICE_TOKEN_PATTERN } from '../push.ts';
 import { ADMIN_TOPIC, StoreError } from '../store.ts';
+import type { User } from '../store.ts';
 import { object, str } from '../validation.ts';
+
+function allowedToSubscribe(user: User, topic: string): void {
+  if (topic !== ADMIN_TOPIC) throw new StoreError(404, 'Topik tidak dikenal.');
+  if (user.role !== 'admin') throw new StoreError(403, 'Akses ditolak: topik ini khusus Administrator.');
+}
 
 const deviceBody = object({ token: str(32, 256, { pattern: DEVICE_TOKEN_PATTERN }) }, ['token']);
 
@@ -30,10 +36,11 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/push/topics/:topic/subscribe',
     {
       schema: { body: deviceBody },
-      // The session is checked before the body, so a stranger learns nothing from the answer.
+      // The session, the topic and the right to it are checked before the body, so a stranger or
+      // a customer learns nothing from the answer.
       preValidation: (request, _reply, done) => {
         try {
-          requireUser(ctx, request);
+          allowedToSubscribe(requireUser(ctx, request), request.params.topic);
           done();
         } catch (error) {
           done(error as Error);
@@ -41,9 +48,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void 
       },
     },
     (request) => {
-      const user = requireUser(ctx, request);
-      if (request.params.topic !== ADMIN_TOPIC) throw new StoreError(404, 'Topik tidak dikenal.');
-      if (user.role !== 'admin') throw new StoreError(403, 'Akses ditolak: topik ini khusus Administrator.');
+      allowedToSubscribe(requireUser(ctx, request), request.params.topic);
       ctx.hub.subscribeAdmin(request.body.token, bearerOf(request)!);
       return { ok: true };
     },

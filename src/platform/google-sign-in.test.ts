@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DEMO_GOOGLE_ACCOUNT, getGoogleSignIn } from './google-sign-in.ts';
+import { DEMO_GOOGLE_ACCOUNT, getGoogleSignIn, ID_TOKEN_TIMEOUT_MS } from './google-sign-in.ts';
 
 const fetchMock = vi.fn();
 
@@ -31,7 +31,10 @@ async function openPicker() {
   return { pending };
 }
 
-const sentBody = () => JSON.parse((fetchMock.mock.calls[0]![1] as { body: string }).body) as Record<string, unknown>;
+const sentBody = () => {
+  const body = (fetchMock.mock.calls[0]![1] as { body: string | Uint8Array }).body;
+  return JSON.parse(typeof body === 'string' ? body : new TextDecoder().decode(body)) as Record<string, unknown>;
+};
 
 describe('Google sign-in stand-in', () => {
   it('the demo account asks the server for an ID token and answers the account', async () => {
@@ -72,6 +75,25 @@ describe('Google sign-in stand-in', () => {
     const refused = expect(pending).rejects.toThrow('Email tidak valid.');
     await userEvent.click(screen.getByText(DEMO_GOOGLE_ACCOUNT.email));
     await refused;
+  });
+
+  it('a token request that gets no answer fails after the store\'s time bound instead of waiting for ever', async () => {
+    fetchMock.mockImplementation(
+      (_url: string, init: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    );
+    const { pending } = await openPicker();
+    vi.useFakeTimers();
+    try {
+      const failed = expect(pending).rejects.toThrow(/^TimeoutException/);
+      fireEvent.click(screen.getByText(DEMO_GOOGLE_ACCOUNT.email));
+      await vi.advanceTimersByTimeAsync(ID_TOKEN_TIMEOUT_MS - 1);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('is one client with the email and profile scopes', () => {

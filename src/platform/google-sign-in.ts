@@ -1,4 +1,17 @@
 import { buildConfig } from './config.ts';
+import { sendHttp } from './http.ts';
+
+/** The same bound as one attempt of a store request. */
+export const ID_TOKEN_TIMEOUT_MS = 15_000;
+
+function readAnswer(text: string): { message?: unknown; data?: Record<string, unknown> } | null {
+  try {
+    const value = JSON.parse(text) as unknown;
+    return typeof value === 'object' && value !== null ? (value) : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * Google sign-in. The store runs its own stand-in of the Google account picker: the user picks
@@ -35,14 +48,18 @@ class StandInGoogleSignIn implements GoogleSignInClient {
     const { chooseAccount } = await import('./google-account-chooser.ts');
     const choice = await chooseAccount(DEMO_GOOGLE_ACCOUNT);
     if (!choice) return null;
-    const res = await fetch(`${buildConfig.apiOrigin}/google-stand-in/id-token`, {
+    // Bounded like every request to the store: a server that never answers fails the sign-in
+    // with a time-out instead of leaving it waiting for ever.
+    const res = await sendHttp({
       method: 'POST',
+      url: `${buildConfig.apiOrigin}/google-stand-in/id-token`,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: JSON.stringify({ email: choice.email, ...(choice.name ? { name: choice.name } : {}), client_id: this.serverClientId }),
+      timeoutMs: ID_TOKEN_TIMEOUT_MS,
     });
-    const answer = (await res.json().catch(() => null)) as { message?: unknown; data?: Record<string, unknown> } | null;
+    const answer = readAnswer(res.bodyText);
     const data = answer?.data;
-    if (!res.ok || !data || typeof data.id_token !== 'string') {
+    if (res.status < 200 || res.status > 299 || !data || typeof data.id_token !== 'string') {
       throw new Error(typeof answer?.message === 'string' ? answer.message : `Google sign-in failed (HTTP ${res.status})`);
     }
     return {

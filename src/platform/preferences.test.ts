@@ -48,6 +48,17 @@ describe('browser preferences', () => {
     expect(await again.getString('vexa_raw')).toBeNull();
   });
 
+  it('open on a full storage: what is remembered reads, and only the write that does not fit fails', async () => {
+    localStorage.setItem('vexa_auth_token', JSON.stringify('tok-1'));
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const prefs = await openPreferences();
+    expect(await prefs.getString('vexa_auth_token')).toBe('tok-1');
+    await expect(prefs.setString('vexa_other', 'x')).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(await prefs.getString('vexa_auth_token')).toBe('tok-1');
+  });
+
   it('fails to open when the browser blocks site data', async () => {
     vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
       throw new DOMException('blocked', 'SecurityError');

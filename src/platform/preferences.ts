@@ -86,16 +86,15 @@ class StoragePreferences implements Preferences {
 }
 
 /**
- * Opens the device preferences. Fails when the browser blocks storage (private modes,
- * disabled site data); callers carry on with their defaults.
+ * Opens the device preferences. Fails only when the browser blocks storage altogether (private
+ * modes, disabled site data); callers carry on with their defaults. A full storage still opens:
+ * what is remembered can be read, and each write that does not fit fails on its own.
  */
 export function openPreferences(): Promise<Preferences> {
   return Promise.resolve().then(() => {
-    // Reading the property itself throws when site data is blocked.
+    // Reading the property itself throws when site data is blocked; so does a read of it.
     const storage = window.localStorage;
-    const probe = '__lumora_probe__';
-    storage.setItem(probe, '1');
-    storage.removeItem(probe);
+    storage.getItem('__lumora_probe__');
     return new StoragePreferences(storage);
   });
 }

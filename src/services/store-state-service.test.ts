@@ -63,6 +63,33 @@ describe('init', () => {
     expect(S.walletBalanceNotifier.value).toBe(0);
   });
 
+  // Deeper than any copy or freeze can walk: copying it overflows the stack.
+  const deep = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+  it.each([
+    ['the remembered user', { vexa_current_user_json: deep(20_000) }, 'user'],
+    ['one remembered order', { vexa_saved_local_orders: `[${deep(20_000)}]` }, 'orders'],
+  ])('%s nested too deep to copy loses only its own value', async (_name, poisoned, lost) => {
+    env = freshStoreState({ ...complete, ...poisoned });
+    await S.init();
+    expect(S.authToken).toBe('tok-1');
+    expect(S.guestCustomerNameNotifier.value).toBe('Budi');
+    expect(S.walletBalanceNotifier.value).toBe(5000);
+    expect(S.currentUserNotifier.value?.name ?? null).toBe(lost === 'user' ? null : 'Ana');
+    expect(S.localOrders.map((o) => o.invoice_no)).toEqual(lost === 'orders' ? [] : ['INV-1', 'INV-2']);
+    expect(logs.lines).toEqual([expect.stringMatching(new RegExp(`^\\[StoreStateService\\] skipped remembered ${lost}: RangeError`))]);
+  });
+
+  it('a full storage (every write refused) still loads everything remembered', async () => {
+    env = freshStoreState(complete);
+    env.prefs.failWrites = new DOMException('full', 'QuotaExceededError');
+    await S.init();
+    expect(S.authToken).toBe('tok-1');
+    expect(S.currentUserNotifier.value?.name).toBe('Ana');
+    expect(S.localOrders).toHaveLength(2);
+    expect(S.hasSession()).toBe(true);
+  });
+
   it('keeps the start values when the preferences cannot be opened, and never fails', async () => {
     configureStoreState({ openPreferences: () => Promise.reject(new Error('storage blocked')) });
     await expect(S.init()).resolves.toBeUndefined();

@@ -21,7 +21,7 @@ import {
   updateAdminWithdrawalStatus,
 } from './admin-ops.ts';
 import { databaseSentence, maintenanceSentence } from './clean-error.ts';
-import { empty, html, json } from '../../platform/testing.ts';
+import { empty, html, json, socketReset } from '../../platform/testing.ts';
 import { authToken } from '../store-state/session.ts';
 import { currentUserNotifier } from '../store-state/state.ts';
 import { fakeServer, freshServices, setSession } from '../testing.ts';
@@ -148,6 +148,38 @@ describe('admin answers', () => {
   ])('%s', async (_case, call, method, path, answer, text) => {
     server.on(method, path, answer);
     await expect(call()).rejects.toThrow(new Error(text));
+  });
+
+  // The stock deletion fails with its one fixed text; the banner deletion shows the server's message.
+  describe.each<[string, () => Promise<void>, string, string | null]>([
+    ['deleteAdminStock', () => deleteAdminStock(7), '/admin/stocks/7', 'Gagal menghapus stok.'],
+    ['deleteAdminBanner', () => deleteAdminBanner(4), '/admin/banners/4', null],
+  ])('%s after a reset connection', (_name, call, path, fixed) => {
+    /** The first attempt's answer is lost on the way back; the repeat gets `then`. */
+    const lostThen = (then: HttpResponse) => {
+      let calls = 0;
+      server.on('DELETE', path, () => {
+        calls++;
+        if (calls === 1) throw socketReset();
+        return then;
+      });
+    };
+
+    it('a 404 to the repeat counts as done: the first attempt deleted it', async () => {
+      lostThen(json(404, { message: 'Data tidak ditemukan.' }));
+      await expect(call()).resolves.toBeUndefined();
+      expect(server.sent('DELETE', path)).toHaveLength(2);
+    });
+
+    it('any other refusal of the repeat still fails', async () => {
+      lostThen(json(422, { message: 'Stok yang sudah terjual tidak dapat dihapus.' }));
+      await expect(call()).rejects.toThrow(fixed ?? 'Stok yang sudah terjual tidak dapat dihapus.');
+    });
+
+    it('a 404 to the first attempt is still a failure', async () => {
+      server.on('DELETE', path, json(404, { message: 'Data tidak ditemukan.' }));
+      await expect(call()).rejects.toThrow(fixed ?? 'Data tidak ditemukan.');
+    });
   });
 
   it('accepts a 200 with an empty body where the answer is not read', async () => {

@@ -138,8 +138,20 @@ export function post(url: string, body?: unknown): Promise<ApiAnswer> {
   return send('POST', url, body === undefined ? undefined : JSON.stringify(body), false);
 }
 
-export function del(url: string): Promise<ApiAnswer> {
-  return send('DELETE', url, undefined, true);
+/** What a DELETE answers when its repeat finds the record already gone. */
+const ALREADY_DELETED: ApiAnswer = { status: 200, bodyText: '{}', contentType: 'application/json' };
+
+/**
+ * A DELETE may be repeated after a reset connection. When the first answer was lost, the first
+ * attempt may well have deleted the record, so a 404 to the repeat means the work is done.
+ */
+export async function del(url: string): Promise<ApiAnswer> {
+  let attempts = 0;
+  const answer = await sendWithRetry((sendOnce, timeoutMs) => {
+    attempts++;
+    return sendOnce({ method: 'DELETE', url, headers: requestHeaders(), timeoutMs });
+  }, true);
+  return attempts > 1 && answer.status === 404 ? ALREADY_DELETED : answer;
 }
 
 export function invalidAnswerText(status: number): string {

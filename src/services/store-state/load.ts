@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../../platform/log.ts';
 import type { Preferences } from '../../platform/preferences.ts';
-import { isJsonMap, jsonCopy, type OrderRecord } from '../records.ts';
+import { isJsonMap } from '../records.ts';
 import { withPreferences } from './deps.ts';
 import { syncUnreadCount } from './notifications.ts';
 import { setLocalOrders } from './order-memory.ts';
@@ -15,30 +15,39 @@ function parseJson(text: string | null): unknown {
   }
 }
 
-/** Reads one value; a value that cannot be read is skipped and the others still load. */
-async function readOr<T>(read: () => Promise<T>, fallback: T): Promise<T> {
+/**
+ * Reads and applies one remembered value. Anything that goes wrong with it (the read, the JSON,
+ * a copy of a value nested too deep to copy) loses that value only; the others still load.
+ */
+async function loadOne(name: string, step: () => Promise<void>): Promise<void> {
   try {
-    return await read();
-  } catch {
-    return fallback;
+    await step();
+  } catch (e) {
+    debugLog(`[StoreStateService] skipped remembered ${name}: ${errorText(e)}`);
   }
 }
 
 async function load(prefs: Preferences): Promise<void> {
-  const token = (await readOr(() => prefs.getString(keys.authToken), null))?.trim() ?? '';
-  if (token !== '') plain.authToken = token;
-
-  const user = parseJson(await readOr(() => prefs.getString(keys.currentUser), null));
-  if (isJsonMap(user)) currentUserNotifier.value = readOnlyCopy(user);
-
-  const guest = (await readOr(() => prefs.getString(keys.guestName), null))?.trim() ?? '';
-  if (guest !== '') guestCustomerNameNotifier.value = guest;
-
-  const orders = parseJson(await readOr(() => prefs.getString(keys.localOrders), null));
-  if (Array.isArray(orders) && orders.every(isJsonMap)) setLocalOrders(orders.map((o: OrderRecord) => jsonCopy(o)));
-
-  const wallet = await readOr(() => prefs.getInt(keys.walletBalance), null);
-  if (wallet !== null) walletBalanceNotifier.value = wallet;
+  await loadOne('token', async () => {
+    const token = (await prefs.getString(keys.authToken))?.trim() ?? '';
+    if (token !== '') plain.authToken = token;
+  });
+  await loadOne('user', async () => {
+    const user = parseJson(await prefs.getString(keys.currentUser));
+    if (isJsonMap(user)) currentUserNotifier.value = readOnlyCopy(user);
+  });
+  await loadOne('guest name', async () => {
+    const guest = (await prefs.getString(keys.guestName))?.trim() ?? '';
+    if (guest !== '') guestCustomerNameNotifier.value = guest;
+  });
+  await loadOne('orders', async () => {
+    const orders = parseJson(await prefs.getString(keys.localOrders));
+    if (Array.isArray(orders) && orders.every(isJsonMap)) setLocalOrders(orders);
+  });
+  await loadOne('wallet balance', async () => {
+    const wallet = await prefs.getInt(keys.walletBalance);
+    if (wallet !== null) walletBalanceNotifier.value = wallet;
+  });
 }
 
 /** Loads the remembered state once at start; never fails (unreadable values are skipped). */

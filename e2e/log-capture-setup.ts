@@ -1,0 +1,5 @@
+import { resetLogCapture } from './log-capture.ts';
+
+export default function globalSetup(): void {
+  resetLogCapture();
+}
