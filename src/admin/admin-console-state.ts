@@ -46,6 +46,8 @@ export function useAdminConsole(initialSubTab: number) {
   // The read set as the latest state holds it, for the count published after a load.
   const readIds = useRef<ReadonlySet<string>>(view.readIds);
   readIds.current = view.readIds;
+  // The overview as the newest applied load left it, for pages that read it once a reload has ended.
+  const held = useRef<OverviewData>(view.data);
 
   const loadOverview = useCallback(async (): Promise<void> => {
     const ticket = loads.current.start();
@@ -63,6 +65,7 @@ export function useAdminConsole(initialSubTab: number) {
     if (!mounted()) return;
     const { apply, settled } = loads.current.finish(ticket);
     if (!apply) return;
+    held.current = data;
     setView((v) => ({ ...v, data, error: null, loading: settled ? false : v.loading }));
     ApiService.adminNotificationsNotifier.value = data.notifications;
     ApiService.unreadAdminNotificationCountNotifier.value = unreadCount(data.notifications, readIds.current);
@@ -75,5 +78,7 @@ export function useAdminConsole(initialSubTab: number) {
 
   const setSubTab = useCallback((subTab: number) => setView((v) => ({ ...v, subTab })), []);
 
-  return { view, loadOverview, setSubTab };
+  const heldData = useCallback(() => held.current, []);
+
+  return { view, loadOverview, setSubTab, heldData };
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -31,8 +32,8 @@ import {
 } from './console-pages.tsx';
 import { OrdersSubTab } from './orders-sub-tab.tsx';
 import { ProductsSubTab } from './products-sub-tab.tsx';
-import { StocksSubTab } from './stocks-sub-tab.tsx';
-import { VouchersSubTab } from './vouchers-sub-tab.tsx';
+import { StocksSubTab, StocksTabMemory } from './stocks-sub-tab.tsx';
+import { VouchersSubTab, VouchersTabMemory } from './vouchers-sub-tab.tsx';
 import { OverviewTab, type OverviewActions } from './overview-tab.tsx';
 
 /** The bell's figure: the count, or "9+" from ten on. */
@@ -133,7 +134,10 @@ function ErrorView({ error, onSignIn, onRetry }: { error: string; onSignIn: () =
 export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
   const route = useRoute();
   const mounted = useIsMounted();
-  const { view, loadOverview, setSubTab } = useAdminConsole(initialSubTab);
+  const { view, loadOverview, setSubTab, heldData } = useAdminConsole(initialSubTab);
+  // The stock and voucher sub-tabs' search and revealed entries outlive reloads and sub-tab switches.
+  const [stocksMemory] = useState(() => new StocksTabMemory());
+  const [vouchersMemory] = useState(() => new VouchersTabMemory());
   const { data, subTab, loading, error } = view;
   const canPop = route instanceof PageRoute && route.isOpen && !route.isFirst;
   const unread = unreadCount(data.notifications, view.readIds);
@@ -155,7 +159,7 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
     newProduct: () => openProductForm(context, null),
     openRevenue: () => openRevenuePage(context),
     openOrders: () => openOrdersPage(context),
-    openStocks: () => openStocksPage(context),
+    openStocks: () => openStocksPage(context, () => heldData().stocks),
     openCustomers: () => openCustomersPage(context),
     openBanners: () => openBannersPage(context),
     showProducts: () => setSubTab(1),
@@ -166,11 +170,11 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
       case 1:
         return <ProductsSubTab context={context} />;
       case 2:
-        return <StocksSubTab context={context} />;
+        return <StocksSubTab context={context} memory={stocksMemory} />;
       case 3:
         return <OrdersSubTab context={context} />;
       case 4:
-        return <VouchersSubTab context={context} />;
+        return <VouchersSubTab context={context} memory={vouchersMemory} />;
       default:
         return <OverviewTab data={data} actions={actions} now={new Date()} />;
     }

@@ -1,8 +1,9 @@
-import { AppNavigator, StandardPageRoute } from '../platform/ui/index.ts';
-import { openTemporaryPage, openTemporarySheet } from './admin-temporary.tsx';
+import { AppNavigator, openBottomSheet, StandardPageRoute } from '../platform/ui/index.ts';
+import { openTemporaryPage } from './admin-temporary.tsx';
 import type { OverviewData } from './admin-records.ts';
 import { AdminBannerScreen } from './banners-on-demand.ts';
 import { AdminProductFormScreen } from './product-form-on-demand.ts';
+import { AddStockSheet, AdminStocksDetailScreen, consoleSheetOptions } from './stock-on-demand.ts';
 
 /**
  * Where the console's cards, shortcuts, notification actions and sub-tab rows lead. The
@@ -14,12 +15,20 @@ export interface ConsoleContext {
   reload: () => Promise<void>;
 }
 
-export function openAddStockSheet(_context: ConsoleContext, _preselectedVariantId: number | null): void {
-  openTemporarySheet('admin-add-stock', 'Input Stok Akun');
+export function openAddStockSheet(context: ConsoleContext, preselectedVariantId: number | null): void {
+  openBottomSheet<void>(
+    <AddStockSheet variants={context.data.variants} products={context.data.products} preselectedVariantId={preselectedVariantId} reload={context.reload} />,
+    consoleSheetOptions,
+  );
 }
 
-export function openStocksPage(_context: ConsoleContext): void {
-  openTemporaryPage('admin-stocks', 'Stok Akun');
+/** The stock page; `readStocks` gives the console's stock list as it is after a reload. */
+export function openStocksPage(context: ConsoleContext, readStocks: () => readonly unknown[]): void {
+  void AppNavigator.push(
+    new StandardPageRoute(
+      <AdminStocksDetailScreen stocks={context.data.stocks} readStocks={readStocks} onRefresh={context.reload} onAddStock={() => openAddStockSheet(context, null)} />,
+    ),
+  );
 }
 
 /** The product form: a new product when `existingProduct` is null. A saved form reloads the console. */
