@@ -33,7 +33,7 @@ export function StockSearchField({ hint, value, onChange }: { hint: string; valu
 /** Shown instead of the cards when a search finds nothing. */
 export function NoSearchResult({ query }: { query: string }) {
   return (
-    <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, py: 5, px: 3, textAlign: 'center' }}>
+    <Box data-testid="no-search-result" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, py: 5, px: 3, textAlign: 'center' }}>
       <SearchOffRounded sx={{ fontSize: 40, color: AppColors.muted }} />
       <Typography sx={{ fontWeight: 700, fontSize: 14, color: AppColors.ink }}>{`Tidak ada hasil untuk "${query}"`}</Typography>
       <Typography sx={{ fontSize: 12.5, color: AppColors.outline }}>Coba periksa kata kunci pencarian Anda.</Typography>

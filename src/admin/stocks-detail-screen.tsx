@@ -120,7 +120,7 @@ export function AdminStocksDetailScreen({ onAddStock, ...sources }: AdminStocksD
       <RefreshIndicator onRefresh={page.reload} color={AdminColors.accent} sx={{ flex: 1 }}>
         <Box sx={{ px: 2, pt: 1.5, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
           {shown.length === 0 ? (
-            <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6 }}>
+            <Box data-testid="no-stock" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6 }}>
               <KeyRounded sx={{ fontSize: 44, color: AppColors.muted }} />
               <Typography sx={{ fontSize: 13.5, color: AppColors.outline }}>Belum ada stok akun ditemukan.</Typography>
             </Box>
