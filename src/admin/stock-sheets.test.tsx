@@ -65,7 +65,7 @@ describe('the add-stock sheet', () => {
     expect(save).toBeDisabled();
     expect(stockPosts().map((r) => r.json)).toEqual([{ variant_id: 4, credentials: 'Email: a@x.test\nPass: 1\n\nEmail: b@x.test', note: 'restock' }]);
 
-    await act(async () => held.release());
+    await act(() => held.release());
     await waitFor(() => expect(snackText()).toBe('Stok akun berhasil disimpan!'));
     expect(loads()).toBe(2);
     await waitFor(() => expect(sheetBody('admin-add-stock')).toBeNull());
@@ -142,7 +142,7 @@ describe('the add-voucher sheet', () => {
     fireEvent.keyDown(field('Minimum Belanja (Rp)'), { key: 'Enter' });
     expect(save).toBeDisabled();
     expect(voucherPosts().map((r) => r.json)).toEqual([{ code: 'PROMO10K', type: 'percent', value: 10, min_purchase: 0, quota: 50 }]);
-    await act(async () => held.release());
+    await act(() => held.release());
     await waitFor(() => expect(snackText()).toBe('Voucher berhasil dibuat!'));
     expect(loads()).toBe(2);
   });

@@ -21,10 +21,14 @@ export const spotify = { id: 12, product_name: 'Spotify', variant_name: 'Sharing
 
 /** A reply held until the test lets it go. */
 export function heldReply(reply: HttpResponse) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
+  let resolve!: () => void;
+  const released = new Promise<void>((r) => {
+    resolve = r;
   });
+  const release = (): Promise<void> => {
+    resolve();
+    return released;
+  };
   return { reply: () => released.then(() => reply), release };
 }
 

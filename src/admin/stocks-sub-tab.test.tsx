@@ -87,7 +87,7 @@ describe('deleting from the sub-tab', () => {
     expect(bin).toBeDisabled();
 
     overview.current = { stocks: [spotify] };
-    await act(async () => held.release());
+    await act(() => held.release());
     await waitFor(() => expect(screen.queryByRole('group', { name: netflixTitle })).toBeNull());
     expect(loads()).toBe(2);
     expect(snackText()).toBe('');
