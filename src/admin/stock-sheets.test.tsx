@@ -30,6 +30,7 @@ const sheetBody = (name: string) => document.querySelector<HTMLElement>(`[data-s
 const credentialsField = () => screen.getByRole('textbox', { name: 'Kredensial Akun (Email, Pass, Profil/PIN)' });
 const variantField = () => screen.getByRole('combobox', { name: 'Pilih Varian Produk' });
 const stockPosts = () => server.sent('POST', '/admin/stocks');
+const fill = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
 const loads = () => server.sent('GET', '/admin/overview').length;
 
 async function openFromSubTab(overview: Record<string, unknown>) {
@@ -54,8 +55,8 @@ describe('the add-stock sheet', () => {
   it('starts on the first variant and sends the trimmed fields; a second tap while saving sends nothing', async () => {
     await openFromSubTab({ variants });
     expect(variantField()).toHaveTextContent('Netflix Premium - Private (1 Bulan)');
-    await userEvent.type(credentialsField(), '{Enter}Email: a@x.test{Enter}Pass: 1{Enter}{Enter}Email: b@x.test{Enter}');
-    await userEvent.type(screen.getByRole('textbox', { name: 'Catatan Internal (Opsional)' }), ' restock ');
+    fill(credentialsField(), '\nEmail: a@x.test\nPass: 1\n\nEmail: b@x.test\n');
+    fill(screen.getByRole('textbox', { name: 'Catatan Internal (Opsional)' }), ' restock ');
     const held = heldReply(json(201, { message: '2 stok akun berhasil ditambahkan.' }));
     server.on('POST', '/admin/stocks', held.reply);
     const save = screen.getByRole('button', { name: 'Simpan Stok Akun' });
@@ -74,7 +75,7 @@ describe('the add-stock sheet', () => {
   it('sends blank credentials, and keeps the sheet and what was typed when the server refuses them', async () => {
     await openFromSubTab({ variants });
     server.on('POST', '/admin/stocks', json(422, { message: 'Kredensial akun wajib diisi.' }));
-    await userEvent.type(credentialsField(), '   ');
+    fill(credentialsField(), '   ');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Stok Akun' }));
     await waitFor(() => expect(snackText()).toBe('Kredensial akun wajib diisi.'));
     expect(stockPosts()[0]!.json).toEqual({ variant_id: 4, credentials: '', note: '' });
@@ -88,7 +89,7 @@ describe('the add-stock sheet', () => {
     await userEvent.click(variantField());
     await userEvent.click(await screen.findByRole('option', { name: 'Spotify - Sharing (1 Bulan)' }));
     server.on('POST', '/admin/stocks', json(201, {}));
-    await userEvent.type(credentialsField(), 'Email: c@x.test');
+    fill(credentialsField(), 'Email: c@x.test');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Stok Akun' }));
     await waitFor(() => expect(stockPosts()).toHaveLength(1));
     expect(stockPosts()[0]!.json).toMatchObject({ variant_id: 5 });
@@ -98,7 +99,7 @@ describe('the add-stock sheet', () => {
   it('without any known variant shows no chooser and sends nothing', async () => {
     await openWith(null, { variants: [] });
     expect(screen.queryByRole('combobox', { name: 'Pilih Varian Produk' })).toBeNull();
-    await userEvent.type(credentialsField(), 'Email: a@x.test');
+    fill(credentialsField(), 'Email: a@x.test');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Stok Akun' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Pilih varian produk terlebih dahulu.');
     expect(stockPosts()).toHaveLength(0);
@@ -112,7 +113,7 @@ describe('the add-stock sheet', () => {
     await openWith(id, { variants, products: [{ name: 'YouTube Premium', variants: [{ id: 12, name: 'Family Invite' }] }] });
     expect(variantField()).toHaveTextContent(label);
     server.on('POST', '/admin/stocks', json(201, {}));
-    await userEvent.type(credentialsField(), 'Email: a@x.test');
+    fill(credentialsField(), 'Email: a@x.test');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Stok Akun' }));
     await waitFor(() => expect(stockPosts()).toHaveLength(1));
     expect(stockPosts()[0]!.json).toMatchObject({ variant_id: id });
@@ -133,8 +134,8 @@ describe('the add-voucher sheet', () => {
   it('sends the code in upper case with the defaults; a second tap while saving sends nothing', async () => {
     await openVoucherSheet();
     expect([field('Nilai Diskon'), field('Kuota'), field('Minimum Belanja (Rp)')].map((f) => (f as HTMLInputElement).value)).toEqual(['10', '50', '0']);
-    await userEvent.type(field('Kode Voucher'), ' promo10k ');
-    await userEvent.clear(field('Nilai Diskon'));
+    fill(field('Kode Voucher'), ' promo10k ');
+    fill(field('Nilai Diskon'), '');
     const held = heldReply(json(201, { message: 'Voucher berhasil dibuat.' }));
     server.on('POST', '/admin/vouchers', held.reply);
     const save = screen.getByRole('button', { name: 'Simpan Voucher' });
@@ -149,11 +150,10 @@ describe('the add-voucher sheet', () => {
 
   it('sends a fixed amount as typed', async () => {
     await openVoucherSheet();
-    await userEvent.type(field('Kode Voucher'), 'HEMAT15');
+    fill(field('Kode Voucher'), 'HEMAT15');
     await userEvent.click(screen.getByRole('combobox', { name: 'Tipe Potongan' }));
     await userEvent.click(await screen.findByRole('option', { name: 'Nominal Tetap (Rp)' }));
-    await userEvent.clear(field('Nilai Diskon'));
-    await userEvent.type(field('Nilai Diskon'), '15000');
+    fill(field('Nilai Diskon'), '15000');
     server.on('POST', '/admin/vouchers', json(201, {}));
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Voucher' }));
     await waitFor(() => expect(voucherPosts()).toHaveLength(1));
@@ -163,9 +163,8 @@ describe('the add-voucher sheet', () => {
   // A value typed as 10.000 was once saved as a Rp 10 voucher with a success message.
   it('refuses a value with a thousands dot and sends nothing', async () => {
     await openVoucherSheet();
-    await userEvent.type(field('Kode Voucher'), 'HEMAT');
-    await userEvent.clear(field('Nilai Diskon'));
-    await userEvent.type(field('Nilai Diskon'), '10.000');
+    fill(field('Kode Voucher'), 'HEMAT');
+    fill(field('Nilai Diskon'), '10.000');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Voucher' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Nilai Diskon harus berupa angka bulat tanpa titik atau huruf, misalnya 10000.');
     expect(voucherPosts()).toHaveLength(0);
@@ -174,7 +173,7 @@ describe('the add-voucher sheet', () => {
   it('shows the server refusal and keeps the sheet open', async () => {
     await openVoucherSheet();
     server.on('POST', '/admin/vouchers', json(422, { message: 'Kode voucher HEMAT10 sudah dipakai.' }));
-    await userEvent.type(field('Kode Voucher'), 'hemat10');
+    fill(field('Kode Voucher'), 'hemat10');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Voucher' }));
     await waitFor(() => expect(snackText()).toBe('Kode voucher HEMAT10 sudah dipakai.'));
     expect(field('Kode Voucher')).toHaveValue('hemat10');
