@@ -111,8 +111,6 @@ test('the administrator creates a product with two packages and a logo, and cust
 test('editing an invitation product keeps it one: checkout still asks for the invited e-mail', async ({ page, browser, baseURL }) => {
   await signInAsAdmin(page);
   await consoleScreen(page).getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab').nth(1).tap();
-  // The products sub-tab opens the form on a product; while it is a placeholder there is nothing to open.
-  test.skip(await consoleScreen(page).locator('[data-sub-tab-body="products"][data-temporary]').isVisible(), 'the products sub-tab is not built on this branch');
 
   await consoleScreen(page).getByRole('article', { name: 'YouTube Premium' }).getByRole('button', { name: 'Edit' }).tap();
   await expect(form(page).getByRole('heading', { name: 'Edit Produk & Paket Harga' })).toBeVisible({ timeout: 10_000 });

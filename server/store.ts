@@ -827,7 +827,8 @@ export class Store {
     }
   }
 
-  private warnIfLowStock(variantId: number): void {
+  /** Tells the administrators when a variant's ready stock has run low or out. */
+  warnIfLowStock(variantId: number): void {
     const left = this.availableStock(variantId);
     if (left > LOW_STOCK_THRESHOLD) return;
     const variant = this.variantById(variantId);

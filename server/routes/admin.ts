@@ -3,6 +3,7 @@ import type { AppContext } from '../request.ts';
 import { API, idParam, originOf, requireAdmin } from '../request.ts';
 import { imageTypeOf } from '../images.ts';
 import { randomToken } from '../security.ts';
+import { addStockEntries, deleteStockEntry } from '../stock-store.ts';
 import type { FulfillmentType, Store, Variant } from '../store.ts';
 import { StoreError } from '../store.ts';
 import { filled, int, object, str } from '../validation.ts';
@@ -133,23 +134,14 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: AppContext): void
       `${API}/admin/stocks`,
       { schema: { body: object({ variant_id: int(1), credentials: filled(50_000), note: str(0, 500) }, ['variant_id', 'credentials']) } },
       async (request, reply) => {
-        const variant = ctx.store.variantById(request.body.variant_id);
-        if (!variant) throw new StoreError(422, 'Varian produk tidak dikenal.', { variant_id: ['Varian produk tidak dikenal.'] });
-        if (!ctx.store.needsStock(variant)) {
-          throw new StoreError(422, 'Paket undangan dikirim manual dan tidak memakai stok akun.', { variant_id: ['Paket undangan tidak memakai stok akun.'] });
-        }
-        const created = ctx.store.addStock(variant, request.body.credentials, request.body.note?.trim() ?? '');
+        const created = addStockEntries(ctx.store, request.body.variant_id, request.body.credentials, request.body.note?.trim() ?? '');
         reply.code(201);
         return { message: `${created.length} stok akun berhasil ditambahkan.`, data: { created: created.length } };
       },
     );
 
     admin.delete(`${API}/admin/stocks/:id`, (request) => {
-      const id = idParam(request, 'Stok');
-      const index = ctx.store.stocks.findIndex((s) => s.id === id);
-      if (index < 0) throw new StoreError(404, 'Stok tidak ada.');
-      if (ctx.store.stocks[index]!.status === 'sold') throw new StoreError(422, 'Stok yang sudah terjual tidak dapat dihapus.');
-      ctx.store.stocks.splice(index, 1);
+      deleteStockEntry(ctx.store, idParam(request, 'Stok'));
       return { message: 'Stok akun dihapus.' };
     });
 

@@ -24,7 +24,8 @@ export interface ConsoleView {
 }
 
 /** The list sub-tabs that have a search. */
-export type SearchedList = 'products' | 'stocks' | 'orders' | 'vouchers';
+/** The sub-tabs whose search the console holds; the stock and voucher sub-tabs keep theirs in their own memory. */
+export type SearchedList = 'products' | 'orders';
 
 /** What the notification sheet draws: the console's list, read set and filter as they are now. */
 export interface NotificationSheetState {
@@ -59,7 +60,7 @@ export function useAdminConsole(initialSubTab: number) {
     data: emptyOverview,
     readIds: new Set<string>(),
     filter: 'all',
-    queries: { products: '', stocks: '', orders: '', vouchers: '' },
+    queries: { products: '', orders: '' },
   }));
   const loads = useRef(new OverviewLoads());
   // The overview of the last load that was shown, for pages that read it after a reload they awaited.

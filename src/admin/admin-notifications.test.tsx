@@ -162,7 +162,8 @@ describe('a notification action', () => {
     await useAction();
     expect(activeSubTab()).toBe(subTab);
     if (search !== null) expect(screen.getByRole('searchbox', { name: 'Cari no. invoice, pembeli, produk...' })).toHaveValue(search);
-    expect(document.querySelector('[data-temporary]:not([data-sub-tab-body])')).toBeNull();
+    // The console changed its sub-tab and opened nothing over itself.
+    expect(document.querySelector('[data-screen]:not([data-screen="admin"]), [data-sheet]:not([data-sheet="admin-notifications"])')).toBeNull();
   });
 
   it('"view_order" lists the order it names', async () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -34,8 +35,8 @@ import {
 import { OrdersSubTab } from './orders-sub-tab.tsx';
 import { useRecordActions } from './record-actions.ts';
 import { ProductsSubTab } from './products-sub-tab.tsx';
-import { StocksSubTab } from './stocks-sub-tab.tsx';
-import { VouchersSubTab } from './vouchers-sub-tab.tsx';
+import { StocksSubTab, StocksTabMemory } from './stocks-sub-tab.tsx';
+import { VouchersSubTab, VouchersTabMemory } from './vouchers-sub-tab.tsx';
 import { OverviewTab, type OverviewActions } from './overview-tab.tsx';
 
 /** The bell's figure: the count, or "9+" from ten on. */
@@ -137,6 +138,9 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
   const route = useRoute();
   const mounted = useIsMounted();
   const { view, loadOverview, setSubTab, current, markRead, markAllRead, setFilter, setQuery, showOrders, sheetState } = useAdminConsole(initialSubTab);
+  // The stock and voucher sub-tabs' search and revealed entries outlive reloads and sub-tab switches.
+  const [stocksMemory] = useState(() => new StocksTabMemory());
+  const [vouchersMemory] = useState(() => new VouchersTabMemory());
   const { data, subTab, loading, error } = view;
   const canPop = route instanceof PageRoute && route.isOpen && !route.isFirst;
   const unread = unreadCount(data.notifications, view.readIds);
@@ -201,11 +205,11 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
       case 1:
         return <ProductsSubTab context={context} query={view.queries.products} onQueryChange={(text) => setQuery('products', text)} records={records} />;
       case 2:
-        return <StocksSubTab context={context} />;
+        return <StocksSubTab context={context} memory={stocksMemory} />;
       case 3:
         return <OrdersSubTab context={context} query={view.queries.orders} onQueryChange={(text) => setQuery('orders', text)} records={records} />;
       case 4:
-        return <VouchersSubTab context={context} />;
+        return <VouchersSubTab context={context} memory={vouchersMemory} />;
       default:
         return <OverviewTab data={data} readIds={view.readIds} actions={actions} now={new Date()} />;
     }

@@ -1,11 +1,11 @@
-import { AppNavigator, StandardPageRoute } from '../platform/ui/index.ts';
-import { openTemporaryPage, openTemporarySheet } from './admin-temporary.tsx';
+import { AppNavigator, openBottomSheet, StandardPageRoute } from '../platform/ui/index.ts';
 import type { OverviewData } from './admin-records.ts';
 import { AdminBannerScreen } from './banners-on-demand.ts';
 import { AdminProductFormScreen } from './product-form-on-demand.ts';
 import { AdminCustomersDetailScreen } from './customers-detail-on-demand.ts';
 import { AdminOrdersDetailScreen } from './orders-detail-on-demand.ts';
 import { AdminRevenueDetailScreen } from './revenue-detail-on-demand.ts';
+import { AddStockSheet, AdminStocksDetailScreen, consoleSheetOptions } from './stock-on-demand.ts';
 
 /**
  * Where the console's cards, shortcuts, notification actions and sub-tab rows lead. The
@@ -19,17 +19,25 @@ export interface ConsoleContext {
   current?: () => OverviewData;
 }
 
-/** The console's orders as its last shown load left them, or those it held when the page opened. */
-function currentOrders(context: ConsoleContext): () => readonly unknown[] {
-  return () => (context.current?.() ?? context.data).orders;
+/** One list of the console as its last shown load left it, or as it held it when the page opened. */
+function currentList(context: ConsoleContext, key: 'orders' | 'stocks'): () => readonly unknown[] {
+  return () => (context.current?.() ?? context.data)[key];
 }
 
-export function openAddStockSheet(_context: ConsoleContext, _preselectedVariantId: number | null): void {
-  openTemporarySheet('admin-add-stock', 'Input Stok Akun');
+export function openAddStockSheet(context: ConsoleContext, preselectedVariantId: number | null): void {
+  openBottomSheet<void>(
+    <AddStockSheet variants={context.data.variants} products={context.data.products} preselectedVariantId={preselectedVariantId} reload={context.reload} />,
+    consoleSheetOptions,
+  );
 }
 
-export function openStocksPage(_context: ConsoleContext): void {
-  openTemporaryPage('admin-stocks', 'Stok Akun');
+export function openStocksPage(context: ConsoleContext): void {
+  const readStocks = currentList(context, 'stocks');
+  void AppNavigator.push(
+    new StandardPageRoute(
+      <AdminStocksDetailScreen stocks={context.data.stocks} readStocks={readStocks} onRefresh={context.reload} onAddStock={() => openAddStockSheet(context, null)} />,
+    ),
+  );
 }
 
 /** The product form: a new product when `existingProduct` is null. A saved form reloads the console. */
@@ -47,14 +55,14 @@ export function openRevenuePage(context: ConsoleContext): void {
   const { data, reload } = context;
   void AppNavigator.push(
     new StandardPageRoute(
-      <AdminRevenueDetailScreen stats={data.stats} orders={data.orders} withdrawals={data.withdrawals} onRefresh={reload} currentOrders={currentOrders(context)} />,
+      <AdminRevenueDetailScreen stats={data.stats} orders={data.orders} withdrawals={data.withdrawals} onRefresh={reload} currentOrders={currentList(context, 'orders')} />,
     ),
   );
 }
 
 export function openOrdersPage(context: ConsoleContext): void {
   void AppNavigator.push(
-    new StandardPageRoute(<AdminOrdersDetailScreen orders={context.data.orders} onRefresh={context.reload} currentOrders={currentOrders(context)} />),
+    new StandardPageRoute(<AdminOrdersDetailScreen orders={context.data.orders} onRefresh={context.reload} currentOrders={currentList(context, 'orders')} />),
   );
 }
 

@@ -1,6 +1,64 @@
-import { TemporarySubTab } from './admin-temporary.tsx';
-import type { ConsoleContext } from './console-pages.tsx';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import AddRounded from '@mui/icons-material/AddRounded';
+import { Notifier } from '../platform/notifier.ts';
+import { useNotifier } from '../platform/use-notifier.ts';
+import { AdminColors } from './admin-colors.ts';
+import { openAddStockSheet, type ConsoleContext } from './console-pages.tsx';
+import { copyCredentials, StockCard, useStockDeletion } from './stock-card.tsx';
+import { showsNoResult } from './admin-search.ts';
+import { filterStocks, stockId, toggledReveal } from './stock-logic.ts';
+import { AdminEmptySearch, AdminSearchBar } from './admin-search-bar.tsx';
 
-export function StocksSubTab(_props: { context: ConsoleContext }) {
-  return <TemporarySubTab name="stocks" title="Stok Akun" />;
+/**
+ * What the stock sub-tab keeps while the console is open: the search text and the revealed
+ * entries. The console holds it, so both outlive reloads and switching sub-tabs.
+ */
+export class StocksTabMemory {
+  readonly query = new Notifier('');
+  readonly revealed = new Notifier<ReadonlySet<number>>(new Set());
+
+  setQuery(text: string): void {
+    this.query.value = text;
+  }
+
+  toggleReveal(id: number): void {
+    this.revealed.value = toggledReveal(this.revealed.value, id);
+  }
+}
+
+export const addButtonSx = { height: 46, borderRadius: '12px', bgcolor: AdminColors.accent, textTransform: 'none', fontWeight: 800 } as const;
+
+export function StocksSubTab({ context, memory }: { context: ConsoleContext; memory: StocksTabMemory }) {
+  const query = useNotifier(memory.query);
+  const revealed = useNotifier(memory.revealed);
+  const { deleting, remove } = useStockDeletion(context.reload);
+  const shown = filterStocks(context.data.stocks, query);
+
+  return (
+    <Box data-sub-tab-body="stocks" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Button variant="contained" disableElevation fullWidth startIcon={<AddRounded />} onClick={() => openAddStockSheet(context, null)} sx={addButtonSx}>
+        Input Stok Akun Baru
+      </Button>
+      <AdminSearchBar hint="Cari stok, produk, varian, atau status..." value={query} onChange={(text) => memory.setQuery(text)} onClear={() => memory.setQuery('')} />
+      {showsNoResult(shown, query) ? (
+        <AdminEmptySearch query={query.trim()} />
+      ) : (
+        shown.map((stock, index) => {
+          const id = stockId(stock);
+          return (
+            <StockCard
+              key={id ?? `row-${index}`}
+              stock={stock}
+              revealed={id !== null && revealed.has(id)}
+              deleting={id !== null && deleting.has(id)}
+              onToggleReveal={(entry) => memory.toggleReveal(entry)}
+              onCopy={() => void copyCredentials(stock, 'Kredensial disalin!')}
+              onDelete={(entry) => void remove(entry)}
+            />
+          );
+        })
+      )}
+    </Box>
+  );
 }

@@ -1,0 +1,105 @@
+import { useMemo, useRef, useState } from 'react';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { showSnackBar, useIsMounted, useRoute } from '../platform/ui/index.ts';
+import { ApiService } from '../services/api-service.ts';
+import { AppColors } from '../widgets/vexa-colors.ts';
+import { initialVariantId, stockRequest, variantChoices } from './add-stock-logic.ts';
+import { monospace } from './stock-card.tsx';
+import { ConsoleSheetBody, SheetRefusal, SheetSaveButton } from './stock-sheet-parts.tsx';
+
+export interface AddStockSheetProps {
+  /** The overview's `variants`: the ones that take stock. */
+  variants: readonly unknown[];
+  /** The overview's products, to name a preselected variant that `variants` leaves out. */
+  products: readonly unknown[];
+  preselectedVariantId: number | null;
+  /** The console's reload; it never fails. */
+  reload: () => Promise<void>;
+}
+
+const credentialsHint = 'Email: akun.premium@contoh.com\nPass: kuncita904\nPIN: 8317';
+
+/** The sheet that adds credential entries to a variant's stock. */
+export function AddStockSheet({ variants, products, preselectedVariantId, reload }: AddStockSheetProps) {
+  const sheet = useRoute<void>();
+  const mounted = useIsMounted();
+  const choices = useMemo(() => variantChoices(variants, preselectedVariantId, products), [variants, preselectedVariantId, products]);
+  const [variantId, setVariantId] = useState(() => initialVariantId(variants, preselectedVariantId));
+  const [credentials, setCredentials] = useState('');
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [refusal, setRefusal] = useState('');
+  // Enter in the note field reaches save without the button, so the guard lives here.
+  const running = useRef(false);
+
+  const save = async () => {
+    if (running.current) return;
+    const built = stockRequest(variantId, credentials, note);
+    if (!built.ok) {
+      setRefusal(built.error);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setRefusal('');
+    try {
+      await ApiService.addAdminStock(built.body);
+    } catch (error) {
+      running.current = false;
+      if (mounted()) setBusy(false);
+      showSnackBar({ message: ApiService.cleanErrorMessage(error, 'Gagal menyimpan stok akun.'), floating: true });
+      return;
+    }
+    sheet.close();
+    await reload();
+    showSnackBar({ message: 'Stok akun berhasil disimpan!', floating: true });
+  };
+
+  return (
+    <ConsoleSheetBody name="admin-add-stock" title="Input Stok Akun Premium" onClose={() => sheet.close()}>
+      {choices.length > 0 && (
+        <TextField
+          select
+          label="Pilih Varian Produk"
+          value={variantId ?? ''}
+          onChange={(e) => setVariantId(Number(e.target.value))}
+          slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } } }}
+        >
+          {choices.map((c) => (
+            <MenuItem key={c.id} value={c.id} sx={{ fontSize: 14 }}>
+              <Typography noWrap sx={{ fontSize: 14 }}>
+                {c.label}
+              </Typography>
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      <TextField
+        label="Kredensial Akun (Email, Pass, Profil/PIN)"
+        placeholder={credentialsHint}
+        multiline
+        minRows={4}
+        maxRows={12}
+        value={credentials}
+        onChange={(e) => setCredentials(e.target.value)}
+        slotProps={{ inputLabel: { shrink: true }, htmlInput: { spellCheck: false, autoCapitalize: 'none', style: { fontFamily: monospace, fontSize: 13 } } }}
+      />
+      <Typography sx={{ fontSize: 11.5, color: AppColors.outline, mt: -1 }}>*Bisa input banyak akun sekaligus dengan dipisah baris kosong ganda.</Typography>
+      <TextField
+        label="Catatan Internal (Opsional)"
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
+          void save();
+        }}
+        slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+      />
+      <SheetRefusal text={refusal} />
+      <SheetSaveButton label="Simpan Stok Akun" busy={busy} onSave={() => void save()} />
+    </ConsoleSheetBody>
+  );
+}

@@ -1,0 +1,135 @@
+import { useCallback, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
+import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
+import { copyToClipboard } from '../platform/clipboard.ts';
+import { showSnackBar, useIsMounted } from '../platform/ui/index.ts';
+import { ApiService } from '../services/api-service.ts';
+import { Pill } from '../widgets/pill.tsx';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
+import { AdminColors } from './admin-colors.ts';
+import { credentialsOf, isAvailable, shownCredentials, statusLabel, stockId, stockTitle } from './stock-logic.ts';
+
+/** The grey of sold entries' pills and of the credentials box. */
+export const stockGrey = '#F4F4F5';
+export const monospace = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
+
+export const copyRefusedText = 'Gagal menyalin ke clipboard.';
+
+/** Puts an entry's real credentials on the clipboard, hidden or not; says so only when it worked. */
+export async function copyCredentials(stock: unknown, doneText: string): Promise<void> {
+  const copied = await copyToClipboard(credentialsOf(stock));
+  showSnackBar({ message: copied ? doneText : copyRefusedText, floating: true });
+}
+
+/**
+ * Deleting stock entries. While an entry's request and the reload after it run, further taps
+ * on it are ignored: a second request would fail for the entry already gone and report a
+ * failure after the success.
+ */
+export function useStockDeletion(afterDelete: () => Promise<void>) {
+  const mounted = useIsMounted();
+  const running = useRef(new Set<number>());
+  const [deleting, setDeleting] = useState<ReadonlySet<number>>(() => new Set());
+  const publish = useCallback(() => {
+    if (mounted()) setDeleting(new Set(running.current));
+  }, [mounted]);
+
+  const remove = useCallback(
+    async (id: number) => {
+      if (running.current.has(id)) return;
+      running.current.add(id);
+      publish();
+      try {
+        await ApiService.deleteAdminStock(id);
+      } catch (error) {
+        running.current.delete(id);
+        publish();
+        if (mounted()) showSnackBar({ message: ApiService.cleanErrorMessage(error), floating: true });
+        return;
+      }
+      try {
+        await afterDelete();
+      } finally {
+        running.current.delete(id);
+        publish();
+      }
+    },
+    [afterDelete, mounted, publish],
+  );
+
+  return { deleting, remove };
+}
+
+const textButton = { textTransform: 'none', fontWeight: 700, fontSize: 12.5, color: AppColors.primary, minWidth: 0, px: 1 } as const;
+
+/**
+ * One stock entry: product and variant with the status pill, the credentials (dots until
+ * revealed) and the reveal, copy and delete controls. An entry without a usable id can only
+ * be copied.
+ */
+export function StockCard({
+  stock,
+  revealed,
+  deleting,
+  onToggleReveal,
+  onCopy,
+  onDelete,
+}: {
+  stock: unknown;
+  revealed: boolean;
+  deleting: boolean;
+  onToggleReveal: (id: number) => void;
+  onCopy: () => void;
+  onDelete: (id: number) => void;
+}) {
+  const id = stockId(stock);
+  const available = isAvailable(stock);
+  const title = stockTitle(stock);
+  return (
+    <Box
+      data-stock-card={id ?? ''}
+      role="group"
+      aria-label={title}
+      sx={{ bgcolor: AppColors.white, borderRadius: '16px', border: `1px solid ${AdminColors.cardBorder}`, boxShadow: VexaColors.cardShadow, p: 1.75 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 13.5, color: AppColors.ink, overflowWrap: 'anywhere' }}>{title}</Typography>
+        <Pill
+          tone={available ? { background: AdminColors.successTint, color: AdminColors.success } : { background: stockGrey, color: AdminColors.zinc }}
+          size="row"
+          data-testid="stock-status"
+        >
+          {statusLabel(stock)}
+        </Pill>
+      </Box>
+      <Box
+        data-testid="stock-credentials"
+        sx={{ mt: 1.25, bgcolor: stockGrey, borderRadius: '8px', px: 1.5, py: 1.25, fontFamily: monospace, fontSize: 12.5, color: AppColors.ink, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minHeight: 18 }}
+      >
+        {shownCredentials(stock, id !== null && revealed)}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, mt: 0.75 }}>
+        {id !== null && (
+          <Button size="small" startIcon={revealed ? <VisibilityOffRounded /> : <VisibilityRounded />} onClick={() => onToggleReveal(id)} sx={textButton}>
+            {revealed ? 'Sembunyikan' : 'Lihat'}
+          </Button>
+        )}
+        <Button size="small" startIcon={<ContentCopyRounded />} onClick={onCopy} sx={textButton}>
+          Salin
+        </Button>
+        {id !== null && (
+          <IconButton aria-label="Hapus stok" aria-busy={deleting} disabled={deleting} onClick={() => onDelete(id)} sx={{ color: AdminColors.danger }}>
+            {deleting ? <CircularProgress size={18} sx={{ color: AdminColors.danger }} /> : <DeleteRounded fontSize="small" />}
+          </IconButton>
+        )}
+      </Box>
+    </Box>
+  );
+}

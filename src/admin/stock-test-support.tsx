@@ -1,0 +1,63 @@
+import { expect } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { configureClipboard, resetClipboard } from '../platform/clipboard.ts';
+import type { HttpResponse } from '../platform/http.ts';
+import { ToolkitRoot } from '../platform/ui/index.ts';
+import { json } from '../platform/testing.ts';
+import { vexaTheme } from '../widgets/theme.ts';
+import { AdminScreen } from './admin-screen.tsx';
+import type { fakeServer } from '../services/testing.ts';
+
+export const netflix = {
+  id: 11,
+  product_name: 'Netflix Premium',
+  variant_name: 'Private (1 Bulan)',
+  credentials: 'Email: rina.nf@lumora.test\nPass: kuncita904',
+  status: 'available',
+  status_label: 'Tersedia',
+};
+export const spotify = { id: 12, product_name: 'Spotify', variant_name: 'Sharing', credentials: 'Email: budi@lumora.test\nPIN: 8317', status: 'sold', status_label: 'Terjual' };
+
+/** A reply held until the test lets it go. */
+export function heldReply(reply: HttpResponse) {
+  let resolve!: () => void;
+  const released = new Promise<void>((r) => {
+    resolve = r;
+  });
+  const release = (): Promise<void> => {
+    resolve();
+    return released;
+  };
+  return { reply: () => released.then(() => reply), release };
+}
+
+/** The overview route answering whatever `current` holds at each load. */
+export function serveOverview(server: ReturnType<typeof fakeServer>, initial: Record<string, unknown>) {
+  const state = { current: initial };
+  server.on('GET', '/admin/overview', () => json(200, { data: state.current }));
+  return state;
+}
+
+export function renderConsole(subTab: number) {
+  render(
+    <ThemeProvider theme={vexaTheme}>
+      <ToolkitRoot home={<AdminScreen initialSubTab={subTab} />} />
+    </ThemeProvider>,
+  );
+  return waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
+}
+
+/** A clipboard that takes texts while `accept` says so. */
+export function fakeClipboard() {
+  const clipboard = { copied: [] as string[], accept: true };
+  configureClipboard((text) => {
+    if (clipboard.accept) clipboard.copied.push(text);
+    return Promise.resolve(clipboard.accept);
+  });
+  return clipboard;
+}
+
+export { resetClipboard };
+
+export const snackText = () => screen.queryByRole('status')?.textContent ?? '';

@@ -1,0 +1,147 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AddRounded from '@mui/icons-material/AddRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import KeyRounded from '@mui/icons-material/KeyRounded';
+import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { RefreshIndicator } from '../platform/ui/index.ts';
+import { PageAppBar } from '../widgets/page-app-bar.tsx';
+import { AppColors } from '../widgets/vexa-colors.ts';
+import { AdminColors } from './admin-colors.ts';
+import { copyCredentials, StockCard, stockGrey } from './stock-card.tsx';
+import { stockCounts, stockId, stockPageRows, type StockFilter } from './stock-logic.ts';
+import { useStocksDetail, type StocksDetailSources } from './stocks-detail-state.ts';
+
+function CountBox({ ready, label, count }: { ready: boolean; label: string; count: number }) {
+  const Icon = ready ? CheckCircleRounded : LocalOfferRounded;
+  const color = ready ? AdminColors.success : AdminColors.zinc;
+  return (
+    <Box
+      data-count={ready ? 'ready' : 'sold'}
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', bgcolor: ready ? AdminColors.successTint : stockGrey }}
+    >
+      <Icon sx={{ color, fontSize: 26 }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 600, color }}>{label}</Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 900, color: AppColors.ink }}>{`${count} Akun`}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function FilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        flexShrink: 0,
+        borderRadius: 999,
+        px: 1.75,
+        py: 0.75,
+        fontSize: 12.5,
+        transition: 'background-color 160ms, color 160ms',
+        ...(selected ? { bgcolor: AdminColors.accent, color: AppColors.white, fontWeight: 800 } : { bgcolor: stockGrey, color: AdminColors.zinc, fontWeight: 600 }),
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+export interface AdminStocksDetailProps extends StocksDetailSources {
+  /** Opens the console's add-stock sheet without a preselected variant. */
+  onAddStock: () => void;
+}
+
+/** Every credential entry of the store, ready and sold, with search, status chips, reveal, copy and delete. */
+export function AdminStocksDetailScreen({ onAddStock, ...sources }: AdminStocksDetailProps) {
+  const page = useStocksDetail(sources);
+  const counts = stockCounts(page.rows);
+  const shown = stockPageRows(page.rows, page.filter, page.search);
+  const chips: [StockFilter, string][] = [
+    ['all', `Semua (${counts.all})`],
+    ['available', `Ready (${counts.available})`],
+    ['sold', `Terjual (${counts.sold})`],
+  ];
+
+  return (
+    <Box data-screen="admin-stocks" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
+      <PageAppBar
+        title={`Detail Stok Akun (${counts.all})`}
+        actions={
+          <IconButton aria-label="Muat ulang" onClick={() => void page.reload()} sx={{ color: AppColors.ink }}>
+            <RefreshRounded />
+          </IconButton>
+        }
+      />
+      <Box sx={{ bgcolor: AppColors.white, px: 2, pt: 1.5, pb: 1.75, display: 'flex', flexDirection: 'column', gap: 1.5, flexShrink: 0 }}>
+        <Box sx={{ display: 'flex', gap: 1.25 }}>
+          <CountBox ready label="Ready" count={counts.available} />
+          <CountBox ready={false} label="Terjual" count={counts.sold} />
+        </Box>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<AddRounded />}
+          onClick={onAddStock}
+          sx={{ height: 42, borderRadius: '12px', bgcolor: AdminColors.accent, textTransform: 'none', fontWeight: 800 }}
+        >
+          Input Stok Baru Sekarang
+        </Button>
+        <TextField
+          size="small"
+          placeholder="Cari produk, email akun, atau kata sandi..."
+          onChange={(e) => page.setSearch(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Cari produk, email akun, atau kata sandi...', enterKeyHint: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded sx={{ color: AppColors.primary }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box role="group" aria-label="Status stok" sx={{ display: 'flex', gap: 1, overflowX: 'auto', scrollbarWidth: 'none' }}>
+          {chips.map(([value, label]) => (
+            <FilterChip key={value} label={label} selected={page.filter === value} onTap={() => page.setFilter(value)} />
+          ))}
+        </Box>
+      </Box>
+      <RefreshIndicator onRefresh={page.reload} color={AdminColors.accent} sx={{ flex: 1 }}>
+        <Box sx={{ px: 2, pt: 1.5, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {shown.length === 0 ? (
+            <Box data-testid="no-stock" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6 }}>
+              <KeyRounded sx={{ fontSize: 44, color: AppColors.muted }} />
+              <Typography sx={{ fontSize: 13.5, color: AppColors.outline }}>Belum ada stok akun ditemukan.</Typography>
+            </Box>
+          ) : (
+            shown.map((stock, index) => {
+              const id = stockId(stock);
+              return (
+                <StockCard
+                  key={id ?? `row-${index}`}
+                  stock={stock}
+                  revealed={id !== null && page.revealed.has(id)}
+                  deleting={id !== null && page.deleting.has(id)}
+                  onToggleReveal={page.toggleReveal}
+                  onCopy={() => void copyCredentials(stock, 'Kredensial disalin ke clipboard!')}
+                  onDelete={(entry) => void page.remove(entry)}
+                />
+              );
+            })
+          )}
+        </Box>
+      </RefreshIndicator>
+    </Box>
+  );
+}
