@@ -62,7 +62,8 @@ function AccountChooser({ offered, onDone }: { offered: Choice; onDone: (choice:
         { sx: { pt: 1 } },
         h(
           List,
-          { disablePadding: true },
+          // One offered account, a button: not a list item, so no list around it.
+          { disablePadding: true, component: 'div' },
           h(
             ListItemButton,
             { onClick: () => onDone({ email: offered.email, name: offered.name }), sx: { borderRadius: 3 } },
