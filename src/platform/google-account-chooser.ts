@@ -10,6 +10,7 @@ import {
   DialogTitle,
   Divider,
   List,
+  ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
@@ -62,13 +63,17 @@ function AccountChooser({ offered, onDone }: { offered: Choice; onDone: (choice:
         { sx: { pt: 1 } },
         h(
           List,
-          // One offered account, a button: not a list item, so no list around it.
-          { disablePadding: true, component: 'div' },
+          { disablePadding: true },
+          // The account's button sits in a list item, as a list's children must.
           h(
-            ListItemButton,
-            { onClick: () => onDone({ email: offered.email, name: offered.name }), sx: { borderRadius: 3 } },
-            h(ListItemAvatar, null, h(Avatar, { sx: { bgcolor: '#5726D2' } }, offered.name[0])),
-            h(ListItemText, { primary: offered.name, secondary: offered.email }),
+            ListItem,
+            { disablePadding: true },
+            h(
+              ListItemButton,
+              { onClick: () => onDone({ email: offered.email, name: offered.name }), sx: { borderRadius: 3 } },
+              h(ListItemAvatar, null, h(Avatar, { sx: { bgcolor: '#5726D2' } }, offered.name[0])),
+              h(ListItemText, { primary: offered.name, secondary: offered.email }),
+            ),
           ),
         ),
         h(Divider, { sx: { my: 1.5 } }, 'atau'),
