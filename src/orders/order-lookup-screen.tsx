@@ -120,7 +120,7 @@ function HistoryCard({ row, countdown, actions }: { row: HistoryRow; countdown: 
     <Box
       data-testid="history-card"
       data-code={row.code}
-      role={cancelled ? undefined : 'button'}
+      // Not a button itself: the card holds its own buttons, and the one that does what a tap on the card does is there for the keyboard.
       onClick={() => actions.open(row)}
       sx={{ bgcolor: AppColors.white, borderRadius: '18px', border: `1px solid ${AppColors.border}`, boxShadow: VexaColors.cardShadow, p: 1.75, cursor: cancelled ? 'default' : 'pointer' }}
     >

@@ -59,7 +59,7 @@ function LookupSheet({ sheet, isTabShown }: { sheet: RouteHandle; isTabShown: ()
   return (
     <Box data-testid="lookup-sheet" sx={{ px: 3, pt: 1.5, pb: 3 }}>
       <DragHandle />
-      <Typography sx={{ fontSize: 18, fontWeight: 800, color: AppColors.ink }}>Lacak Pesanan Tamu (Invoice)</Typography>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: AppColors.ink }}>Lacak Pesanan Tamu (Invoice)</Typography>
       <Typography sx={{ fontSize: 13, color: AppColors.outline, mt: 0.5, mb: 2 }}>Masukkan Nomor Invoice dan Email yang dipakai saat checkout.</Typography>
       {error !== null && (
         <Box role="alert" sx={{ bgcolor: errorBanner.background, color: errorBanner.color, borderRadius: '12px', px: 1.5, py: 1.25, mb: 2, fontSize: 13, fontWeight: 600 }}>
@@ -113,7 +113,7 @@ function AccessSheet({ sheet, row, showToast }: { sheet: RouteHandle; row: Histo
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
         <ProductLogoWidget.fromBrand brand={row.icon_type || 'netflix'} radius={10} size={40} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink }}>{row.title}</Typography>
+          <Typography component="h2" noWrap sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink }}>{row.title}</Typography>
           <Typography sx={{ fontSize: 12, color: AppColors.outline }}>{row.code}</Typography>
         </Box>
       </Box>

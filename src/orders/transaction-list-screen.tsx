@@ -204,7 +204,7 @@ function PayNowSheet({ sheet, view, countdown, onConfirm }: { sheet: RouteHandle
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
         <IconCircle icon={HourglassBottomRounded} tone={waitingTone} type={IconAnimationType.hourglassSpin} size={44} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink }}>{view.title}</Typography>
+          <Typography component="h2" noWrap sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink }}>{view.title}</Typography>
           <Typography data-testid="pay-now-line" sx={{ fontSize: 12.5, color: AppColors.outline }}>
             {`Tagihan: ${formatRupiah(view.amount)} • Sisa ${formatSeconds(seconds)}`}
           </Typography>
@@ -238,7 +238,7 @@ function CredentialSheet({ sheet, view, showToast }: { sheet: RouteHandle; view:
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
         <IconCircle icon={VerifiedRounded} tone={succeededTone} type={IconAnimationType.pulse} size={44} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink }}>{view.title}</Typography>
+          <Typography component="h2" noWrap sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink }}>{view.title}</Typography>
           <Typography sx={{ fontSize: 12, color: AppColors.outline }}>{`Invoice: ${view.code} • Status: BERHASIL`}</Typography>
         </Box>
       </Box>

@@ -10,6 +10,7 @@ import {
   DialogTitle,
   Divider,
   List,
+  ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
@@ -63,11 +64,16 @@ function AccountChooser({ offered, onDone }: { offered: Choice; onDone: (choice:
         h(
           List,
           { disablePadding: true },
+          // The account's button sits in a list item, as a list's children must.
           h(
-            ListItemButton,
-            { onClick: () => onDone({ email: offered.email, name: offered.name }), sx: { borderRadius: 3 } },
-            h(ListItemAvatar, null, h(Avatar, { sx: { bgcolor: '#5726D2' } }, offered.name[0])),
-            h(ListItemText, { primary: offered.name, secondary: offered.email }),
+            ListItem,
+            { disablePadding: true },
+            h(
+              ListItemButton,
+              { onClick: () => onDone({ email: offered.email, name: offered.name }), sx: { borderRadius: 3 } },
+              h(ListItemAvatar, null, h(Avatar, { sx: { bgcolor: '#5726D2' } }, offered.name[0])),
+              h(ListItemText, { primary: offered.name, secondary: offered.email }),
+            ),
           ),
         ),
         h(Divider, { sx: { my: 1.5 } }, 'atau'),

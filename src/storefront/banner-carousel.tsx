@@ -14,7 +14,14 @@ function BannerPicture({ banner, position, onTap }: { banner: BannerView; positi
     <Box
       role="button"
       aria-label={`Banner ${position + 1}`}
+      // A banner that leads somewhere is reached and opened by keyboard as well.
+      tabIndex={banner.linkUrl ? 0 : undefined}
       onClick={() => onTap(banner)}
+      onKeyDown={(event) => {
+        if (!banner.linkUrl || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        onTap(banner);
+      }}
       sx={{ width: '100%', height: '100%', cursor: banner.linkUrl ? 'pointer' : 'default' }}
     >
       {failed || !banner.image ? (

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiService } from '../services/api-service.ts';
 import type { UserRecord } from '../services/records.ts';
@@ -247,21 +247,30 @@ describe('catalogue sections', () => {
     expect(ShellTabs.tabNotifier.value).toBe(1);
   });
 
-  it.each<[string, string, number, string | null]>([
-    ['without a link does nothing', '', 0, null],
-    ['whose link is only spaces still reloads the products and opens nothing', '   ', 1, null],
-    ['with a product link reloads the products and opens that product', '/products/netflix-premium', 1, 'netflix-premium'],
-  ])('a banner %s', async (_, link, reloads, opened) => {
-    api.getBanners.mockResolvedValueOnce([{ image: 'https://cdn.test/a.png', link_url: link }]);
-    await openHome();
-    await userEvent.type(screen.getByRole('searchbox'), 'net');
-    const banner = await screen.findByRole('button', { name: 'Banner 1' });
-    const calls = api.getProducts.mock.calls.length;
-    await userEvent.click(banner);
-    expect(api.getProducts).toHaveBeenCalledTimes(calls + reloads);
-    if (reloads) expect(api.getProducts).toHaveBeenLastCalledWith(null, 'net');
-    if (opened) await waitFor(() => expect(api.getProductDetail).toHaveBeenCalledWith(opened));
-    else expect(api.getProductDetail).not.toHaveBeenCalled();
+  const bannerTaps: [string, (banner: HTMLElement) => Promise<void>][] = [
+    ['tapped', (banner) => userEvent.click(banner)],
+    ['opened with Enter', async (banner) => {
+      fireEvent.keyDown(banner, { key: 'Enter' });
+      await Promise.resolve();
+    }],
+  ];
+  describe.each(bannerTaps)('%s', (_how, tap) => {
+    it.each<[string, string, number, string | null]>([
+      ['without a link does nothing', '', 0, null],
+      ['whose link is only spaces still reloads the products and opens nothing', '   ', 1, null],
+      ['with a product link reloads the products and opens that product', '/products/netflix-premium', 1, 'netflix-premium'],
+    ])('a banner %s', async (_, link, reloads, opened) => {
+      api.getBanners.mockResolvedValueOnce([{ image: 'https://cdn.test/a.png', link_url: link }]);
+      await openHome();
+      await userEvent.type(screen.getByRole('searchbox'), 'net');
+      const banner = await screen.findByRole('button', { name: 'Banner 1' });
+      const calls = api.getProducts.mock.calls.length;
+      await tap(banner);
+      expect(api.getProducts).toHaveBeenCalledTimes(calls + reloads);
+      if (reloads) expect(api.getProducts).toHaveBeenLastCalledWith(null, 'net');
+      if (opened) await waitFor(() => expect(api.getProductDetail).toHaveBeenCalledWith(opened));
+      else expect(api.getProductDetail).not.toHaveBeenCalled();
+    });
   });
 });
 

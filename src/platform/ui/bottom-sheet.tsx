@@ -121,7 +121,10 @@ function SheetLayer({ sheet, layer }: { sheet: SheetRoute<unknown>; layer: Layer
       {({ container, open, disableEnforceFocus, onClose, content }) => (
         <Modal open={open} container={container} disableScrollLock disableEnforceFocus={disableEnforceFocus} closeAfterTransition onClose={onClose}>
           <Slide in={open} direction="up" appear>
+            {/* The modal focuses this box when the sheet opens: it is the dialog, so focus lands inside it. */}
             <Box
+              role="dialog"
+              aria-modal="true"
               sx={{
                 position: 'absolute',
                 left: 0,
@@ -139,8 +142,6 @@ function SheetLayer({ sheet, layer }: { sheet: SheetRoute<unknown>; layer: Layer
             >
               <Box
                 ref={setPanel}
-                role="dialog"
-                aria-modal="true"
                 data-sheet-panel=""
                 sx={{
                   flex: '1 1 auto',

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { keepDialogLabelled } from './dialog-label.ts';
 import { RouteContext, type LayerState, type RouteHandle, type StackEntry } from './route.tsx';
 
 /** What a sheet or dialog shows: an element, or a function of its own handle. */
@@ -45,6 +46,7 @@ export function OverlayFrame<R>({
 }) {
   const [container, setContainer] = useState<HTMLElement | null>(null);
   const open = !layer.leaving;
+  useEffect(() => (container ? keepDialogLabelled(container, `overlay-title-${entry.id}`) : undefined), [container, entry.id]);
   return (
     <Box
       ref={setContainer}

@@ -1,0 +1,527 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, rememberOnDevice, test } from './fixtures.ts';
+
+/** Who the device remembers when the app starts. */
+type Start = 'nobody' | 'guest' | 'customer';
+
+/** One screen, sheet or dialog: where the app starts, and how a user gets there from that start. */
+interface Surface {
+  name: string;
+  start: Start;
+  /** Returns the element that shows the surface once it is there. */
+  reach: (page: Page, request: APIRequestContext) => Promise<Locator>;
+  /** Icon-only buttons it shows, by the name their tooltip gives them. */
+  iconButtons?: string[];
+}
+
+const customer = { email: 'budi@lumora.test', password: process.env.LUMORA_DEMO_CUSTOMER_PASSWORD ?? 'pelanggan123' };
+
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+async function signedIn(request: APIRequestContext): Promise<{ token: string; user: Record<string, unknown> }> {
+  const login = await request.post('/api/v1/auth/login', { data: customer });
+  expect(login.ok()).toBe(true);
+  return ((await login.json()) as { data: { token: string; user: Record<string, unknown> } }).data;
+}
+
+/** Every row starts from the demo store as seeded, so that rows can be added, dropped or run alone. */
+async function begin(page: Page, request: APIRequestContext, start: Start): Promise<void> {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+  if (start === 'guest') await rememberOnDevice(page, { vexa_guest_customer_name: 'Sari' });
+  if (start === 'customer') {
+    const { token, user } = await signedIn(request);
+    await rememberOnDevice(page, { vexa_auth_token: token, vexa_current_user_json: JSON.stringify(user) });
+  }
+}
+
+async function welcome(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const shown = screen(page, 'welcome');
+  await expect(shown).toBeVisible({ timeout: 15_000 });
+  return shown;
+}
+
+async function home(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const shown = screen(page, 'home');
+  await expect(shown.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+  return shown;
+}
+
+async function tab(page: Page, name: 'Beranda' | 'Transaksi' | 'Profil', shows: string): Promise<Locator> {
+  await home(page);
+  await page.getByRole('tab', { name }).click();
+  const shown = screen(page, shows);
+  await expect(shown).toBeVisible({ timeout: 10_000 });
+  return shown;
+}
+
+async function productPage(page: Page, slug = 'netflix-premium'): Promise<Locator> {
+  await page.goto(`/products/${slug}`);
+  const shown = screen(page, 'product-detail');
+  await expect(shown.getByRole('button', { name: 'Beli Sekarang' })).toBeVisible({ timeout: 15_000 });
+  return shown;
+}
+
+async function checkout(page: Page): Promise<Locator> {
+  await (await productPage(page)).getByRole('button', { name: 'Beli Sekarang' }).click();
+  const shown = screen(page, 'checkout');
+  await expect(shown.locator('[data-field="Produk"]')).toBeVisible();
+  return shown;
+}
+
+/** A guest's QRIS order, left waiting for its payment. */
+async function waitingOrder(page: Page): Promise<Locator> {
+  const form = await checkout(page);
+  await form.getByLabel('Email Penerima (Wajib)').fill('tamu.a11y@lumora.test');
+  await form.getByRole('radio', { name: 'QRIS Instan' }).click();
+  await form.getByRole('button', { name: 'Buat Pesanan' }).click();
+  const shown = screen(page, 'order-status');
+  await expect(shown.getByRole('region', { name: 'Instruksi Pembayaran' })).toBeVisible({ timeout: 15_000 });
+  return shown;
+}
+
+async function paidOrder(page: Page): Promise<Locator> {
+  const order = await waitingOrder(page);
+  await order.getByRole('button', { name: 'Simulasi Bayar Sukses (Sandbox)' }).click();
+  await expect(page.getByRole('dialog', { name: 'Bonus Poin!' })).toBeVisible({ timeout: 15_000 });
+  return order;
+}
+
+/** The signed-in customer's QRIS order, placed on another device and not paid yet. */
+async function placeWaitingOrder(request: APIRequestContext): Promise<void> {
+  const { token } = await signedIn(request);
+  const placed = await request.post('/api/v1/checkout', {
+    data: { email: customer.email, payment_method: 'qris', items: [{ variant_id: 1 }] },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(placed.ok()).toBe(true);
+}
+
+async function profileRow(page: Page, name: string | RegExp): Promise<void> {
+  const profile = await tab(page, 'Profil', 'account');
+  await profile.getByRole('button', { name }).click();
+}
+
+const surfaces: Surface[] = [
+  {
+    name: 'splash',
+    start: 'nobody',
+    reach: async (page) => {
+      // The splash stays while the next screen's code is held back.
+      await page.route(/\/assets\/after-splash-[^/]+\.js$/, () => undefined);
+      await page.goto('/');
+      const shown = screen(page, 'splash');
+      await expect(shown).toBeVisible({ timeout: 15_000 });
+      return shown;
+    },
+  },
+  { name: 'welcome: sign in', start: 'nobody', reach: welcome },
+  {
+    name: 'welcome: register',
+    start: 'nobody',
+    reach: async (page) => {
+      const shown = await welcome(page);
+      await shown.getByRole('button', { name: 'Daftar Akun' }).click();
+      await expect(shown.getByRole('button', { name: 'Daftar Sekarang' })).toBeVisible();
+      return shown;
+    },
+  },
+  {
+    name: 'welcome: Google account chooser',
+    start: 'nobody',
+    reach: async (page) => {
+      await (await welcome(page)).getByRole('button', { name: 'Masuk dengan Akun Google' }).click();
+      return page.getByRole('dialog', { name: 'Pilih akun Google' });
+    },
+  },
+  {
+    name: 'welcome: Google name sheet',
+    start: 'nobody',
+    reach: async (page) => {
+      await (await welcome(page)).getByRole('button', { name: 'Masuk dengan Akun Google' }).click();
+      const chooser = page.getByRole('dialog', { name: 'Pilih akun Google' });
+      await chooser.getByLabel('Email').fill('baru.a11y@gmail.com');
+      await chooser.getByRole('button', { name: 'Lanjutkan' }).click();
+      return sheet(page, 'google-name');
+    },
+  },
+  {
+    name: 'welcome: guest sheet',
+    start: 'nobody',
+    reach: async (page) => {
+      await (await welcome(page)).getByRole('button', { name: 'Lanjutkan sebagai Tamu (Guest)' }).click();
+      return sheet(page, 'guest');
+    },
+  },
+  {
+    name: 'welcome: reset password sheet',
+    start: 'nobody',
+    reach: async (page) => {
+      await (await welcome(page)).getByRole('button', { name: 'Lupa kata sandi?' }).click();
+      return sheet(page, 'reset-password');
+    },
+  },
+  {
+    name: 'reset password sheet: code step',
+    start: 'nobody',
+    reach: async (page) => {
+      await (await welcome(page)).getByRole('button', { name: 'Lupa kata sandi?' }).click();
+      const reset = sheet(page, 'reset-password');
+      await reset.getByLabel('Alamat Email Terdaftar').fill(customer.email);
+      await reset.getByRole('button', { name: 'Cari Akun & Kirim Kode OTP →' }).click();
+      await expect(reset.getByRole('heading', { name: 'Masukkan Kode OTP' })).toBeVisible();
+      return reset;
+    },
+  },
+  { name: 'home tab (guest)', start: 'guest', reach: home },
+  { name: 'home tab (customer)', start: 'customer', reach: home, iconButtons: ['Notifikasi', 'Sembunyikan saldo'] },
+  {
+    name: 'all categories sheet',
+    start: 'guest',
+    reach: async (page) => {
+      await (await home(page)).getByRole('region', { name: 'Kategori' }).getByRole('button', { name: 'Lainnya' }).click();
+      return sheet(page, 'all-categories');
+    },
+  },
+  {
+    name: 'category list',
+    start: 'guest',
+    reach: async (page) => {
+      await (await home(page)).getByRole('region', { name: 'Kategori' }).getByRole('button', { name: 'Streaming Film' }).click();
+      const shown = screen(page, 'category-products');
+      await expect(shown.getByRole('article').first()).toBeVisible();
+      return shown;
+    },
+    iconButtons: ['Kembali', 'Refresh / Cari'],
+  },
+  { name: 'product page', start: 'guest', reach: (page) => productPage(page) },
+  { name: 'checkout (guest)', start: 'guest', reach: checkout },
+  { name: 'checkout (customer)', start: 'customer', reach: checkout, iconButtons: ['Kembali', 'Hapus atau ganti email'] },
+  { name: 'order page, waiting for QRIS', start: 'guest', reach: waitingOrder, iconButtons: ['Kembali', 'Perbarui Status'] },
+  { name: 'points dialog', start: 'guest', reach: async (page) => (await paidOrder(page), dialog(page)) },
+  {
+    name: 'order page, delivered',
+    start: 'guest',
+    reach: async (page) => {
+      const order = await paidOrder(page);
+      await page.getByRole('dialog', { name: 'Bonus Poin!' }).getByRole('button', { name: 'Mantap!' }).click();
+      await expect(order.getByRole('region', { name: 'Informasi Akun Anda' })).toBeVisible();
+      return order;
+    },
+  },
+  {
+    name: 'receipt sheet',
+    start: 'guest',
+    reach: async (page) => {
+      const order = await paidOrder(page);
+      await page.getByRole('dialog', { name: 'Bonus Poin!' }).getByRole('button', { name: 'Mantap!' }).click();
+      await order.getByRole('button', { name: 'Unduh Bukti Pembayaran' }).click();
+      return sheet(page, 'receipt');
+    },
+  },
+  { name: 'transactions tab (guest)', start: 'guest', reach: (page) => tab(page, 'Transaksi', 'order-lookup') },
+  { name: 'transactions tab (customer)', start: 'customer', reach: (page) => tab(page, 'Transaksi', 'order-lookup') },
+  {
+    name: 'invoice lookup sheet',
+    start: 'guest',
+    reach: async (page) => {
+      await (await tab(page, 'Transaksi', 'order-lookup')).getByRole('button', { name: 'Lacak Invoice' }).click();
+      return page.getByTestId('lookup-sheet');
+    },
+  },
+  {
+    name: 'notifications',
+    start: 'customer',
+    reach: async (page) => {
+      await (await home(page)).getByRole('button', { name: 'Notifikasi' }).click();
+      return screen(page, 'notifications');
+    },
+    iconButtons: ['Kembali'],
+  },
+  {
+    name: 'top-up page',
+    start: 'customer',
+    reach: async (page) => {
+      await (await home(page)).getByRole('button', { name: 'Top Up', exact: true }).click();
+      const shown = screen(page, 'top-up');
+      await expect(shown.getByTestId('top-up-total')).toBeVisible();
+      return shown;
+    },
+  },
+  {
+    name: 'top-up QRIS sheet',
+    start: 'customer',
+    reach: async (page) => {
+      await (await home(page)).getByRole('button', { name: 'Top Up', exact: true }).click();
+      await screen(page, 'top-up').getByRole('button', { name: 'Lanjutkan Bayar' }).click();
+      const shown = sheet(page, 'qris-payment');
+      await expect(shown.getByRole('img', { name: 'Kode QRIS' })).toBeVisible();
+      return shown;
+    },
+  },
+  { name: 'profile tab (guest)', start: 'guest', reach: (page) => tab(page, 'Profil', 'account') },
+  { name: 'profile tab (customer)', start: 'customer', reach: (page) => tab(page, 'Profil', 'account') },
+  { name: 'customer name dialog', start: 'customer', reach: async (page) => (await profileRow(page, 'Ubah nama pelanggan'), dialog(page)) },
+  { name: 'personal info sheet', start: 'customer', reach: async (page) => (await profileRow(page, /^Informasi Pribadi & Email/), dialog(page)), iconButtons: ['Ubah Nama'] },
+  { name: 'change password sheet', start: 'customer', reach: async (page) => (await profileRow(page, /^Ubah Kata Sandi/), dialog(page)) },
+  { name: 'membership sheet', start: 'customer', reach: async (page) => (await (await tab(page, 'Profil', 'account')).getByTestId('membership-card').click(), sheet(page, 'membership')) },
+  { name: 'sign-out dialog', start: 'customer', reach: async (page) => (await profileRow(page, 'Keluar dari Akun'), dialog(page)) },
+  {
+    name: 'succeeded orders list',
+    start: 'customer',
+    reach: async (page) => {
+      await (await tab(page, 'Profil', 'account')).getByTestId('orders-tile').click();
+      return screen(page, 'transaction-status-list');
+    },
+  },
+  {
+    name: 'FAQ',
+    start: 'customer',
+    reach: async (page) => {
+      await profileRow(page, /^Panduan Aktivasi & Syarat Garansi/);
+      return screen(page, 'faq');
+    },
+  },
+  {
+    name: 'waiting orders list',
+    start: 'customer',
+    reach: async (page, request) => {
+      await placeWaitingOrder(request);
+      await (await tab(page, 'Profil', 'account')).getByTestId('orders-tile').click();
+      const list = screen(page, 'transaction-status-list');
+      await list.getByRole('tab', { name: /^Menunggu/ }).click();
+      await expect(list).toHaveAttribute('data-page', '1');
+      return list;
+    },
+  },
+  {
+    name: 'pay-now sheet',
+    start: 'customer',
+    reach: async (page, request) => {
+      await placeWaitingOrder(request);
+      await (await tab(page, 'Profil', 'account')).getByTestId('orders-tile').click();
+      const list = screen(page, 'transaction-status-list');
+      await list.getByRole('tab', { name: /^Menunggu/ }).click();
+      await list.getByTestId('waiting-card').first().getByRole('button', { name: 'Bayar Sekarang' }).click();
+      return dialog(page);
+    },
+  },
+  {
+    name: 'top-up paid dialog',
+    start: 'customer',
+    reach: async (page, request) => {
+      await (await home(page)).getByRole('button', { name: 'Top Up', exact: true }).click();
+      const bill = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/topup') && r.request().method() === 'POST');
+      await screen(page, 'top-up').getByRole('button', { name: 'Lanjutkan Bayar' }).click();
+      const reference = ((await (await bill).json()) as { data: { payment: { reference: string } } }).data.payment.reference;
+      await expect(sheet(page, 'qris-payment')).toBeVisible();
+      expect((await request.post(`/sandbox/pay/${encodeURIComponent(reference)}/simulate-success`)).ok()).toBe(true);
+      const paid = page.getByRole('dialog').filter({ hasText: 'Top Up Saldo Berhasil!' });
+      await expect(paid).toBeVisible({ timeout: 10_000 });
+      return paid;
+    },
+  },
+];
+
+/**
+ * Contrast findings on colours that the design gives for these texts (the theme's outline grey
+ * among them), kept as they are until the design changes them: set aside by their exact pair of
+ * colours, so that any other pair still fails the scan. Ratios as the checker measures them.
+ */
+const designContrast: { foreground: string; background: string; ratio: string; where: string }[] = [
+  { foreground: '#7a7487', background: '#ffffff', ratio: '4.49', where: 'secondary text, hints and captions on white cards and sheets' },
+  { foreground: '#7a7487', background: '#f9fafb', ratio: '4.29', where: 'secondary text on the page background' },
+  { foreground: '#7a7487', background: '#f1f1f4', ratio: '3.98', where: 'secondary text in grey fields and boxes' },
+  { foreground: '#7a7487', background: '#f3eeff', ratio: '3.95', where: 'secondary text on the chosen option' },
+  { foreground: '#7a7487', background: '#f7f4ff', ratio: '4.13', where: 'the duration after the price on the product page' },
+  { foreground: '#a1a1aa', background: '#ffffff', ratio: '2.56', where: 'struck-through prices' },
+  { foreground: '#a1a1aa', background: '#f7f4ff', ratio: '2.36', where: 'the struck-through price on the product page' },
+  { foreground: '#16a34a', background: '#dcfce7', ratio: '3.00', where: 'the receipt\'s "LUNAS" pill' },
+  { foreground: '#ffffff', background: '#16a34a', ratio: '3.29', where: 'the green success snack bar' },
+  { foreground: '#ffffff', background: '#ef4444', ratio: '3.76', where: 'the red "Ya, Keluar" button' },
+  { foreground: '#ea580c', background: '#fff7ed', ratio: '3.35', where: 'the countdown box of a waiting order card' },
+  { foreground: '#059669', background: '#ecfdf5', ratio: '3.57', where: 'the green status badge of an order card' },
+  { foreground: '#71717a', background: '#f4f4f5', ratio: '4.39', where: 'the grey "Dibatalkan" badge' },
+];
+
+function isDesignContrast(node: { any: { data?: unknown }[] }): boolean {
+  return node.any.some(({ data }) => {
+    const { fgColor, bgColor } = (data ?? {}) as { fgColor?: string; bgColor?: string };
+    return designContrast.some((pair) => pair.foreground === fgColor && pair.background === bgColor);
+  });
+}
+
+/** Waits until nothing moves but the icons' endless loops. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** Serious and critical findings of the checker on the whole page, one line per element. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter((node) => !(v.id === 'color-contrast' && isDesignContrast(node)))
+        .map((node) => `${v.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)} — ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
+    );
+}
+
+/**
+ * Controls that a pointer can use but the keyboard cannot: elements drawn with a hand cursor
+ * that neither are, lie in nor hold a focusable element (a card whose own button does what a
+ * tap on the card does is fine), and buttons without a name.
+ */
+async function keyboardGaps(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const focusable = 'button, a[href], input, select, textarea, summary, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+    const hidden = (el: Element) => el.closest('[inert], [aria-hidden="true"]') !== null || el.getClientRects().length === 0;
+    const describe = (el: Element) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 40)}" ${el.outerHTML.slice(0, 160)}`;
+    const gaps: string[] = [];
+    for (const el of document.body.querySelectorAll('*')) {
+      if (hidden(el) || getComputedStyle(el).cursor !== 'pointer') continue;
+      // The hand cursor is inherited: judge the outermost element that shows it.
+      if (el.parentElement && getComputedStyle(el.parentElement).cursor === 'pointer') continue;
+      if (el.closest(focusable) || el.closest('label') || el.querySelector(focusable)) continue;
+      gaps.push(`not reachable by keyboard: ${describe(el)}`);
+    }
+    for (const el of document.body.querySelectorAll('button, [role="button"], a[href]')) {
+      if (hidden(el) || (el.textContent ?? '').trim()) continue;
+      const named = el.getAttribute('aria-label')?.trim() || el.getAttribute('title')?.trim() || el.getAttribute('aria-labelledby')?.trim();
+      if (!named) gaps.push(`icon-only button without a name: ${el.outerHTML.slice(0, 120)}`);
+    }
+    return gaps;
+  });
+}
+
+test.describe('every customer screen, sheet and dialog', () => {
+  for (const surface of surfaces) {
+    test(surface.name, async ({ page, request }) => {
+      await begin(page, request, surface.start);
+      const shown = await surface.reach(page, request);
+      await expect(shown).toBeVisible();
+      await settle(page);
+      expect(await seriousFindings(page)).toEqual([]);
+      expect(await keyboardGaps(page)).toEqual([]);
+      for (const name of surface.iconButtons ?? []) await expect(shown.getByRole('button', { name, exact: true })).toBeVisible();
+    });
+  }
+});
+
+/** Presses Tab until `target` has the focus; fails when it never comes. */
+async function tabTo(page: Page, target: Locator, presses = 120): Promise<void> {
+  await expect(target).toBeVisible();
+  for (let i = 0; i < presses; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+}
+
+/** The focus is on the sheet or dialog that shows `overlay`, or on something in it. */
+const holdsFocus = (overlay: Locator) => overlay.evaluate((el) => (el.closest('[role="dialog"]') ?? el).contains(document.activeElement));
+
+/** Each sheet and dialog with the control that opens it. */
+const openers: { name: string; start: Start; from: (page: Page) => Promise<Locator>; overlay: (page: Page) => Locator }[] = [
+  { name: 'reset password sheet', start: 'nobody', from: async (page) => (await welcome(page)).getByRole('button', { name: 'Lupa kata sandi?' }), overlay: (page) => sheet(page, 'reset-password') },
+  { name: 'guest sheet', start: 'nobody', from: async (page) => (await welcome(page)).getByRole('button', { name: 'Lanjutkan sebagai Tamu (Guest)' }), overlay: (page) => sheet(page, 'guest') },
+  {
+    name: 'all categories sheet',
+    start: 'guest',
+    from: async (page) => (await home(page)).getByRole('region', { name: 'Kategori' }).getByRole('button', { name: 'Lainnya' }),
+    overlay: (page) => sheet(page, 'all-categories'),
+  },
+  { name: 'invoice lookup sheet', start: 'guest', from: async (page) => (await tab(page, 'Transaksi', 'order-lookup')).getByRole('button', { name: 'Lacak Invoice' }), overlay: (page) => page.getByTestId('lookup-sheet') },
+  { name: 'customer name dialog', start: 'customer', from: async (page) => (await tab(page, 'Profil', 'account')).getByRole('button', { name: 'Ubah nama pelanggan' }), overlay: dialog },
+  { name: 'personal info sheet', start: 'customer', from: async (page) => (await tab(page, 'Profil', 'account')).getByRole('button', { name: /^Informasi Pribadi & Email/ }), overlay: dialog },
+  { name: 'change password sheet', start: 'customer', from: async (page) => (await tab(page, 'Profil', 'account')).getByRole('button', { name: /^Ubah Kata Sandi/ }), overlay: dialog },
+  { name: 'membership sheet', start: 'customer', from: async (page) => (await tab(page, 'Profil', 'account')).getByTestId('membership-card'), overlay: (page) => sheet(page, 'membership') },
+  { name: 'sign-out dialog', start: 'customer', from: async (page) => (await tab(page, 'Profil', 'account')).getByRole('button', { name: 'Keluar dari Akun' }), overlay: dialog },
+  {
+    name: 'receipt sheet',
+    start: 'guest',
+    from: async (page) => {
+      const order = await paidOrder(page);
+      await page.getByRole('dialog', { name: 'Bonus Poin!' }).getByRole('button', { name: 'Mantap!' }).click();
+      return order.getByRole('button', { name: 'Unduh Bukti Pembayaran' });
+    },
+    overlay: (page) => sheet(page, 'receipt'),
+  },
+];
+
+test.describe('a sheet or dialog takes the focus when it opens and gives it back to its opener when it closes', () => {
+  for (const { name, start, from, overlay } of openers) {
+    test(name, async ({ page, request }) => {
+      await begin(page, request, start);
+      const opener = await from(page);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const shown = overlay(page);
+      await expect(shown).toBeVisible();
+      await expect.poll(() => holdsFocus(shown)).toBe(true);
+      await settle(page);
+      await page.keyboard.press('Escape');
+      await expect(shown).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  }
+});
+
+test('a guest enters, buys a package with QRIS, pays it and goes home with the keyboard alone', async ({ page }) => {
+  const start = await welcome(page);
+  await tabTo(page, start.getByRole('button', { name: 'Lanjutkan sebagai Tamu (Guest)' }));
+  await page.keyboard.press('Enter');
+  const guest = sheet(page, 'guest');
+  await expect(guest.getByLabel('Nama Lengkap / Panggilan')).toBeFocused();
+  await page.keyboard.type('Sari');
+  await tabTo(page, guest.getByRole('button', { name: 'Lanjutkan Belanja →' }));
+  await page.keyboard.press('Space');
+
+  const shop = screen(page, 'home');
+  await tabTo(page, shop.getByRole('article', { name: 'Netflix Premium' }).getByRole('button', { name: 'Beli Sekarang' }));
+  await page.keyboard.press('Enter');
+
+  const product = screen(page, 'product-detail');
+  const threeMonths = product.getByRole('radiogroup', { name: 'Durasi' }).getByRole('radio', { name: '3 Bulan' });
+  await tabTo(page, threeMonths);
+  await page.keyboard.press('Space');
+  await expect(threeMonths).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, product.getByRole('button', { name: 'Beli Sekarang' }));
+  await page.keyboard.press('Enter');
+
+  const form = screen(page, 'checkout');
+  await expect(form.locator('[data-field="Durasi"]')).toHaveText('3 Bulan');
+  await tabTo(page, form.getByLabel('Email Penerima (Wajib)'));
+  await page.keyboard.type('tamu.keyboard@lumora.test');
+  const qris = form.getByRole('radio', { name: 'QRIS Instan' });
+  await tabTo(page, qris);
+  await page.keyboard.press('Space');
+  await expect(qris).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, form.getByRole('button', { name: 'Buat Pesanan' }));
+  await page.keyboard.press('Enter');
+
+  const order = screen(page, 'order-status');
+  await expect(order.getByRole('region', { name: 'Instruksi Pembayaran' })).toBeVisible({ timeout: 15_000 });
+  await tabTo(page, order.getByRole('button', { name: 'Simulasi Bayar Sukses (Sandbox)' }));
+  await page.keyboard.press('Enter');
+  const points = page.getByRole('dialog', { name: 'Bonus Poin!' });
+  await expect(points).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => holdsFocus(points)).toBe(true);
+  await tabTo(page, points.getByRole('button', { name: 'Mantap!' }));
+  await page.keyboard.press('Enter');
+  await expect(points).toHaveCount(0);
+
+  await tabTo(page, order.getByRole('button', { name: 'Kembali ke Beranda' }));
+  await page.keyboard.press('Enter');
+  await expect(screen(page, 'home')).toBeVisible();
+  await tabTo(page, page.getByRole('tab', { name: 'Transaksi' }));
+  await page.keyboard.press('Enter');
+  await expect(screen(page, 'order-lookup').getByTestId('history-card')).toHaveCount(1);
+});
