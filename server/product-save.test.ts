@@ -67,6 +67,13 @@ describe('saving a product with its packages', () => {
     expect(missing.json().message).toBe('Email akun yang di-invite wajib diisi.');
   });
 
+  it('the highest price is accepted with the struck price the form works out from it', async () => {
+    // A blank struck price is sent as a quarter above the price.
+    const res = await update('prime-video', [{ name: 'Private (1 Tahun)', duration_days: 365, price: 100_000_000, compare_price: 125_000_000 }]);
+    expect(res.statusCode).toBe(200);
+    expect(variantsOf('prime-video').filter((v) => v.isActive).map((v) => [v.price, v.comparePrice])).toEqual([[100_000_000, 125_000_000]]);
+  });
+
   it('a new package without a delivery is a credential package', async () => {
     const res = await update('prime-video', [{ name: 'Sharing (7 Hari)', duration_days: 7, price: 9_000 }]);
     expect(res.statusCode).toBe(200);

@@ -104,7 +104,8 @@ const productSchema = object(
           duration_days: int(1, 3650),
           warranty_days: int(0, 3650),
           price: int(1, 100_000_000),
-          compare_price: int(0, 100_000_000),
+          // A blank struck price is sent as the price plus a quarter: room for it at the top price.
+          compare_price: int(0, 125_000_000),
           fulfillment_type: { type: 'string', enum: ['private', 'invite', 'sharing'] },
         },
         ['name', 'duration_days', 'price'],

@@ -17,6 +17,7 @@ import {
   chooseCustomUnit,
   choosePreset,
   currentPresetKey,
+  customPresetKey,
   customUnits,
   durationLabel,
   durationPresets,
@@ -43,6 +44,21 @@ export function SectionCard({ title, children }: { title: string; children: Reac
 }
 
 const nativeSelect = { select: { native: true } } as const;
+
+/**
+ * What the duration drop-down holds. A loaded length no preset names (4 months) shows the custom
+ * entry before it is made custom; a drop-down reports no change when the entry it already holds
+ * is chosen again, so it holds a stand-in with the same label and choosing the custom entry still
+ * opens the custom box on that length.
+ */
+const unnamedLengthKey = 'unnamed-length';
+
+function shownPresetKey(option: ProductDurationOption): string {
+  const key = currentPresetKey(option);
+  return key === customPresetKey && !option.isCustom ? unnamedLengthKey : key;
+}
+
+const customPresetLabel = durationPresets.find((p) => p.key === customPresetKey)?.label ?? '';
 
 function PriceField({ label, text, onText }: { label: string; text: string; onText: (text: string) => void }) {
   const { inputRef, onChange, onSelect } = useFormattedInput(text, onText, thousandsSeparatorInputFormatter);
@@ -89,10 +105,15 @@ export function OptionCard({
         select
         size="small"
         fullWidth
-        value={currentPresetKey(option)}
+        value={shownPresetKey(option)}
         onChange={(e) => onChange((o) => choosePreset(o, e.target.value))}
         slotProps={{ ...nativeSelect, htmlInput: { 'aria-label': 'Durasi' } }}
       >
+        {shownPresetKey(option) === unnamedLengthKey && (
+          <option value={unnamedLengthKey} hidden>
+            {customPresetLabel}
+          </option>
+        )}
         {durationPresets.map((p) => (
           <option key={p.key} value={p.key}>
             {p.label}

@@ -282,6 +282,26 @@ describe('the logo', () => {
 });
 
 describe('package groups', () => {
+  it('a loaded length no preset names shows the custom entry, and choosing it opens the custom box on that length', async () => {
+    const user = userEvent.setup();
+    server.on('POST', '/admin/products/5/update', json(200, {}));
+    const save = await openForm({ ...spotify, variants: [{ id: 21, name: 'Sharing (4 Bulan)', price: 80000, duration_days: 120 }] });
+    const sharing = screen.getByRole('group', { name: 'Paket Sharing' });
+    const duration = within(sharing).getByLabelText<HTMLSelectElement>('Durasi');
+    expect(duration).toHaveDisplayValue('✨ Kustom Durasi Sendiri...');
+    expect(within(sharing).queryByLabelText('Jumlah durasi')).toBeNull();
+    // A browser reports a choice only when it changes the entry the drop-down holds.
+    if (duration.value !== 'custom') await user.selectOptions(duration, 'custom');
+    expect(within(sharing).getByLabelText('Jumlah durasi')).toHaveValue('4');
+    expect(within(sharing).getByLabelText('Satuan durasi')).toHaveValue('bulan');
+    expect(within(sharing).getByText('4 Bulan')).toBeInTheDocument();
+    await user.click(save);
+    await waitFor(() => expect(savedBodies('/admin/products/5/update')).toHaveLength(1));
+    expect(savedBodies('/admin/products/5/update')[0]!.variants).toEqual([
+      { name: 'Sharing (4 Bulan)', duration_days: 120, warranty_days: 120, price: 80000, compare_price: 100000, fulfillment_type: 'private', id: 21 },
+    ]);
+  });
+
   it('removing the last option switches the group off; switching on again starts one option', async () => {
     const user = userEvent.setup();
     await openForm();
