@@ -67,6 +67,9 @@ describe('the withdrawal card', () => {
       { reference: 'WD-XXX', amount: 0, destination: 'Tujuan: - • -', holder: 'a.n. -', notes: null, time: 'Waktu: -' },
     ],
     ['empty notes and a null processing time', { notes: '', processed_at: null, created_at: 'x' }, { notes: null, time: 'Waktu: x' }],
+    ['an amount with a fraction, rounded up', { amount: 75000.6 }, { amount: 75001 }],
+    ['an amount with a fraction, rounded down', { amount: 75000.4 }, { amount: 75000 }],
+    ['an amount that is not a number', { amount: '75000' }, { amount: 0 }],
   ])('%s', (_name, record, expected) => {
     expect(withdrawalCardText(record)).toMatchObject(expected);
   });

@@ -83,7 +83,8 @@ export interface WithdrawalCardText {
 export function withdrawalCardText(w: unknown): WithdrawalCardText {
   const notes = textAt(w, 'notes', '');
   const processed = hasKey(w, 'processed_at') && (w as JsonMap).processed_at !== null ? ` • Diproses: ${textAt(w, 'processed_at')}` : '';
-  const amount = isJsonMap(w) && typeof w.amount === 'number' && Number.isFinite(w.amount) ? w.amount : 0;
+  // An amount with a fraction of a rupiah is shown at the nearest whole rupiah, not cut down.
+  const amount = isJsonMap(w) && typeof w.amount === 'number' && Number.isFinite(w.amount) ? Math.round(w.amount) : 0;
   return {
     reference: textAt(w, 'reference', 'WD-XXX'),
     amount,
