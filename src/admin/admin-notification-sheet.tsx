@@ -110,6 +110,9 @@ function NotificationSheet({ state, actions }: { state: Notifier<NotificationShe
   const shown = filterNotifications(notifications, filter);
 
   const act = (notification: AdminNotificationRecord) => {
+    // Only the tap that closes the sheet acts: a second one (a double tap, a repeated Enter)
+    // while it slides away would open the page or sheet a second time.
+    if (!route.isOpen) return;
     const n = notificationView(notification);
     actions.markRead(n.id);
     route.close();

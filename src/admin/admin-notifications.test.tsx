@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiService } from '../services/api-service.ts';
 import type { AdminNotificationRecord } from '../services/records.ts';
@@ -164,6 +164,21 @@ describe('a notification action', () => {
     if (search !== null) expect(screen.getByRole('searchbox', { name: 'Cari no. invoice, pembeli, produk...' })).toHaveValue(search);
     // The console changed its sub-tab and opened nothing over itself.
     expect(document.querySelector('[data-screen]:not([data-screen="admin"]), [data-sheet]:not([data-sheet="admin-notifications"])')).toBeNull();
+  });
+
+  it.each([
+    ['view_withdrawal', '[data-screen="admin-revenue"]'],
+    ['add_stock', '[data-sheet="admin-add-stock"]'],
+  ])('"%s" tapped twice while the sheet closes opens one page', async (type, page) => {
+    answerOverview(t.server, withAction(type, '3'));
+    await renderConsole();
+    await openSheet();
+    const button = within(cardOf('Aksi')).getByRole('button', { name: 'Lihat' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await sheetClosed();
+    await waitFor(() => expect(document.querySelector(page)).not.toBeNull());
+    expect(document.querySelectorAll(page)).toHaveLength(1);
   });
 
   it('"view_order" lists the order it names', async () => {

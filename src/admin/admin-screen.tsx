@@ -205,7 +205,7 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
       case 1:
         return <ProductsSubTab context={context} query={view.queries.products} onQueryChange={(text) => setQuery('products', text)} records={records} />;
       case 2:
-        return <StocksSubTab context={context} memory={stocksMemory} />;
+        return <StocksSubTab context={context} memory={stocksMemory} records={records} />;
       case 3:
         return <OrdersSubTab context={context} query={view.queries.orders} onQueryChange={(text) => setQuery('orders', text)} records={records} />;
       case 4:

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { showSnackBar, useIsMounted } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 
-/** Runs the console's changes to single records (complete an order, switch a product). */
+/** Runs the console's changes to single records (complete an order, switch a product, delete a stock entry). */
 export interface RecordActions {
   /** Whether a change of this record is still running; its controls ignore taps meanwhile. */
   isBusy: (key: string) => boolean;

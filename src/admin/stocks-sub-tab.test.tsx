@@ -93,6 +93,25 @@ describe('deleting from the sub-tab', () => {
     expect(snackText()).toBe('');
   });
 
+  it('a deletion still running when the sub-tab is shown again ignores taps on its bin', async () => {
+    const overview = serveOverview(server, { stocks: [netflix, spotify] });
+    await renderConsole(2);
+    const held = heldReply(json(200, { message: 'Stok akun dihapus.' }));
+    server.on('DELETE', '/admin/stocks/11', held.reply);
+    fireEvent.click(within(card(netflixTitle)).getByRole('button', { name: 'Hapus stok' }));
+    await userEvent.click(screen.getByRole('tab', { name: /^Voucher/ }));
+    await userEvent.click(screen.getByRole('tab', { name: /^Stok Akun/ }));
+    const bin = within(card(netflixTitle)).getByRole('button', { name: 'Hapus stok' });
+    expect(bin).toBeDisabled();
+    fireEvent.click(bin);
+    expect(server.sent('DELETE', '/admin/stocks/11')).toHaveLength(1);
+
+    overview.current = { stocks: [spotify] };
+    await act(() => held.release());
+    await waitFor(() => expect(screen.queryByRole('group', { name: netflixTitle })).toBeNull());
+    expect(snackText()).toBe('');
+  });
+
   it('a refused deletion says so, reloads nothing and leaves the card', async () => {
     serveOverview(server, { stocks: [netflix] });
     await renderConsole(2);

@@ -5,7 +5,9 @@ import { Notifier } from '../platform/notifier.ts';
 import { useNotifier } from '../platform/use-notifier.ts';
 import { AdminColors } from './admin-colors.ts';
 import { openAddStockSheet, type ConsoleContext } from './console-pages.tsx';
-import { copyCredentials, StockCard, useStockDeletion } from './stock-card.tsx';
+import { ApiService } from '../services/api-service.ts';
+import { copyCredentials, StockCard } from './stock-card.tsx';
+import type { RecordActions } from './record-actions.ts';
 import { showsNoResult } from './admin-search.ts';
 import { filterStocks, stockId, toggledReveal } from './stock-logic.ts';
 import { AdminEmptySearch, AdminSearchBar } from './admin-search-bar.tsx';
@@ -29,10 +31,17 @@ export class StocksTabMemory {
 
 export const addButtonSx = { height: 46, borderRadius: '12px', bgcolor: AdminColors.accent, textTransform: 'none', fontWeight: 800 } as const;
 
-export function StocksSubTab({ context, memory }: { context: ConsoleContext; memory: StocksTabMemory }) {
+export const stockActionKey = (id: number) => `stock:${id}`;
+
+/**
+ * The deletions run through the console's record actions rather than this sub-tab's own state:
+ * switched away and back while a deletion runs, the sub-tab is drawn anew, and its bin must
+ * still ignore taps until the entry is gone.
+ */
+export function StocksSubTab({ context, memory, records }: { context: ConsoleContext; memory: StocksTabMemory; records: RecordActions }) {
   const query = useNotifier(memory.query);
   const revealed = useNotifier(memory.revealed);
-  const { deleting, remove } = useStockDeletion(context.reload);
+  const remove = (id: number) => void records.run(stockActionKey(id), () => ApiService.deleteAdminStock(id));
   const shown = filterStocks(context.data.stocks, query);
 
   return (
@@ -51,10 +60,10 @@ export function StocksSubTab({ context, memory }: { context: ConsoleContext; mem
               key={id ?? `row-${index}`}
               stock={stock}
               revealed={id !== null && revealed.has(id)}
-              deleting={id !== null && deleting.has(id)}
+              deleting={id !== null && records.isBusy(stockActionKey(id))}
               onToggleReveal={(entry) => memory.toggleReveal(entry)}
               onCopy={() => void copyCredentials(stock, 'Kredensial disalin!')}
-              onDelete={(entry) => void remove(entry)}
+              onDelete={remove}
             />
           );
         })
