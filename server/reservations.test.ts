@@ -103,6 +103,19 @@ describe('a QRIS bill keeps one unit until it is paid or ends', () => {
     expect(s.ctx.store.availableStock(variant.id)).toBe(1);
   });
 
+  it('a unit kept for an open bill cannot be deleted, so the paid bill still gets it', async () => {
+    const variant = variantOf('capcut-pro', 'Private');
+    leaveUnits(variant.id, 1);
+    const order = dataOf<OrderJson>(await checkout(variant.id));
+    const kept = s.ctx.store.reservations.unitOf(s.ctx.store.orderByToken(order.access_token)!.id)!;
+    const admin = await s.adminToken();
+    const refused = await s.call('DELETE', `/api/v1/admin/stocks/${kept}`, undefined, admin);
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().message).toBe('Stok ini sedang ditahan untuk tagihan yang belum dibayar.');
+    expect((await pay(order)).statusCode).toBe(200);
+    expect((await view(order)).status).toBe('delivered');
+  });
+
   it('invitation packages keep nothing and are never sold out', async () => {
     const variant = variantOf('spotify-premium', 'Invite');
     const held = s.ctx.store.reservations.size;

@@ -35,12 +35,17 @@ export function addStockEntries(store: Store, variantId: number, credentialsText
   return store.addStock(variant, entries.join('\n\n'), note);
 }
 
-/** Deletes an entry that has not been sold; a sold one belongs to its order. */
+/**
+ * Deletes an entry that has not been sold; a sold one belongs to its order, and one held for an
+ * open bill is that bill's until it is paid or lapses (deleting it would leave a paid order
+ * waiting for stock).
+ */
 export function deleteStockEntry(store: Store, id: number): void {
   const index = store.stocks.findIndex((s) => s.id === id);
   if (index < 0) throw new StoreError(404, 'Stok tidak ada.');
   const stock = store.stocks[index]!;
   if (stock.status === 'sold') throw new StoreError(422, 'Stok yang sudah terjual tidak dapat dihapus.');
+  if (store.reservations.isHeld(stock.id)) throw new StoreError(422, 'Stok ini sedang ditahan untuk tagihan yang belum dibayar.');
   store.stocks.splice(index, 1);
   store.warnIfLowStock(stock.variantId);
 }
