@@ -1,13 +1,14 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { showSnackBar, useIsMounted, useRoute } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import { AppColors } from '../widgets/vexa-colors.ts';
 import { initialVariantId, stockRequest, variantChoices } from './add-stock-logic.ts';
 import { monospace } from './stock-card.tsx';
+import { useSheetSave } from './sheet-save.ts';
 import { ConsoleSheetBody, SheetRefusal, SheetSaveButton } from './stock-sheet-parts.tsx';
+import type { JsonMap } from '../services/records.ts';
 
 export interface AddStockSheetProps {
   /** The overview's `variants`: the ones that take stock. */
@@ -23,39 +24,15 @@ const credentialsHint = 'Email: akun.premium@contoh.com\nPass: kuncita904\nPIN: 
 
 /** The sheet that adds credential entries to a variant's stock. */
 export function AddStockSheet({ variants, products, preselectedVariantId, reload }: AddStockSheetProps) {
-  const sheet = useRoute<void>();
-  const mounted = useIsMounted();
   const choices = useMemo(() => variantChoices(variants, preselectedVariantId, products), [variants, preselectedVariantId, products]);
   const [variantId, setVariantId] = useState(() => initialVariantId(variants, preselectedVariantId));
   const [credentials, setCredentials] = useState('');
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [refusal, setRefusal] = useState('');
-  // Enter in the note field reaches save without the button, so the guard lives here.
-  const running = useRef(false);
+  // Enter in the note field reaches save without the button; the save itself ignores it while busy.
+  const saver = useSheetSave((body: JsonMap) => ApiService.addAdminStock(body), { failure: 'Gagal menyimpan stok akun.', success: 'Stok akun berhasil disimpan!' }, reload);
+  const { sheet, busy, refusal } = saver;
 
-  const save = async () => {
-    if (running.current) return;
-    const built = stockRequest(variantId, credentials, note);
-    if (!built.ok) {
-      setRefusal(built.error);
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    setRefusal('');
-    try {
-      await ApiService.addAdminStock(built.body);
-    } catch (error) {
-      running.current = false;
-      if (mounted()) setBusy(false);
-      showSnackBar({ message: ApiService.cleanErrorMessage(error, 'Gagal menyimpan stok akun.'), floating: true });
-      return;
-    }
-    sheet.close();
-    await reload();
-    showSnackBar({ message: 'Stok akun berhasil disimpan!', floating: true });
-  };
+  const save = () => saver.save(stockRequest(variantId, credentials, note));
 
   return (
     <ConsoleSheetBody name="admin-add-stock" title="Input Stok Akun Premium" onClose={() => sheet.close()}>

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { showSnackBar, useIsMounted, useRoute } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
+import type { JsonMap } from '../services/records.ts';
+import { useSheetSave } from './sheet-save.ts';
 import { ConsoleSheetBody, SheetRefusal, SheetSaveButton } from './stock-sheet-parts.tsx';
 import { voucherFieldDefaults, voucherRequest, type VoucherFields, type VoucherType } from './voucher-logic.ts';
 
@@ -11,36 +12,12 @@ const numberInput = { inputMode: 'numeric', enterKeyHint: 'next' } as const;
 
 /** The sheet that creates a discount voucher. */
 export function AddVoucherSheet({ reload }: { reload: () => Promise<void> }) {
-  const sheet = useRoute<void>();
-  const mounted = useIsMounted();
   const [fields, setFields] = useState<VoucherFields>(voucherFieldDefaults);
-  const [busy, setBusy] = useState(false);
-  const [refusal, setRefusal] = useState('');
-  const running = useRef(false);
+  const saver = useSheetSave((body: JsonMap) => ApiService.createAdminVoucher(body), { failure: 'Gagal membuat voucher diskon.', success: 'Voucher berhasil dibuat!' }, reload);
+  const { sheet, busy, refusal } = saver;
   const edit = (key: keyof VoucherFields) => (e: { target: { value: string } }) => setFields((f) => ({ ...f, [key]: e.target.value }));
 
-  const save = async () => {
-    if (running.current) return;
-    const built = voucherRequest(fields);
-    if (!built.ok) {
-      setRefusal(built.error);
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    setRefusal('');
-    try {
-      await ApiService.createAdminVoucher(built.body);
-    } catch (error) {
-      running.current = false;
-      if (mounted()) setBusy(false);
-      showSnackBar({ message: ApiService.cleanErrorMessage(error, 'Gagal membuat voucher diskon.'), floating: true });
-      return;
-    }
-    sheet.close();
-    await reload();
-    showSnackBar({ message: 'Voucher berhasil dibuat!', floating: true });
-  };
+  const save = () => saver.save(voucherRequest(fields));
 
   return (
     <ConsoleSheetBody name="admin-add-voucher" title="Buat Voucher Diskon Baru" onClose={() => sheet.close()}>
