@@ -114,6 +114,19 @@ describe('guest invoices sent at sign-in', () => {
     expect(mine.userId).toBe(s.ctx.store.userByEmail(DEMO_CUSTOMER.email)!.id);
   });
 
+  it('a sign-up naming 100,000 invoice numbers in a store of thousands of orders is answered at once', async () => {
+    // Looking each number up by walking every order took seconds here and held every other request.
+    for (let i = 0; i < 3_000; i++) guestOrder(`tamu${i}@lumora.test`);
+    const mine = guestOrder('nadia@lumora.test');
+    const remembered = [...Array.from({ length: 100_000 }, (_, i) => String(i)), ` ${mine.invoiceNo.toLowerCase()} `];
+    const start = performance.now();
+    const res = await s.call('POST', '/api/v1/auth/register', { name: 'Nadia', email: 'nadia@lumora.test', password: 'rahasia123', guest_invoices: remembered });
+    const ms = performance.now() - start;
+    expect(res.statusCode).toBe(201);
+    expect(mine.userId).toBe(s.ctx.store.userByEmail('nadia@lumora.test')!.id);
+    expect(ms).toBeLessThan(2_000);
+  });
+
   it("never move another account's order", async () => {
     const siti = s.ctx.store.userByEmail('siti.rahma@lumora.test')!;
     const sitiOrder = s.ctx.store.orders.find((o) => o.userId === siti.id)!;
