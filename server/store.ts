@@ -4,6 +4,7 @@ import { buildQrisPayload } from './qris.ts';
 import { Reservations } from './reservations.ts';
 import { randomCode, randomToken, sha256 } from './security.ts';
 import { rupiah, stampWib } from './time.ts';
+import { cleanText } from './validation.ts';
 
 /** The store's memory: catalogue, accounts, orders, payments and the console's records. */
 
@@ -297,7 +298,7 @@ export class Store {
   }
 
   userByEmail(email: string): User | undefined {
-    const key = email.trim().toLowerCase();
+    const key = cleanText(email).toLowerCase();
     return this.users.find((u) => u.email.toLowerCase() === key);
   }
 
