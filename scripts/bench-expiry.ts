@@ -28,6 +28,8 @@ interface Row {
   fullScan: number;
   expired: number;
   lost: number;
+  /** The one request that finds every bill of this size due and expires them all. */
+  lapseRequest: number;
 }
 
 async function measure(open: number): Promise<Row> {
@@ -80,7 +82,9 @@ async function measure(open: number): Promise<Row> {
   for (const p of opened) {
     if (p.status !== 'pending') expiredTwice++;
   }
+  const lapseStart = performance.now();
   await app.inject({ method: 'GET', url: '/api/v1/settings' });
+  const lapseRequest = performance.now() - lapseStart;
   for (const p of opened) {
     if (p.status === 'expired' && store.orderById(p.orderId!)?.status === 'expired') seen.add(p.reference);
   }
@@ -93,16 +97,17 @@ async function measure(open: number): Promise<Row> {
     fullScan,
     expired: seen.size,
     lost: opened.length - seen.size + expiredTwice,
+    lapseRequest,
   };
 }
 
 const rows: Row[] = [];
 for (const open of bills) rows.push(await measure(open));
 
-console.log('open bills | settings median ms | settings p95 ms | checkout median ms | a full scan would add ms | expired | lost');
+console.log('open bills | settings median ms | settings p95 ms | checkout median ms | a full scan would add ms | request expiring all ms | expired | lost');
 for (const r of rows) {
   console.log(
-    `${String(r.open).padStart(10)} | ${ms(r.settingsMedian)}           | ${ms(r.settingsP95)}        | ${ms(r.checkoutMedian)}           | ${ms(r.fullScan)}                 | ${String(r.expired).padStart(7)} | ${r.lost}`,
+    `${String(r.open).padStart(10)} | ${ms(r.settingsMedian)}           | ${ms(r.settingsP95)}        | ${ms(r.checkoutMedian)}           | ${ms(r.fullScan)}                 | ${ms(r.lapseRequest)}                 | ${String(r.expired).padStart(7)} | ${r.lost}`,
   );
 }
 if (rows.some((r) => r.lost > 0)) {

@@ -17,6 +17,7 @@ describe('sign-in', () => {
   it.each([
     ['the right password', { email: DEMO_CUSTOMER.email, password: DEFAULTS.demoCustomerPassword }, 200, null],
     ['the e-mail in another letter case', { email: ' BUDI@Lumora.test ', password: DEFAULTS.demoCustomerPassword }, 200, null],
+    ['the e-mail inside invisible signs', { email: '\u200bbudi@lumora.test\ufeff', password: DEFAULTS.demoCustomerPassword }, 200, null],
     ['a wrong password', { email: DEMO_CUSTOMER.email, password: 'salah123' }, 401, 'Email atau kata sandi salah.'],
     ['an unknown e-mail', { email: 'siapa@lumora.test', password: 'apa-saja' }, 401, 'Email atau kata sandi salah.'],
     ['a Google account without password', { email: 'rina.demo@gmail.com', password: 'apa-saja' }, 401, 'Email atau kata sandi salah.'],
@@ -114,6 +115,19 @@ describe('guest invoices sent at sign-in', () => {
     expect(mine.userId).toBe(s.ctx.store.userByEmail(DEMO_CUSTOMER.email)!.id);
   });
 
+  it('a sign-up naming 100,000 invoice numbers in a store of thousands of orders is answered at once', async () => {
+    // Looking each number up by walking every order took seconds here and held every other request.
+    for (let i = 0; i < 3_000; i++) guestOrder(`tamu${i}@lumora.test`);
+    const mine = guestOrder('nadia@lumora.test');
+    const remembered = [...Array.from({ length: 100_000 }, (_, i) => String(i)), ` ${mine.invoiceNo.toLowerCase()} `];
+    const start = performance.now();
+    const res = await s.call('POST', '/api/v1/auth/register', { name: 'Nadia', email: 'nadia@lumora.test', password: 'rahasia123', guest_invoices: remembered });
+    const ms = performance.now() - start;
+    expect(res.statusCode).toBe(201);
+    expect(mine.userId).toBe(s.ctx.store.userByEmail('nadia@lumora.test')!.id);
+    expect(ms).toBeLessThan(2_000);
+  });
+
   it("never move another account's order", async () => {
     const siti = s.ctx.store.userByEmail('siti.rahma@lumora.test')!;
     const sitiOrder = s.ctx.store.orders.find((o) => o.userId === siti.id)!;
@@ -184,6 +198,16 @@ describe('password reset by code', () => {
     expect((await s.call('GET', '/api/v1/auth/me', undefined, old)).statusCode).toBe(401);
     // A token works once.
     expect((await reset(token, 'lagi12345')).statusCode).toBe(422);
+  });
+
+  it('every step takes the e-mail with invisible edges, as the sign-in does', async () => {
+    const typed = `\u200b${DEMO_CUSTOMER.email.toUpperCase()}\u2060`;
+    expect((await s.call('POST', '/api/v1/auth/forgot-password/request-otp', { email: typed })).statusCode).toBe(200);
+    const verified = await s.call('POST', '/api/v1/auth/forgot-password/verify-otp', { email: typed, code: code() });
+    const reset_token = dataOf<{ reset_token: string }>(verified).reset_token;
+    const done = await s.call('POST', '/api/v1/auth/forgot-password/reset', { email: typed, reset_token, password: 'pulih12345' });
+    expect(done.json().message).toBe('Kata sandi berhasil diperbarui! Silakan masuk.');
+    await expect(s.login(DEMO_CUSTOMER.email, 'pulih12345')).resolves.toEqual(anyText);
   });
 
   it('refuses an unknown e-mail', async () => {

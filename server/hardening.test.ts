@@ -244,6 +244,16 @@ describe("the framework's own refusals are the store's JSON, in Indonesian, echo
     expect(res.body).toContain(`Resi ${invoice.invoiceNo}`);
   });
 
+  it.each([
+    ['a search word', (product: string) => `q=${encodeURIComponent(`\u200b ${product.toLowerCase()}\ufeff`)}`],
+    ['a category', (_product: string, category: string) => `category=${encodeURIComponent(`\u2060${category}\u200b`)}`],
+  ])('%s with invisible edges finds what the plain text finds', async (_name, query) => {
+    const product = s.ctx.store.products.find((p) => p.isActive)!;
+    const category = s.ctx.store.categoryById(product.categoryId)!.slug;
+    const names = dataOf<{ name: string }[]>(await s.call('GET', `/api/v1/products?${query(product.name, category)}`)).map((p) => p.name);
+    expect(names).toContain(product.name);
+  });
+
   it('a name of invisible signs only is refused; one with invisible edges is stored trimmed', async () => {
     const blank = await s.call('POST', '/api/v1/auth/register', { name: '\u200b\u200b', email: 'kosong@lumora.test', password: 'rahasia123' });
     expect(blank.statusCode).toBe(422);

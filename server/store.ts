@@ -4,6 +4,7 @@ import { buildQrisPayload } from './qris.ts';
 import { Reservations } from './reservations.ts';
 import { randomCode, randomToken, sha256 } from './security.ts';
 import { rupiah, stampWib } from './time.ts';
+import { cleanText } from './validation.ts';
 
 /** The store's memory: catalogue, accounts, orders, payments and the console's records. */
 
@@ -262,6 +263,10 @@ export class Store {
   variants: Variant[] = [];
   stocks: Stock[] = [];
   orders: Order[] = [];
+  /** Orders by id, access token and invoice number (upper case): lookups that must not walk every order. */
+  private readonly ordersById = new Map<number, Order>();
+  private readonly ordersByToken = new Map<string, Order>();
+  private readonly ordersByInvoice = new Map<string, Order>();
   payments = new Map<string, Payment>();
   vouchers: Voucher[] = [];
   banners: Banner[] = [];
@@ -293,7 +298,7 @@ export class Store {
   }
 
   userByEmail(email: string): User | undefined {
-    const key = email.trim().toLowerCase();
+    const key = cleanText(email).toLowerCase();
     return this.users.find((u) => u.email.toLowerCase() === key);
   }
 
@@ -371,7 +376,7 @@ export class Store {
     let attached = 0;
     const email = user.email.toLowerCase();
     for (const invoice of new Set(invoices.map((i) => i.trim().toUpperCase()))) {
-      const order = this.orders.find((o) => o.invoiceNo.toUpperCase() === invoice);
+      const order = this.orderByInvoice(invoice);
       if (order && order.userId === null && order.email.toLowerCase() === email) {
         order.userId = user.id;
         attached++;
@@ -470,11 +475,16 @@ export class Store {
   }
 
   orderByToken(token: string): Order | undefined {
-    return this.orders.find((o) => o.accessToken === token);
+    return this.ordersByToken.get(token);
+  }
+
+  /** The order with this invoice number, whatever its letter case or edge blanks. */
+  orderByInvoice(invoice: string): Order | undefined {
+    return this.ordersByInvoice.get(invoice.trim().toUpperCase());
   }
 
   orderById(id: number): Order | undefined {
-    return this.orders.find((o) => o.id === id);
+    return this.ordersById.get(id);
   }
 
   ordersOf(userId: number): Order[] {
@@ -484,7 +494,7 @@ export class Store {
   private newInvoiceNo(at: Date): string {
     for (;;) {
       const invoice = `INV-${stampWib(at)}-${randomCode(6)}`;
-      if (!this.orders.some((o) => o.invoiceNo === invoice)) return invoice;
+      if (!this.ordersByInvoice.has(invoice.toUpperCase())) return invoice;
     }
   }
 
@@ -580,6 +590,9 @@ export class Store {
     });
     order.paymentReference = payment.reference;
     this.orders.push(order);
+    this.ordersById.set(order.id, order);
+    this.ordersByToken.set(order.accessToken, order);
+    this.ordersByInvoice.set(order.invoiceNo.toUpperCase(), order);
     if (input.method === 'qris' && this.needsStock(variant)) {
       // The sold-out check above found a free unit; it is kept for this bill in the same step.
       const unit = this.unitFor(order, variant.id);

@@ -109,7 +109,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request, reply) => {
       const body = request.body;
       const claims = verifyIdToken(body.id_token, ctx.config.googleTokenSecret, ctx.config.googleClientId, Math.floor(ctx.now().getTime() / 1000));
-      if (!claims || claims.email.toLowerCase() !== body.email.trim().toLowerCase()) {
+      if (!claims || claims.email.toLowerCase() !== emailKey(body.email)) {
         throw new StoreError(401, 'Verifikasi akun Google gagal. Silakan coba lagi.');
       }
       const store = ctx.store;
@@ -257,7 +257,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     `${API}/auth/forgot-password/reset`,
     { schema: { body: object({ email: filled(190), reset_token: filled(200), password: str(6, 200) }, ['email', 'reset_token', 'password']) } },
     async (request) => {
-      const key = request.body.email.trim().toLowerCase();
+      const key = emailKey(request.body.email);
       const state = ctx.store.resets.get(key);
       const user = ctx.store.userByEmail(key);
       const valid =

@@ -68,7 +68,7 @@ export function registerAssetRoutes(app: FastifyInstance, ctx: AppContext): void
   // The printable receipt of an order. Invoice numbers can be guessed, so the receipt opens
   // only for the buyer's e-mail, and it never shows the delivered account itself.
   const invoicePage = async (invoice: string, email: string | undefined, reply: FastifyReply) => {
-    const order = ctx.store.orders.find((o) => o.invoiceNo.toUpperCase() === invoice.trim().toUpperCase());
+    const order = ctx.store.orderByInvoice(invoice);
     const asked = email !== undefined;
     const ok = order && asked && order.email.toLowerCase() === email.trim().toLowerCase();
     reply

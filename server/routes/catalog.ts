@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../request.ts';
 import { API, originOf } from '../request.ts';
 import { StoreError } from '../store.ts';
+import { cleanText } from '../validation.ts';
 import { bannerView, categoryView, productView, sortedBanners } from '../views.ts';
 
 export function registerCatalogRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -29,8 +30,9 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: AppContext): vo
     { schema: { querystring: { type: 'object', properties: { category: { type: 'string', maxLength: 100 }, q: { type: 'string', maxLength: 100 } } } } },
     (request) => {
       const store = ctx.store;
-      const slug = request.query.category?.trim() ?? '';
-      const q = request.query.q?.trim().toLowerCase() ?? '';
+      // Trimmed like every other text the store takes: a pasted word often carries invisible edges.
+      const slug = cleanText(request.query.category ?? '');
+      const q = cleanText(request.query.q ?? '').toLowerCase();
       const category = slug && slug !== 'all' ? store.categories.find((c) => c.slug === slug) : undefined;
       const list = store.products.filter((p) => {
         if (!p.isActive || !store.variantsOf(p.id).some((v) => v.isActive)) return false;

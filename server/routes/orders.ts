@@ -72,7 +72,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     (request) => {
       const invoice = request.body.invoice_no.trim().toUpperCase();
       const mail = request.body.email.trim().toLowerCase();
-      const order = ctx.store.orders.find((o) => o.invoiceNo.toUpperCase() === invoice && o.email.toLowerCase() === mail);
+      const found = ctx.store.orderByInvoice(invoice);
+      const order = found && found.email.toLowerCase() === mail ? found : undefined;
       if (!order) throw new StoreError(404, 'Pesanan tidak ditemukan. Periksa kembali nomor invoice dan email pembeli.');
       return { data: { invoice_no: order.invoiceNo, access_token: order.accessToken, order_token: order.accessToken } };
     },
