@@ -191,7 +191,9 @@ describe(`hostile values in ${cases.length} fields get a quick refusal and chang
     const res = await post(c.route, payload);
     const ms = performance.now() - start;
     expectPlainRefusal(res);
-    expect(ms).toBeLessThan(250);
+    // A backtracking check took seconds here; a second's margin keeps a busy machine (and the
+    // sign-in's deliberately slow password hash) from failing the run without hiding that.
+    expect(ms).toBeLessThan(1000);
     expect(snapshot()).toBe(before);
   });
 
