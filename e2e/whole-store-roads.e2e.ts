@@ -11,7 +11,8 @@ import { phoneContext } from './phone.ts';
  * are what the customer sees on the same phone afterwards. Screen details are proven by the
  * other browser tests; here the hand-overs are.
  */
-test.describe.configure({ mode: 'serial' });
+// Each road is a whole visit to the store; they run in order, each taking over from the one before.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 const adminUser = { email: 'admin@lumora.test', password: process.env.LUMORA_DEMO_ADMIN_PASSWORD ?? 'admin12345' };
 const newcomer = { name: 'Rani Wijaya', email: 'rani.jalan@lumora.test', password: 'rahasia-awal1', nextPassword: 'rahasia-baru2' };
