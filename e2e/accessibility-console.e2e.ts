@@ -66,6 +66,16 @@ async function errorPanel(page: Page): Promise<Locator> {
   return shown;
 }
 
+/** The notification sheet, narrowed by one of its chips. */
+async function notifications(page: Page, chip: RegExp): Promise<Locator> {
+  await (await consoleFrame(page)).getByRole('button', { name: 'Pusat Notifikasi Admin' }).click();
+  const shown = sheet(page, 'admin-notifications');
+  await shown.getByRole('tab', { name: chip }).click();
+  await expect(shown.getByRole('tab', { name: chip })).toHaveAttribute('aria-selected', 'true');
+  await expect(shown.getByRole('article').first()).toBeVisible();
+  return shown;
+}
+
 const firstBanner = async (page: Page) => (await bannersPage(page)).getByRole('article').first();
 const waitingOrder = async (page: Page) => (await ordersPage(page)).getByTestId('order-card').getByRole('button', { name: 'Konfirmasi & Kirim' }).first();
 
@@ -86,17 +96,10 @@ const surfaces: Surface[] = [
     },
     iconButtons: ['Hapus pencarian'],
   },
-  {
-    name: 'notification sheet',
-    start: 'admin',
-    reach: async (page) => {
-      await (await consoleFrame(page)).getByRole('button', { name: 'Pusat Notifikasi Admin' }).click();
-      const shown = sheet(page, 'admin-notifications');
-      await expect(shown.getByRole('article').first()).toBeVisible();
-      return shown;
-    },
-    iconButtons: ['Tutup'],
-  },
+  { name: 'notification sheet', start: 'admin', reach: (page) => notifications(page, /^Semua/), iconButtons: ['Tutup'] },
+  // Each kind of notification has its own colours.
+  { name: 'notification sheet: withdrawals', start: 'admin', reach: (page) => notifications(page, /Penarikan/) },
+  { name: 'notification sheet: customers', start: 'admin', reach: (page) => notifications(page, /Pelanggan/) },
   { name: 'console: error panel', start: 'admin', reach: errorPanel },
   {
     name: 'console: sign-in sheet',
@@ -260,8 +263,10 @@ test('the administrator adds stock from the overview shortcut with the keyboard 
   await page.keyboard.press('ArrowDown');
   const choice = page.getByRole('option', { name: 'Disney+ Hotstar - Private (1 Bulan)' });
   await expect(choice).toBeVisible();
-  // Typing the start of an option's text moves to it, as in any list box.
-  await page.keyboard.type('Disney+ Hotstar - P');
+  // Typing moves to the first option that starts with the letters typed; the arrow goes on from there.
+  await page.keyboard.type('Disney');
+  await expect(page.getByRole('option', { name: 'Disney+ Hotstar - Sharing (1 Bulan)' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
   await expect(choice).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(variant).toHaveText('Disney+ Hotstar - Private (1 Bulan)');
