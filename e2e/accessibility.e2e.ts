@@ -1,41 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, rememberOnDevice, test } from './fixtures.ts';
-
-/** Who the device remembers when the app starts. */
-type Start = 'nobody' | 'guest' | 'customer';
-
-/** One screen, sheet or dialog: where the app starts, and how a user gets there from that start. */
-interface Surface {
-  name: string;
-  start: Start;
-  /** Returns the element that shows the surface once it is there. */
-  reach: (page: Page, request: APIRequestContext) => Promise<Locator>;
-  /** Icon-only buttons it shows, by the name their tooltip gives them. */
-  iconButtons?: string[];
-}
-
-const customer = { email: 'budi@lumora.test', password: process.env.LUMORA_DEMO_CUSTOMER_PASSWORD ?? 'pelanggan123' };
-
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
-const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
-const dialog = (page: Page) => page.getByRole('dialog').last();
-
-async function signedIn(request: APIRequestContext): Promise<{ token: string; user: Record<string, unknown> }> {
-  const login = await request.post('/api/v1/auth/login', { data: customer });
-  expect(login.ok()).toBe(true);
-  return ((await login.json()) as { data: { token: string; user: Record<string, unknown> } }).data;
-}
-
-/** Every row starts from the demo store as seeded, so that rows can be added, dropped or run alone. */
-async function begin(page: Page, request: APIRequestContext, start: Start): Promise<void> {
-  expect((await request.post('/__test/reset')).ok()).toBe(true);
-  if (start === 'guest') await rememberOnDevice(page, { vexa_guest_customer_name: 'Sari' });
-  if (start === 'customer') {
-    const { token, user } = await signedIn(request);
-    await rememberOnDevice(page, { vexa_auth_token: token, vexa_current_user_json: JSON.stringify(user) });
-  }
-}
+import { checkOpeners, customer, dialog, holdsFocus, scanSurfaces, screen, sheet, signedIn, tabTo, type Opener, type Surface } from './accessibility-support.ts';
+import { expect, test } from './fixtures.ts';
 
 async function welcome(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -327,109 +292,10 @@ const surfaces: Surface[] = [
   },
 ];
 
-/**
- * Contrast findings on colours that the design gives for these texts (the theme's outline grey
- * among them), kept as they are until the design changes them: set aside by their exact pair of
- * colours, so that any other pair still fails the scan. Ratios as the checker measures them.
- */
-const designContrast: { foreground: string; background: string; ratio: string; where: string }[] = [
-  { foreground: '#7a7487', background: '#ffffff', ratio: '4.49', where: 'secondary text, hints and captions on white cards and sheets' },
-  { foreground: '#7a7487', background: '#f9fafb', ratio: '4.29', where: 'secondary text on the page background' },
-  { foreground: '#7a7487', background: '#f1f1f4', ratio: '3.98', where: 'secondary text in grey fields and boxes' },
-  { foreground: '#7a7487', background: '#f3eeff', ratio: '3.95', where: 'secondary text on the chosen option' },
-  { foreground: '#7a7487', background: '#f7f4ff', ratio: '4.13', where: 'the duration after the price on the product page' },
-  { foreground: '#a1a1aa', background: '#ffffff', ratio: '2.56', where: 'struck-through prices' },
-  { foreground: '#a1a1aa', background: '#f7f4ff', ratio: '2.36', where: 'the struck-through price on the product page' },
-  { foreground: '#16a34a', background: '#dcfce7', ratio: '3.00', where: 'the receipt\'s "LUNAS" pill' },
-  { foreground: '#ffffff', background: '#16a34a', ratio: '3.29', where: 'the green success snack bar' },
-  { foreground: '#ffffff', background: '#ef4444', ratio: '3.76', where: 'the red "Ya, Keluar" button' },
-  { foreground: '#ea580c', background: '#fff7ed', ratio: '3.35', where: 'the countdown box of a waiting order card' },
-  { foreground: '#059669', background: '#ecfdf5', ratio: '3.57', where: 'the green status badge of an order card' },
-  { foreground: '#71717a', background: '#f4f4f5', ratio: '4.39', where: 'the grey "Dibatalkan" badge' },
-];
-
-function isDesignContrast(node: { any: { data?: unknown }[] }): boolean {
-  return node.any.some(({ data }) => {
-    const { fgColor, bgColor } = (data ?? {}) as { fgColor?: string; bgColor?: string };
-    return designContrast.some((pair) => pair.foreground === fgColor && pair.background === bgColor);
-  });
-}
-
-/** Waits until nothing moves but the icons' endless loops. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-}
-
-/** Serious and critical findings of the checker on the whole page, one line per element. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes
-        .filter((node) => !(v.id === 'color-contrast' && isDesignContrast(node)))
-        .map((node) => `${v.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)} — ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
-    );
-}
-
-/**
- * Controls that a pointer can use but the keyboard cannot: elements drawn with a hand cursor
- * that neither are, lie in nor hold a focusable element (a card whose own button does what a
- * tap on the card does is fine), and buttons without a name.
- */
-async function keyboardGaps(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const focusable = 'button, a[href], input, select, textarea, summary, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
-    const hidden = (el: Element) => el.closest('[inert], [aria-hidden="true"]') !== null || el.getClientRects().length === 0;
-    const describe = (el: Element) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 40)}" ${el.outerHTML.slice(0, 160)}`;
-    const gaps: string[] = [];
-    for (const el of document.body.querySelectorAll('*')) {
-      if (hidden(el) || getComputedStyle(el).cursor !== 'pointer') continue;
-      // The hand cursor is inherited: judge the outermost element that shows it.
-      if (el.parentElement && getComputedStyle(el.parentElement).cursor === 'pointer') continue;
-      if (el.closest(focusable) || el.closest('label') || el.querySelector(focusable)) continue;
-      gaps.push(`not reachable by keyboard: ${describe(el)}`);
-    }
-    for (const el of document.body.querySelectorAll('button, [role="button"], a[href]')) {
-      if (hidden(el) || (el.textContent ?? '').trim()) continue;
-      const named = el.getAttribute('aria-label')?.trim() || el.getAttribute('title')?.trim() || el.getAttribute('aria-labelledby')?.trim();
-      if (!named) gaps.push(`icon-only button without a name: ${el.outerHTML.slice(0, 120)}`);
-    }
-    return gaps;
-  });
-}
-
-test.describe('every customer screen, sheet and dialog', () => {
-  for (const surface of surfaces) {
-    test(surface.name, async ({ page, request }) => {
-      await begin(page, request, surface.start);
-      const shown = await surface.reach(page, request);
-      await expect(shown).toBeVisible();
-      await settle(page);
-      expect(await seriousFindings(page)).toEqual([]);
-      expect(await keyboardGaps(page)).toEqual([]);
-      for (const name of surface.iconButtons ?? []) await expect(shown.getByRole('button', { name, exact: true })).toBeVisible();
-    });
-  }
-});
-
-/** Presses Tab until `target` has the focus; fails when it never comes. */
-async function tabTo(page: Page, target: Locator, presses = 120): Promise<void> {
-  await expect(target).toBeVisible();
-  for (let i = 0; i < presses; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${target.toString()}`);
-}
-
-/** The focus is on the sheet or dialog that shows `overlay`, or on something in it. */
-const holdsFocus = (overlay: Locator) => overlay.evaluate((el) => (el.closest('[role="dialog"]') ?? el).contains(document.activeElement));
+scanSurfaces('every customer screen, sheet and dialog', surfaces);
 
 /** Each sheet and dialog with the control that opens it. */
-const openers: { name: string; start: Start; from: (page: Page) => Promise<Locator>; overlay: (page: Page) => Locator }[] = [
+const openers: Opener[] = [
   { name: 'reset password sheet', start: 'nobody', from: async (page) => (await welcome(page)).getByRole('button', { name: 'Lupa kata sandi?' }), overlay: (page) => sheet(page, 'reset-password') },
   { name: 'guest sheet', start: 'nobody', from: async (page) => (await welcome(page)).getByRole('button', { name: 'Lanjutkan sebagai Tamu (Guest)' }), overlay: (page) => sheet(page, 'guest') },
   {
@@ -456,23 +322,7 @@ const openers: { name: string; start: Start; from: (page: Page) => Promise<Locat
   },
 ];
 
-test.describe('a sheet or dialog takes the focus when it opens and gives it back to its opener when it closes', () => {
-  for (const { name, start, from, overlay } of openers) {
-    test(name, async ({ page, request }) => {
-      await begin(page, request, start);
-      const opener = await from(page);
-      await opener.focus();
-      await page.keyboard.press('Enter');
-      const shown = overlay(page);
-      await expect(shown).toBeVisible();
-      await expect.poll(() => holdsFocus(shown)).toBe(true);
-      await settle(page);
-      await page.keyboard.press('Escape');
-      await expect(shown).toHaveCount(0);
-      await expect(opener).toBeFocused();
-    });
-  }
-});
+checkOpeners('a sheet or dialog takes the focus when it opens and gives it back to its opener when it closes', openers);
 
 test('a guest enters, buys a package with QRIS, pays it and goes home with the keyboard alone', async ({ page }) => {
   const start = await welcome(page);

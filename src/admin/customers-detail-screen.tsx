@@ -66,7 +66,7 @@ function CustomerCard({ customer }: { customer: CustomerSummary }) {
           <Typography sx={{ fontSize: 14, fontWeight: 800, color: AppColors.ink, ...oneLine }}>{customer.name}</Typography>
           {member ? (
             <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, flexShrink: 0 }}>
-              <Badge label="VIP" color={DetailColors.amber} background={DetailColors.amberTint} />
+              <Badge label="VIP" color={DetailColors.amberText} background={DetailColors.amberTint} />
               <WorkspacePremiumRounded aria-label="Member" sx={{ fontSize: 16, color: DetailColors.amber }} />
             </Box>
           ) : customer.isRegistered ? (
@@ -127,8 +127,8 @@ export function AdminCustomersDetailScreen(props: AdminCustomersDetailProps) {
       )}
       <Box sx={{ bgcolor: AppColors.white, px: 2, pt: 1.25, pb: 1.25, display: 'flex', flexDirection: 'column', gap: 1.25, borderBottom: `1px solid ${DetailColors.cardBorder}` }}>
         <Box sx={{ display: 'flex', gap: 1.25 }}>
-          <SummaryBox title="Total Pelanggan Terdaftar" value={`${count} User`} color={DetailColors.amber} background={DetailColors.amberTint} />
-          <SummaryBox title="Pelanggan Bertransaksi" value={`${counts.with_orders} Pembeli`} color={DetailColors.blue} background={DetailColors.blueTint} />
+          <SummaryBox title="Total Pelanggan Terdaftar" value={`${count} User`} color={DetailColors.amberText} background={DetailColors.amberTint} />
+          <SummaryBox title="Pelanggan Bertransaksi" value={`${counts.with_orders} Pembeli`} color={DetailColors.blueText} background={DetailColors.blueTint} />
         </Box>
         <DetailSearchField hint="Cari nama atau email pembeli..." onChange={page.setSearch} />
         <ChipRow label="Saring pelanggan">
@@ -137,7 +137,7 @@ export function AdminCustomersDetailScreen(props: AdminCustomersDetailProps) {
           ))}
         </ChipRow>
       </Box>
-      <RefreshIndicator onRefresh={page.handleRefresh} color={DetailColors.accent}>
+      <RefreshIndicator onRefresh={page.handleRefresh} color={DetailColors.accent} scrollLabel="Daftar pelanggan">
         <Box sx={{ px: 2, pt: 1.5, pb: 5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
           {shown.length === 0 ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.25, py: 6, textAlign: 'center' }}>

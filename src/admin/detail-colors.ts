@@ -7,6 +7,8 @@ export const DetailColors = {
   greenTint: AdminColors.successTint,
   amber: '#D97706',
   amberTint: '#FEF3C7',
+  /** Small amber words on the amber tint, dark enough to read. */
+  amberText: '#B45309',
   /** An unpaid sale's amount. */
   orange: '#EA580C',
   red: '#DC2626',
@@ -18,8 +20,9 @@ export const DetailColors = {
   chipBorder: AppColors.border,
   cardBorder: AdminColors.cardBorder,
   accent: AdminColors.accent,
-  blue: '#2563EB',
   blueTint: '#DBEAFE',
+  /** Small blue words on the blue tint, dark enough to read. */
+  blueText: '#1D4ED8',
   /** Members' avatar tiles. */
   goldGradient: 'linear-gradient(135deg, #F59E0B 0%, #D97706 100%)',
   greyGradient: 'linear-gradient(135deg, #F1EEF9 0%, #E4E1EC 100%)',

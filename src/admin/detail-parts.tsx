@@ -103,7 +103,9 @@ export function DetailSearchField({ hint, onChange }: { hint: string; onChange: 
 function ConfirmDialog({ dialog, title, text, yes, yesColor }: { dialog: RouteHandle<boolean>; title: string; text: string; yes: string; yesColor: string }) {
   return (
     <Box role="alertdialog" aria-label={title} sx={{ p: 2.5 }}>
-      <Typography sx={{ fontSize: 17, fontWeight: 800, color: AppColors.ink }}>{title}</Typography>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.ink }}>
+        {title}
+      </Typography>
       <Typography sx={{ fontSize: 14, color: AppColors.iconGrey, mt: 1.25, whiteSpace: 'pre-line' }}>{text}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2.5 }}>
         <Button onClick={() => dialog.close(false)} sx={{ color: AppColors.outline, textTransform: 'none', fontWeight: 700 }}>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keepDialogLabelled } from './dialog-label.ts';
+import { noteOpener } from './focus-return.ts';
 import { RouteContext, type LayerState, type RouteHandle, type StackEntry } from './route.tsx';
 
 /** What a sheet or dialog shows: an element, or a function of its own handle. */
@@ -47,6 +48,12 @@ export function OverlayFrame<R>({
   const [container, setContainer] = useState<HTMLElement | null>(null);
   const open = !layer.leaving;
   useEffect(() => (container ? keepDialogLabelled(container, `overlay-title-${entry.id}`) : undefined), [container, entry.id]);
+  // Read while the overlay is first drawn, before the modal moves the focus inside.
+  const [returnFocus] = useState(() => noteOpener());
+  useEffect(() => {
+    // After the modal's own return of the focus, which runs as it closes.
+    if (!open) setTimeout(() => returnFocus(container), 0);
+  }, [open, returnFocus, container]);
   return (
     <Box
       ref={setContainer}

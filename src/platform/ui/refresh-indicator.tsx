@@ -12,6 +12,11 @@ export interface RefreshIndicatorProps {
   /** Spinner colour; the theme's primary colour unless given. */
   color?: string;
   sx?: SxProps<Theme>;
+  /**
+   * Names the scrolling body and puts it in the Tab order, for lists that hold no control of
+   * their own: without it a keyboard could not scroll them.
+   */
+  scrollLabel?: string;
 }
 
 const triggerDistance = 72;
@@ -23,7 +28,7 @@ const resistance = 0.5;
  * A scrolling body with pull-to-refresh (touch and mouse drag). Put the page's scrolling
  * content inside; it fills the space it is given and scrolls on its own.
  */
-export function RefreshIndicator({ onRefresh, children, color, sx }: RefreshIndicatorProps) {
+export function RefreshIndicator({ onRefresh, children, color, sx, scrollLabel }: RefreshIndicatorProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -106,6 +111,7 @@ export function RefreshIndicator({ onRefresh, children, color, sx }: RefreshIndi
       <Box
         ref={scrollRef}
         data-refresh-scroller=""
+        {...(scrollLabel === undefined ? {} : { role: 'region', 'aria-label': scrollLabel, tabIndex: 0 })}
         sx={{
           flex: '1 1 auto',
           minHeight: 0,

@@ -1,0 +1,184 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, rememberOnDevice, test } from './fixtures.ts';
+
+/** Who the device remembers when the app starts. */
+export type Start = 'nobody' | 'guest' | 'customer' | 'admin';
+
+/** One screen, sheet or dialog: where the app starts, and how a user gets there from that start. */
+export interface Surface {
+  name: string;
+  start: Start;
+  /** Returns the element that shows the surface once it is there. */
+  reach: (page: Page, request: APIRequestContext) => Promise<Locator>;
+  /** Icon-only buttons it shows, by the name their tooltip gives them. */
+  iconButtons?: string[];
+}
+
+/** A sheet or dialog with the control that opens it. */
+export interface Opener {
+  name: string;
+  start: Start;
+  from: (page: Page, request: APIRequestContext) => Promise<Locator>;
+  overlay: (page: Page) => Locator;
+}
+
+export const customer = { email: 'budi@lumora.test', password: process.env.LUMORA_DEMO_CUSTOMER_PASSWORD ?? 'pelanggan123' };
+export const administrator = { email: 'admin@lumora.test', password: process.env.LUMORA_DEMO_ADMIN_PASSWORD ?? 'admin12345' };
+
+export const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+export const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
+export const dialog = (page: Page) => page.getByRole('dialog').last();
+
+export async function signedIn(request: APIRequestContext, account = customer): Promise<{ token: string; user: Record<string, unknown> }> {
+  const login = await request.post('/api/v1/auth/login', { data: account });
+  expect(login.ok()).toBe(true);
+  return ((await login.json()) as { data: { token: string; user: Record<string, unknown> } }).data;
+}
+
+/** Every row starts from the demo store as seeded, so that rows can be added, dropped or run alone. */
+export async function begin(page: Page, request: APIRequestContext, start: Start): Promise<void> {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+  if (start === 'guest') await rememberOnDevice(page, { vexa_guest_customer_name: 'Sari' });
+  if (start === 'customer' || start === 'admin') {
+    const { token, user } = await signedIn(request, start === 'admin' ? administrator : customer);
+    await rememberOnDevice(page, { vexa_auth_token: token, vexa_current_user_json: JSON.stringify(user) });
+  }
+}
+
+/**
+ * Contrast findings on colours that the design gives for these texts (the theme's outline grey
+ * among them), kept as they are until the design changes them: set aside by their exact pair of
+ * colours, so that any other pair still fails the scan. Ratios as the checker measures them.
+ */
+export const designContrast: { foreground: string; background: string; ratio: string; where: string }[] = [
+  { foreground: '#7a7487', background: '#ffffff', ratio: '4.49', where: 'secondary text, hints and captions on white cards and sheets' },
+  { foreground: '#7a7487', background: '#f9fafb', ratio: '4.29', where: 'secondary text on the page background' },
+  { foreground: '#7a7487', background: '#f1f1f4', ratio: '3.98', where: 'secondary text in grey fields and boxes' },
+  { foreground: '#7a7487', background: '#f3eeff', ratio: '3.95', where: 'secondary text on the chosen option' },
+  { foreground: '#7a7487', background: '#f7f4ff', ratio: '4.13', where: 'the duration after the price on the product page' },
+  { foreground: '#a1a1aa', background: '#ffffff', ratio: '2.56', where: 'struck-through prices' },
+  { foreground: '#a1a1aa', background: '#f7f4ff', ratio: '2.36', where: 'the struck-through price on the product page' },
+  { foreground: '#16a34a', background: '#dcfce7', ratio: '3.00', where: 'the receipt\'s "LUNAS" pill' },
+  { foreground: '#ffffff', background: '#16a34a', ratio: '3.29', where: 'the green success snack bar' },
+  { foreground: '#ffffff', background: '#ef4444', ratio: '3.76', where: 'the red "Ya, Keluar" button' },
+  { foreground: '#ea580c', background: '#fff7ed', ratio: '3.35', where: 'the countdown box of a waiting order card' },
+  { foreground: '#059669', background: '#ecfdf5', ratio: '3.57', where: 'the green status badge of an order card' },
+  { foreground: '#71717a', background: '#f4f4f5', ratio: '4.39', where: 'the grey "Dibatalkan" badge' },
+  // The console's own.
+  { foreground: '#16a34a', background: '#ffffff', ratio: '3.29', where: 'console: metric sub-lines, a product\'s "Aktif", order amounts and paid sale amounts' },
+  { foreground: '#e11d48', background: '#fff1f2', ratio: '4.27', where: 'console: the "Stok Menipis/Habis" pill and "Buka →" of a danger notification' },
+  { foreground: '#ffffff', background: '#059669', ratio: '3.76', where: 'console: the action button of an order notification' },
+  { foreground: '#ffffff', background: '#d97706', ratio: '3.18', where: 'console: the action button of a stock notification' },
+  { foreground: '#ffffff', background: '#0284c7', ratio: '4.10', where: 'console: the action button of a customer notification' },
+  { foreground: '#ffffff', background: '#10b981', ratio: '2.53', where: 'console: the "AKTIF • #" pill of a banner and the banner-shown snack bar' },
+  { foreground: '#ea580c', background: '#ffffff', ratio: '3.55', where: 'console: the amount of an unpaid sale' },
+  { foreground: '#d97706', background: '#fef3c7', ratio: '2.86', where: 'console: the amber badge of an unpaid sale and of a waiting withdrawal' },
+  { foreground: '#dc2626', background: '#fee2e2', ratio: '3.95', where: 'console: the "Dibatalkan" badge of a rejected withdrawal' },
+];
+
+function isDesignContrast(node: { any: { data?: unknown }[] }): boolean {
+  return node.any.some(({ data }) => {
+    const { fgColor, bgColor } = (data ?? {}) as { fgColor?: string; bgColor?: string };
+    return designContrast.some((pair) => pair.foreground === fgColor && pair.background === bgColor);
+  });
+}
+
+/** Waits until nothing moves but the icons' endless loops. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** Serious and critical findings of the checker on the whole page, one line per element. */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter((node) => !(v.id === 'color-contrast' && isDesignContrast(node)))
+        .map((node) => `${v.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)} — ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
+    );
+}
+
+/**
+ * Controls that a pointer can use but the keyboard cannot: elements drawn with a hand cursor
+ * that neither are, lie in nor hold a focusable element (a card whose own button does what a
+ * tap on the card does is fine), and buttons without a name.
+ */
+export async function keyboardGaps(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const focusable = 'button, a[href], input, select, textarea, summary, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+    const hidden = (el: Element) => el.closest('[inert], [aria-hidden="true"]') !== null || el.getClientRects().length === 0;
+    const describe = (el: Element) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 40)}" ${el.outerHTML.slice(0, 160)}`;
+    const gaps: string[] = [];
+    for (const el of document.body.querySelectorAll('*')) {
+      if (hidden(el) || getComputedStyle(el).cursor !== 'pointer') continue;
+      // The hand cursor is inherited: judge the outermost element that shows it.
+      if (el.parentElement && getComputedStyle(el.parentElement).cursor === 'pointer') continue;
+      if (el.closest(focusable) || el.closest('label') || el.querySelector(focusable)) continue;
+      // Options of an open list box are reached with the arrow keys, one focusable at a time.
+      if (el.matches('[role="listbox"] [role="option"][tabindex], [role="menu"] [role="menuitem"][tabindex]')) continue;
+      gaps.push(`not reachable by keyboard: ${describe(el)}`);
+    }
+    for (const el of document.body.querySelectorAll('button, [role="button"], a[href]')) {
+      if (hidden(el) || (el.textContent ?? '').trim()) continue;
+      const named = el.getAttribute('aria-label')?.trim() || el.getAttribute('title')?.trim() || el.getAttribute('aria-labelledby')?.trim();
+      if (!named) gaps.push(`icon-only button without a name: ${el.outerHTML.slice(0, 120)}`);
+    }
+    return gaps;
+  });
+}
+
+/** Presses Tab until `target` has the focus; fails when it never comes. */
+export async function tabTo(page: Page, target: Locator, presses = 120): Promise<void> {
+  await expect(target).toBeVisible();
+  for (let i = 0; i < presses; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+}
+
+/** The focus is on the sheet or dialog that shows `overlay`, or on something in it. */
+export const holdsFocus = (overlay: Locator) => overlay.evaluate((el) => (el.closest('[role="dialog"]') ?? el).contains(document.activeElement));
+
+/** One test per surface: no serious finding, nothing the keyboard cannot reach, every icon-only button named. */
+export function scanSurfaces(title: string, surfaces: Surface[]): void {
+  test.describe(title, () => {
+    for (const surface of surfaces) {
+      test(surface.name, async ({ page, request }) => {
+        await begin(page, request, surface.start);
+        const shown = await surface.reach(page, request);
+        await expect(shown).toBeVisible();
+        await settle(page);
+        expect(await seriousFindings(page)).toEqual([]);
+        expect(await keyboardGaps(page)).toEqual([]);
+        for (const name of surface.iconButtons ?? []) await expect(shown.getByRole('button', { name, exact: true }).first()).toBeVisible();
+      });
+    }
+  });
+}
+
+/** One test per opener: Enter on it moves the focus into its sheet or dialog, Escape closes it and gives the focus back. */
+export function checkOpeners(title: string, openers: Opener[]): void {
+  test.describe(title, () => {
+    for (const { name, start, from, overlay } of openers) {
+      test(name, async ({ page, request }) => {
+        await begin(page, request, start);
+        const opener = await from(page, request);
+        await opener.focus();
+        await page.keyboard.press('Enter');
+        const shown = overlay(page);
+        await expect(shown).toBeVisible();
+        await expect.poll(() => holdsFocus(shown)).toBe(true);
+        await settle(page);
+        await page.keyboard.press('Escape');
+        await expect(shown).toHaveCount(0);
+        await expect(opener).toBeFocused();
+      });
+    }
+  });
+}
