@@ -60,12 +60,13 @@ export async function measureStartUp(context: BrowserContext, origin: string, st
   }
   await page.addInitScript((selector) => {
     const observer = new MutationObserver(() => {
-      if (window.__firstScreenAt === undefined && document.querySelector(selector)) {
+      // Shown, not only in the document: a screen rendered ahead stays hidden until it shows.
+      if (window.__firstScreenAt === undefined && document.querySelector(selector)?.checkVisibility()) {
         window.__firstScreenAt = performance.now();
         observer.disconnect();
       }
     });
-    observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
   }, startUp.firstScreen);
 
   const bodies = new Map<string, Promise<{ bytes: Buffer; encoding: string }>>();

@@ -5,6 +5,7 @@
 //   npx tsx scripts/bench.ts                   builds, then measures
 //   npx tsx scripts/bench.ts --no-build        measures the dist/ already there (built with --manifest)
 //   npx tsx scripts/bench.ts --no-interaction  start-up weight only
+//   npx tsx scripts/bench.ts --first-screen    the splash's end to the first screen only
 // Exits with 1 when a count is over its budget (JavaScript of a start-up, the fetch/XHR requests
 // of a final order page); a time over its budget shows as OVER in the table but does not fail the run.
 import { execSync } from 'node:child_process';
@@ -43,78 +44,88 @@ const browser = await chromium.launch(chromiumLaunch);
 
 const figures: BenchFigure[] = [];
 const counted: BenchFigure[] = [];
+const firstScreenOnly = process.argv.includes('--first-screen');
+
+async function firstScreenFigures(): Promise<void> {
+  console.log(`\nSplash's end to the first screen drawn at ${cpuSlowdown}x CPU slowdown, median of five (budget ${firstScreenBudgetMs} ms):`);
+  for (const f of await measureFirstScreens(browser, origin, startUpCases)) {
+    console.log(`  ${f.name.padEnd(56)} ${String(Math.round(f.medianMs)).padStart(5)} ms  (${runsOf(f.runsMs)})`);
+    figures.push({ figure: `splash's end to first screen drawn, ${cpuSlowdown}x: ${f.name}`, measured: f.medianMs, budget: firstScreenBudgetMs, unit: 'ms', note: runsOf(f.runsMs) });
+  }
+}
+
 try {
-  const loads: StartUpLoad[] = [];
-  for (const startUp of startUpCases) {
-    // A fresh context: no cache, no storage but what the case remembers.
-    const context = await browser.newContext(phoneContext);
-    const load = await measureStartUp(context, origin, startUp);
-    await context.close();
-    loads.push(load);
-    const total = gzipKbOf(load.before);
-    const weight: BenchFigure = { figure: `JavaScript before the first screen: ${startUp.name}`, measured: total, budget: startUpBudgetKb, unit: 'KB gzip', note: `${sentKbOf(load.before).toFixed(1)} KB sent` };
-    figures.push(weight);
-    counted.push(weight);
-    console.log(`\n${startUp.name} (first screen after ${load.firstScreenMs} ms): JavaScript fetched before it`);
-    console.log(describeLoad(load.before, '  '));
-    console.log(`  ${total.toFixed(1)} KB gzip against the budget of ${startUpBudgetKb} KB: ${total > startUpBudgetKb ? 'OVER' : 'within'}`);
-    if (load.after.length > 0) {
-      console.log('  then, while the first screen shows:');
-      console.log(describeLoad(load.after, '    '));
-    }
-  }
-
-  // The rest of the build: chunks that load only when their screen opens.
-  interface ManifestChunk {
-    file: string;
-    src?: string;
-    name?: string;
-  }
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
-  const fetched = new Set(loads.flatMap((load) => [...load.before, ...load.after].map((s) => s.path)));
-  const onDemand = Object.values(manifest).filter((chunk) => chunk.file.endsWith('.js') && !fetched.has(`/${chunk.file}`));
-  console.log('\nLoaded only when their screen opens:');
-  if (onDemand.length === 0) console.log('  (none)');
-  for (const chunk of onDemand) {
-    const bytes = readFileSync(join(dist, chunk.file));
-    const label = chunk.src ?? chunk.name ?? chunk.file;
-    const size = (n: number) => kb(n).toFixed(1).padStart(7);
-    console.log(`  ${label.padEnd(46)} ${size(bytes.length)} KB ${size(gzipSync(bytes, { level: 9 }).length)} KB gzip ${size(brotliCompressSync(bytes).length)} KB br`);
-  }
-
-  const html = join(dist, 'index.html');
-  const htmlBr = `${html}.br`;
-  if (existsSync(htmlBr)) console.log(`\nindex.html: ${kb(statSync(html).size).toFixed(1)} KB, ${kb(statSync(htmlBr).size).toFixed(1)} KB br`);
-
-  if (!process.argv.includes('--no-interaction')) {
-    console.log(`\nSplash's end to the first screen drawn at ${cpuSlowdown}x CPU slowdown, median of five (budget ${firstScreenBudgetMs} ms):`);
-    for (const f of await measureFirstScreens(browser, origin, startUpCases)) {
-      console.log(`  ${f.name.padEnd(56)} ${String(Math.round(f.medianMs)).padStart(5)} ms  (${runsOf(f.runsMs)})`);
-      figures.push({ figure: `splash's end to first screen drawn, ${cpuSlowdown}x: ${f.name}`, measured: f.medianMs, budget: firstScreenBudgetMs, unit: 'ms', note: runsOf(f.runsMs) });
+  if (firstScreenOnly) {
+    await firstScreenFigures();
+  } else {
+    const loads: StartUpLoad[] = [];
+    for (const startUp of startUpCases) {
+      // A fresh context: no cache, no storage but what the case remembers.
+      const context = await browser.newContext(phoneContext);
+      const load = await measureStartUp(context, origin, startUp);
+      await context.close();
+      loads.push(load);
+      const total = gzipKbOf(load.before);
+      const weight: BenchFigure = { figure: `JavaScript before the first screen: ${startUp.name}`, measured: total, budget: startUpBudgetKb, unit: 'KB gzip', note: `${sentKbOf(load.before).toFixed(1)} KB sent` };
+      figures.push(weight);
+      counted.push(weight);
+      console.log(`\n${startUp.name} (first screen after ${load.firstScreenMs} ms): JavaScript fetched before it`);
+      console.log(describeLoad(load.before, '  '));
+      console.log(`  ${total.toFixed(1)} KB gzip against the budget of ${startUpBudgetKb} KB: ${total > startUpBudgetKb ? 'OVER' : 'within'}`);
+      if (load.after.length > 0) {
+        console.log('  then, while the first screen shows:');
+        console.log(describeLoad(load.after, '    '));
+      }
     }
 
-    console.log(`\nTap to next paint at ${cpuSlowdown}x CPU slowdown, median of five (budget ${interactionBudgetMs} ms):`);
-    const taps = await measureInteractions(browser, origin);
-    console.log(describeInteractions(taps));
-    for (const tap of taps) figures.push({ figure: `tap to next paint, ${cpuSlowdown}x: ${tap.name}`, measured: tap.medianMs, budget: interactionBudgetMs, unit: 'ms', note: runsOf(tap.runsMs) });
-
-    const list = await measureOrderList(browser, 1);
-    const slowList = await measureOrderList(browser, cpuSlowdown);
-    console.log(`\nMerged order list of ${list.rows} orders (3,000 server, 3,000 remembered, 1,000 of them the same), median of 21 (budget ${orderListBudgetMs} ms):`);
-    for (const [label, f] of [['this machine', list], [`${cpuSlowdown}x CPU slowdown`, slowList]] as const) {
-      console.log(`  ${label.padEnd(20)} merge ${f.mergeMs.toFixed(2)} ms, merge and the Transaksi rows ${f.listMs.toFixed(2)} ms, first build ${f.firstMs.toFixed(1)} ms`);
+    // The rest of the build: chunks that load only when their screen opens.
+    interface ManifestChunk {
+      file: string;
+      src?: string;
+      name?: string;
     }
-    figures.push(
-      { figure: `merged order list of ${list.rows} remembered and server orders`, measured: list.mergeMs, budget: orderListBudgetMs, unit: 'ms', note: `${slowList.mergeMs.toFixed(1)} ms at ${cpuSlowdown}x` },
-      { figure: `merged order list and the Transaksi rows built from it`, measured: list.listMs, budget: orderListBudgetMs, unit: 'ms', note: `${slowList.listMs.toFixed(1)} ms at ${cpuSlowdown}x; first build ${list.firstMs.toFixed(1)} ms` },
-    );
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
+    const fetched = new Set(loads.flatMap((load) => [...load.before, ...load.after].map((s) => s.path)));
+    const onDemand = Object.values(manifest).filter((chunk) => chunk.file.endsWith('.js') && !fetched.has(`/${chunk.file}`));
+    console.log('\nLoaded only when their screen opens:');
+    if (onDemand.length === 0) console.log('  (none)');
+    for (const chunk of onDemand) {
+      const bytes = readFileSync(join(dist, chunk.file));
+      const label = chunk.src ?? chunk.name ?? chunk.file;
+      const size = (n: number) => kb(n).toFixed(1).padStart(7);
+      console.log(`  ${label.padEnd(46)} ${size(bytes.length)} KB ${size(gzipSync(bytes, { level: 9 }).length)} KB gzip ${size(brotliCompressSync(bytes).length)} KB br`);
+    }
 
-    const requests = await measureOrderPageRequests(browser, origin);
-    console.log(`\nRequests of a ${requests.status} order's page in the ${requests.watchedMs / 1000} s after it settled (budget ${orderPageRequestBudget}):`);
-    console.log(requests.urls.length === 0 ? '  (none)' : requests.urls.map((url) => `  ${url}`).join('\n'));
-    const pageRequests: BenchFigure = { figure: `requests of a final (${requests.status}) order's page after it settled: fetch/XHR`, measured: requests.apiUrls.length, budget: orderPageRequestBudget, unit: 'requests', note: `over ${requests.watchedMs / 1000} s` };
-    figures.push(pageRequests, { figure: '… every request of the browser meanwhile (pictures included)', measured: requests.urls.length, budget: orderPageRequestBudget, unit: 'requests', note: `over ${requests.watchedMs / 1000} s` });
-    counted.push(pageRequests);
+    const html = join(dist, 'index.html');
+    const htmlBr = `${html}.br`;
+    if (existsSync(htmlBr)) console.log(`\nindex.html: ${kb(statSync(html).size).toFixed(1)} KB, ${kb(statSync(htmlBr).size).toFixed(1)} KB br`);
+
+    if (!process.argv.includes('--no-interaction')) {
+      await firstScreenFigures();
+
+      console.log(`\nTap to next paint at ${cpuSlowdown}x CPU slowdown, median of five (budget ${interactionBudgetMs} ms):`);
+      const taps = await measureInteractions(browser, origin);
+      console.log(describeInteractions(taps));
+      for (const tap of taps) figures.push({ figure: `tap to next paint, ${cpuSlowdown}x: ${tap.name}`, measured: tap.medianMs, budget: interactionBudgetMs, unit: 'ms', note: runsOf(tap.runsMs) });
+
+      const list = await measureOrderList(browser, 1);
+      const slowList = await measureOrderList(browser, cpuSlowdown);
+      console.log(`\nMerged order list of ${list.rows} orders (3,000 server, 3,000 remembered, 1,000 of them the same), median of 21 (budget ${orderListBudgetMs} ms):`);
+      for (const [label, f] of [['this machine', list], [`${cpuSlowdown}x CPU slowdown`, slowList]] as const) {
+        console.log(`  ${label.padEnd(20)} merge ${f.mergeMs.toFixed(2)} ms, merge and the Transaksi rows ${f.listMs.toFixed(2)} ms, first build ${f.firstMs.toFixed(1)} ms`);
+      }
+      figures.push(
+        { figure: `merged order list of ${list.rows} remembered and server orders`, measured: list.mergeMs, budget: orderListBudgetMs, unit: 'ms', note: `${slowList.mergeMs.toFixed(1)} ms at ${cpuSlowdown}x` },
+        { figure: `merged order list and the Transaksi rows built from it`, measured: list.listMs, budget: orderListBudgetMs, unit: 'ms', note: `${slowList.listMs.toFixed(1)} ms at ${cpuSlowdown}x; first build ${list.firstMs.toFixed(1)} ms` },
+      );
+
+      const requests = await measureOrderPageRequests(browser, origin);
+      console.log(`\nRequests of a ${requests.status} order's page in the ${requests.watchedMs / 1000} s after it settled (budget ${orderPageRequestBudget}):`);
+      console.log(requests.urls.length === 0 ? '  (none)' : requests.urls.map((url) => `  ${url}`).join('\n'));
+      const pageRequests: BenchFigure = { figure: `requests of a final (${requests.status}) order's page after it settled: fetch/XHR`, measured: requests.apiUrls.length, budget: orderPageRequestBudget, unit: 'requests', note: `over ${requests.watchedMs / 1000} s` };
+      figures.push(pageRequests, { figure: '… every request of the browser meanwhile (pictures included)', measured: requests.urls.length, budget: orderPageRequestBudget, unit: 'requests', note: `over ${requests.watchedMs / 1000} s` });
+      counted.push(pageRequests);
+    }
   }
 } finally {
   await browser.close();

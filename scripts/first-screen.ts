@@ -1,7 +1,9 @@
 // Time from the splash's end to the first screen drawn, on a phone-like slow CPU: the app
 // marks the moment the splash hands over ("lumora:splash-end" on the performance timeline);
-// the screen counts as drawn at the end of the first frame that holds it (a message posted
+// the screen counts as drawn at the end of the first frame that shows it (a message posted
 // from that frame's animation callback runs once the frame's style, layout and paint are done).
+// A screen can be in the document before it shows (rendered ahead, hidden): it counts from the
+// moment it has a box.
 import type { Browser } from '@playwright/test';
 import { phoneContext } from '../e2e/phone.ts';
 import type { StartUpCase } from '../e2e/start-up-load.ts';
@@ -36,7 +38,7 @@ async function oneRun(browser: Browser, origin: string, startUp: StartUpCase): P
     }
     await page.addInitScript((selector) => {
       const observer = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
+        if (!document.querySelector(selector)?.checkVisibility()) return;
         observer.disconnect();
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
@@ -44,7 +46,7 @@ async function oneRun(browser: Browser, origin: string, startUp: StartUpCase): P
           channel.port2.postMessage(null);
         });
       });
-      observer.observe(document, { childList: true, subtree: true });
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
     }, startUp.firstScreen);
     await page.goto(new URL('/', origin).href);
     await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 30_000 });

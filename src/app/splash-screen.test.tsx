@@ -4,6 +4,7 @@ import { AppNavigator, StandardPageRoute, ToolkitRoot } from '../platform/ui/ind
 import { StoreStateService } from '../services/store-state-service.ts';
 import { freshStoreState } from '../services/store-state/testing.ts';
 import { clearScreens, registerScreens } from '../widgets/screens.ts';
+import { ShellTabs } from '../widgets/shell-tabs.ts';
 import { loadAfterSplash } from './after-splash.ts';
 import { appScreens } from './screen-registry.tsx';
 import { SplashScreen, splashDelayMs } from './splash-screen.tsx';
@@ -48,6 +49,38 @@ describe('splash', () => {
     expect(shown('splash')).toBeNull();
     expect(AppNavigator.depth).toBe(1);
     if (target === 'welcome') expect(shown('welcome')).toHaveAttribute('data-pop-on-success', 'false');
+  });
+
+  // The shell's opening effect takes over the shared tab index, which shows when it has run.
+  it.each([
+    ['still calls for the shell', 'main-shell', () => {}, 0],
+    ['is dropped by the server meanwhile', 'welcome', () => StoreStateService.writeAuthToken(null), 2],
+  ])('the shell drawn ahead under the splash for a remembered session that %s: hidden with its effects held, then %s shows', async (_name, target, during, tabAtEnd) => {
+    StoreStateService.writeAuthToken('tok-1');
+    ShellTabs.tabNotifier.value = 2;
+    render(<ToolkitRoot home={<SplashScreen />} />);
+    await act(async () => {
+      await loadAfterSplash();
+    });
+    const ahead = shown('main-shell');
+    expect(ahead).not.toBeNull();
+    expect(ahead).not.toBeVisible();
+    expect(shown('splash')).toBeVisible();
+    expect(ShellTabs.tabNotifier.value).toBe(2);
+    expect(AppNavigator.depth).toBe(1);
+
+    during();
+    advance(splashDelayMs);
+    await act(async () => {
+      await loadAfterSplash();
+    });
+    advance(300);
+    expect(shown(target)).toBeVisible();
+    expect(shown('splash')).toBeNull();
+    // The shell shown is the one drawn ahead; a shell the session no longer calls for never ran.
+    if (target === 'main-shell') expect(shown('main-shell')).toBe(ahead);
+    else expect(shown('main-shell')).toBeNull();
+    expect(ShellTabs.tabNotifier.value).toBe(tabAtEnd);
   });
 
   it('opens nothing when it was closed before the delay ended', () => {

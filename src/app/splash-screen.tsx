@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import { Curves, cssEasing, FadePageRoute, useRoute, type RouteHandle } from '../platform/ui/index.ts';
+import { Curves, cssEasing, FadePageRoute, useRoute, type PageRoute, type RouteHandle } from '../platform/ui/index.ts';
 import { AppAssets } from '../widgets/assets.ts';
 import { Screens } from '../widgets/screens.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
@@ -15,26 +15,51 @@ export const splashRetryMs = 2000;
 /** A timeline mark where the splash hands over, so the time to the next screen can be read in a trace. */
 export const splashEndMark = 'lumora:splash-end';
 
+function pageAfterSplash(session: boolean): PageRoute {
+  return new FadePageRoute(session ? Screens.mainShell(0) : Screens.welcomeAuth(false), 300);
+}
+
 /**
  * After the delay, and only while the splash is still shown, replace it by the screen that
  * the session at that moment calls for: the shell for a remembered token or guest name, else
- * the welcome screen. The timer is not cancelled; a closed splash ignores it.
+ * the welcome screen. The timers are not cancelled; a closed splash ignores them.
+ *
+ * Building that screen is the heavy part of the hand-over, so as soon as its code is there
+ * the screen the session calls for is drawn hidden under the splash, its effects held back
+ * (React renders it in the background in small slices; the splash's entrance animates only
+ * opacity and transform, which the browser runs off the main thread). The end then only
+ * reveals it, when the session still calls for it; otherwise the other screen is built then.
  */
 export function scheduleSplashExit(route: RouteHandle, hasSession: () => boolean, isShown: () => boolean): void {
+  const stillShown = () => isShown() && route.isOpen;
+  let ended = false;
+  let prepared: { session: boolean; page: PageRoute } | null = null;
+
+  loadAfterSplash().then(
+    () => {
+      if (ended || !stillShown()) return;
+      const session = hasSession();
+      prepared = { session, page: pageAfterSplash(session) };
+      route.prepareReplacement(prepared.page);
+    },
+    // The end tries the download again.
+    () => undefined,
+  );
+
   setTimeout(() => {
-    if (!isShown() || !route.isOpen) return;
+    if (!stillShown()) return;
+    ended = true;
     performance.mark(splashEndMark);
     const session = hasSession();
     const handOver = () => {
       loadAfterSplash().then(
         () => {
-          if (!isShown() || !route.isOpen) return;
-          const next = session ? Screens.mainShell(0) : Screens.welcomeAuth(false);
-          void route.replaceWith(new FadePageRoute(next, 300));
+          if (!stillShown()) return;
+          void route.replaceWith(prepared?.session === session ? prepared.page : pageAfterSplash(session));
         },
         // The screens' code did not arrive (network gone): keep the splash and try again.
         () => {
-          if (isShown() && route.isOpen) setTimeout(handOver, splashRetryMs);
+          if (stillShown()) setTimeout(handOver, splashRetryMs);
         },
       );
     };

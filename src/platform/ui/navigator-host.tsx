@@ -1,4 +1,4 @@
-import { Fragment, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, Fragment, Suspense, useInsertionEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { cssEasing, mirrorCurve } from './curves.ts';
@@ -6,6 +6,7 @@ import { AppNavigator } from './navigator.ts';
 import { noPageTransition, PageRoute, registerPageRenderer, RouteContext, type LayerState, type PageTransition } from './route.tsx';
 import { ScreenLoading } from './screen-loading.tsx';
 import { installMouseDragScroll } from './drag-scroll.ts';
+import { warmUpLayout } from './layout-warm-up.ts';
 import { SnackBarHost } from './snack-bar.tsx';
 
 const rest = { transform: 'none', opacity: 1 };
@@ -24,6 +25,24 @@ function exitAnimation(t: PageTransition): string {
 function pageAnimation(t: PageTransition, layer: LayerState): string | undefined {
   if (layer.leaving) return layer.leavingStill || t.exitMs <= 0 ? undefined : exitAnimation(t);
   return layer.animateEntrance && t.enterMs > 0 ? enterAnimation(t) : undefined;
+}
+
+/**
+ * Drawn inside a page that is rendered hidden ahead of its opening: once the page's markup is
+ * in the document, its layout is warmed up. Of a hidden tree's effects only the insertion
+ * effects run, so this is the one that can tell.
+ */
+function WarmUpWhenHidden({ routeId }: { routeId: number }) {
+  useInsertionEffect(() => {
+    // The markup is complete once the commit that runs this effect is over. A reveal or a
+    // drop before then removes this component, and the cleanup cancels the warm-up.
+    const timer = setTimeout(() => {
+      const layer = document.querySelector<HTMLElement>(`[data-route-id="${routeId}"]`);
+      if (layer) warmUpLayout(layer);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [routeId]);
+  return null;
 }
 
 function PageLayer({ route, layer }: { route: PageRoute<unknown>; layer: LayerState }) {
@@ -48,7 +67,10 @@ function PageLayer({ route, layer }: { route: PageRoute<unknown>; layer: LayerSt
       }}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={<ScreenLoading />}>{route.page}</Suspense>
+        <Suspense fallback={<ScreenLoading />}>
+          {route.page}
+          {layer.hidden && <WarmUpWhenHidden routeId={route.id} />}
+        </Suspense>
       </RouteContext.Provider>
     </Box>
   );
@@ -83,7 +105,10 @@ export function ToolkitRoot({ home }: { home: ReactNode }) {
   return (
     <>
       {layers.map(({ entry, state }) => (
-        <Fragment key={entry.id}>{entry.renderLayer(state)}</Fragment>
+        // Every layer sits in an Activity, so that a page prepared hidden keeps what it rendered when it is shown.
+        <Fragment key={entry.id}>
+          <Activity mode={state.hidden ? 'hidden' : 'visible'}>{entry.renderLayer(state)}</Activity>
+        </Fragment>
       ))}
       <SnackBarHost />
     </>

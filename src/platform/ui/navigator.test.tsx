@@ -1,3 +1,4 @@
+import { useEffect, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { AppNavigator } from './navigator.ts';
@@ -227,6 +228,87 @@ describe('replacing pages', () => {
       else expect(screen.queryByText(name)).not.toBeInTheDocument();
     }
     expect(AppNavigator.depth).toBe(names.length);
+  });
+});
+
+describe('a page prepared ahead of a replacement', () => {
+  /** A page that logs when its effects run and end. */
+  function Watched({ name, log }: { name: string; log: string[] }) {
+    useLayoutEffect(() => {
+      log.push(`${name} layout`);
+    }, [log, name]);
+    useEffect(() => {
+      log.push(`${name} effect`);
+      return () => {
+        log.push(`${name} cleanup`);
+      };
+    }, [log, name]);
+    return <p>{name}</p>;
+  }
+
+  function prepare(host: RouteHandle<string>, name: string, log: string[]): PageRoute<string> {
+    const next = new StandardPageRoute<string>(<Watched name={name} log={log} />);
+    act(() => {
+      host.prepareReplacement(next);
+    });
+    return next;
+  }
+
+  it('renders hidden with its effects held, and the replacement shows what it rendered and runs them once', async () => {
+    start();
+    const log: string[] = [];
+    const splash = openPage('splash');
+    const next = prepare(splash, 'shell', log);
+    const drawn = screen.getByText('shell');
+    expect(drawn).not.toBeVisible();
+    expect(screen.getByText('splash')).toBeVisible();
+    expect(log).toEqual([]);
+    expect(next.isOpen).toBe(false);
+    expect(AppNavigator.entries.at(-1)).toBe(splash);
+
+    act(() => {
+      void splash.replaceWith(next);
+    });
+    settle();
+    await expect(splash.result).resolves.toBeUndefined();
+    expect(screen.getByText('shell')).toBe(drawn);
+    expect(drawn).toBeVisible();
+    expect(log).toEqual(['shell layout', 'shell effect']);
+    expect(AppNavigator.entries.at(-1)).toBe(next);
+    expect(screen.queryByText('splash')).not.toBeInTheDocument();
+  });
+
+  const other = () => new StandardPageRoute<string>(<Page name="other" />);
+  it.each([
+    ['a replacement by another page', (host: RouteHandle<string>) => void host.replaceWith(other())],
+    ['its entry closing', (host: RouteHandle<string>) => host.close()],
+    ['the whole stack replaced', () => void AppNavigator.replaceAll(other())],
+    ['another page prepared in its place', (host: RouteHandle<string>) => host.prepareReplacement(other())],
+  ])('is dropped by %s without ever running its effects', (_name, drop) => {
+    start();
+    const log: string[] = [];
+    const splash = openPage('splash');
+    const next = prepare(splash, 'shell', log);
+    act(() => {
+      drop(splash);
+    });
+    settle();
+    expect(screen.queryByText('shell')).not.toBeInTheDocument();
+    expect(log).toEqual([]);
+    expect(next.isOpen).toBe(false);
+  });
+
+  it('is not drawn for an entry that has already left', () => {
+    start();
+    const log: string[] = [];
+    const splash = openPage('splash');
+    act(() => {
+      splash.close();
+    });
+    settle();
+    prepare(splash, 'shell', log);
+    expect(screen.queryByText('shell')).not.toBeInTheDocument();
+    expect(log).toEqual([]);
   });
 });
 

@@ -32,6 +32,8 @@ class NavigationStack implements EntryOwner {
   #open: StackEntry[] = [];
   #drawn: Drawn[] = [];
   #snapshot: readonly DrawnLayer[] = [];
+  /** Pages drawn hidden ahead of replacing the open entry they are keyed by. */
+  readonly #prepared = new Map<StackEntry, PageRoute<unknown>>();
   readonly #listeners = new Set<() => void>();
   #historyInstalled = false;
   #guardArmed = false;
@@ -124,6 +126,9 @@ class NavigationStack implements EntryOwner {
   replaceEntry(entry: StackEntry, next: PageRoute<unknown>): boolean {
     const index = this.#open.indexOf(entry);
     if (index < 0) return false;
+    // A page prepared for this place is drawn at the same spot under the same key, so what
+    // it rendered while hidden is kept and only revealed.
+    this.#prepared.delete(entry);
     next.attachTo(this);
     this.#open.splice(index, 1, next);
     const drawnIndex = this.#drawn.findIndex((d) => d.entry === entry);
@@ -133,6 +138,12 @@ class NavigationStack implements EntryOwner {
     entry.finish(undefined);
     this.#changed();
     return true;
+  }
+
+  prepareReplacement(entry: StackEntry, next: PageRoute<unknown>): void {
+    if (!this.#open.includes(entry) || this.#prepared.get(entry) === next) return;
+    this.#prepared.set(entry, next);
+    this.#changed();
   }
 
   isFirstPage(entry: StackEntry): boolean {
@@ -194,10 +205,14 @@ class NavigationStack implements EntryOwner {
 
   #changed(): void {
     const drawn = this.#drawn;
-    this.#snapshot = drawn.map((d, i) => {
+    // A prepared page goes with its entry: dropped once that entry has left the stack or the page was opened elsewhere.
+    for (const [entry, next] of this.#prepared) {
+      if (!this.#open.includes(entry) || next.isOpen || drawn.some((d) => d.entry === next)) this.#prepared.delete(entry);
+    }
+    this.#snapshot = drawn.flatMap((d, i) => {
       const above = drawn.slice(i + 1);
       const openAbove = above.filter((a) => !a.leaving);
-      return {
+      const layer: DrawnLayer = {
         entry: d.entry,
         state: {
           zIndex: baseZIndex + i,
@@ -207,8 +222,14 @@ class NavigationStack implements EntryOwner {
           leavingStill: d.leavingStill,
           animateEntrance: d.animateEntrance,
           isTop: !d.leaving && openAbove.length === 0,
+          hidden: false,
         },
       };
+      const prepared = d.leaving ? undefined : this.#prepared.get(d.entry);
+      if (!prepared) return [layer];
+      // Right above its entry, where replaceEntry will draw it.
+      const hiddenState = { ...layer.state, inert: true, covered: false, animateEntrance: false, isTop: false, hidden: true };
+      return [layer, { entry: prepared, state: hiddenState }];
     });
     for (const listener of [...this.#listeners]) listener();
     this.#queueHistorySync();

@@ -22,12 +22,21 @@ export interface RouteHandle<R = unknown> {
    * result. Does nothing (and `next` is never shown) when this entry is no longer open.
    */
   replaceWith<S>(next: PageRoute<S>): Promise<S | undefined>;
+  /**
+   * Draws the page `next` ahead of a later `replaceWith(next)`, hidden in this entry's place:
+   * it renders, but shows nothing and runs no effects (loads, timers, focus) until the
+   * replacement, which then only has to reveal it. A render of `next` must therefore not
+   * depend on its own route being open. A replacement by another page, or this entry
+   * leaving, drops it; a later call replaces it.
+   */
+  prepareReplacement(next: PageRoute<unknown>): void;
 }
 
 /** The navigation stack as its entries see it. */
 export interface EntryOwner {
   closeEntry(entry: StackEntry, result: unknown): boolean;
   replaceEntry(entry: StackEntry, next: PageRoute<unknown>): boolean;
+  prepareReplacement(entry: StackEntry, next: PageRoute<unknown>): void;
   isFirstPage(entry: StackEntry): boolean;
 }
 
@@ -45,6 +54,8 @@ export interface LayerState {
   /** Opened after start: plays its entrance animation. */
   animateEntrance: boolean;
   isTop: boolean;
+  /** Prepared to replace the entry below it: rendered, not shown, its effects held back. */
+  hidden: boolean;
 }
 
 let nextEntryId = 1;
@@ -83,6 +94,10 @@ export abstract class StackEntry<R = unknown> implements RouteHandle<R> {
     if (!owner) return Promise.resolve(undefined);
     owner.replaceEntry(this, next);
     return next.result;
+  }
+
+  prepareReplacement(next: PageRoute<unknown>): void {
+    this.owner?.prepareReplacement(this, next);
   }
 
   protected get owner(): EntryOwner | null {
@@ -200,6 +215,7 @@ const detachedHandle: RouteHandle<never> = {
   result: new Promise<undefined>(() => {}),
   close: () => false,
   replaceWith: () => Promise.resolve(undefined),
+  prepareReplacement: () => undefined,
 };
 
 export const RouteContext = createContext<RouteHandle<unknown> | null>(null);

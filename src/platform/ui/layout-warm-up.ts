@@ -1,0 +1,25 @@
+/**
+ * Lays out an unseen copy of `source` (which is hidden, so it has no layout of its own) for
+ * one frame, then removes it. The costly part of a first layout is matching the fonts of its
+ * texts and shaping them; the browser keeps both for the page, so `source` lays out fast
+ * once it is shown. The copy is plain markup: no handlers, no focus, nothing a screen runs.
+ */
+export function warmUpLayout(source: HTMLElement): void {
+  const copy = source.cloneNode(true) as HTMLElement;
+  // Nothing that finds screens or elements by their marks or ids may find the copy.
+  for (const element of [copy, ...copy.querySelectorAll<HTMLElement>('[id], [data-screen], [data-route-id]')]) {
+    element.removeAttribute('id');
+    element.removeAttribute('data-screen');
+    element.removeAttribute('data-route-id');
+  }
+  copy.style.removeProperty('display');
+  copy.style.visibility = 'hidden';
+  copy.style.pointerEvents = 'none';
+  copy.inert = true;
+  copy.setAttribute('aria-hidden', 'true');
+  source.ownerDocument.body.append(copy);
+  requestAnimationFrame(() => {
+    // Laid out by the frame this callback belongs to; gone by the next.
+    setTimeout(() => copy.remove(), 0);
+  });
+}
