@@ -66,6 +66,16 @@ async function placeWaitingOrder(request: APIRequestContext): Promise<void> {
   expect(placed.ok()).toBe(true);
 }
 
+/** A customer's unpaid order, then the order lists opened from the profile on their "Menunggu" page. */
+async function openWaitingList(page: Page, request: APIRequestContext): Promise<Locator> {
+  await placeWaitingOrder(request);
+  await (await tab(page, 'Profil', 'account')).getByTestId('orders-tile').click();
+  const list = screen(page, 'transaction-status-list');
+  await list.getByRole('tab', { name: /^Menunggu/ }).click();
+  await expect(list).toHaveAttribute('data-page', '1');
+  return list;
+}
+
 async function profileRow(page: Page, name: string | RegExp): Promise<void> {
   const profile = await tab(page, 'Profil', 'account');
   await profile.getByRole('button', { name }).click();
@@ -254,23 +264,13 @@ const surfaces: Surface[] = [
   {
     name: 'waiting orders list',
     start: 'customer',
-    reach: async (page, request) => {
-      await placeWaitingOrder(request);
-      await (await tab(page, 'Profil', 'account')).getByTestId('orders-tile').click();
-      const list = screen(page, 'transaction-status-list');
-      await list.getByRole('tab', { name: /^Menunggu/ }).click();
-      await expect(list).toHaveAttribute('data-page', '1');
-      return list;
-    },
+    reach: (page, request) => openWaitingList(page, request),
   },
   {
     name: 'pay-now sheet',
     start: 'customer',
     reach: async (page, request) => {
-      await placeWaitingOrder(request);
-      await (await tab(page, 'Profil', 'account')).getByTestId('orders-tile').click();
-      const list = screen(page, 'transaction-status-list');
-      await list.getByRole('tab', { name: /^Menunggu/ }).click();
+      const list = await openWaitingList(page, request);
       await list.getByTestId('waiting-card').first().getByRole('button', { name: 'Bayar Sekarang' }).click();
       return dialog(page);
     },

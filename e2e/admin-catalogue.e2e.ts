@@ -1,10 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test, apiSignIn, signInOnWelcome, demoAdmin } from './fixtures.ts';
 import { phoneContext } from './phone.ts';
 
 const shots = '/tmp/shots-form';
-const adminPassword = process.env.LUMORA_DEMO_ADMIN_PASSWORD ?? 'admin12345';
 // A small 16:9 PNG (64x36), enough for the browser to decode, scale and encode again.
 const PNG_64X36 = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAkCAIAAAC2bqvFAAAAzklEQVR4nO3PkVaDAQCG4R+CQRAMBoNgEAwGgyAY7Jw3GARBMAiCwWAQDIIgCIJBEASDwWAQBEEQBEEQBEEwGOycNxgMgkHXkH/PHTxFgVtYwm3cwTJWsIq7WMM9rGMDm7iPB9jCNh5iB4/wGE+wi6d4hj3s4wDPcYgXeIlXeI03OMJbvMN7HOMEpzjDB3zEJ3zGF3zFN3zHD/zEL/zGOS5wiT+4wjX+4gaLBBJIIIEEEkgggQQSSCCBBBJIIIEEEkgggQQSSCCBBBL4X+APuqMw4vErnToAAAAASUVORK5CYII=',
@@ -20,11 +19,7 @@ async function shot(page: Page, name: string, target?: Locator) {
 }
 
 async function signInAsAdmin(page: Page) {
-  await page.goto('/');
-  const welcome = page.locator('[data-screen="welcome"]');
-  await welcome.getByLabel('Alamat Email').fill('admin@lumora.test', { timeout: 15_000 });
-  await welcome.getByLabel('Kata Sandi').fill(adminPassword);
-  await welcome.getByRole('button', { name: 'Masuk Sekarang' }).tap();
+  await signInOnWelcome(page, demoAdmin);
   await expect(consoleScreen(page).getByRole('button', { name: 'Tambah Produk' })).toBeVisible({ timeout: 15_000 });
 }
 
@@ -48,8 +43,7 @@ async function pickFile(page: Page, button: Locator, name: string, mimeType = 'i
 }
 
 async function adminBanners(request: APIRequestContext): Promise<Json[]> {
-  const login = await request.post('/api/v1/auth/login', { data: { email: 'admin@lumora.test', password: adminPassword } });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const { token } = await apiSignIn(request, demoAdmin);
   const res = await request.get('/api/v1/admin/banners', { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
   return ((await res.json()) as { data: Json[] }).data;
 }

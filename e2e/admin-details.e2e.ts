@@ -1,10 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, rememberOnDevice, test } from './fixtures.ts';
+import { expect, rememberOnDevice, test, apiSignIn, signInOnWelcome, demoAdmin } from './fixtures.ts';
 import { phoneContext } from './phone.ts';
 
 const shots = '/tmp/shots-detail';
-const adminPassword = process.env.LUMORA_DEMO_ADMIN_PASSWORD ?? 'admin12345';
 const guestEmail = 'wulan.tamu@lumora.test';
 
 type Json = Record<string, unknown>;
@@ -15,8 +14,7 @@ async function shot(page: Page, name: string) {
 }
 
 async function adminOverview(request: APIRequestContext): Promise<Json> {
-  const login = await request.post('/api/v1/auth/login', { data: { email: 'admin@lumora.test', password: adminPassword } });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const { token } = await apiSignIn(request, demoAdmin);
   const res = await request.get('/api/v1/admin/overview', { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
   return ((await res.json()) as { data: Json }).data;
 }
@@ -36,11 +34,7 @@ async function guestOrdersUnpaid(page: Page): Promise<Locator> {
 }
 
 async function signInAsAdmin(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const welcome = page.locator('[data-screen="welcome"]');
-  await welcome.getByLabel('Alamat Email').fill('admin@lumora.test', { timeout: 15_000 });
-  await welcome.getByLabel('Kata Sandi').fill(adminPassword);
-  await welcome.getByRole('button', { name: 'Masuk Sekarang' }).tap();
+  await signInOnWelcome(page, demoAdmin);
   const consoleScreen = page.locator('[data-screen="admin"]');
   await expect(consoleScreen.getByRole('button', { name: 'Total Omset' })).toBeVisible({ timeout: 15_000 });
   return consoleScreen;

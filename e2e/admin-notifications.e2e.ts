@@ -1,22 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test, apiSignIn, signInOnWelcome, demoAdmin, demoCustomer } from './fixtures.ts';
 
-const adminPassword = process.env.LUMORA_DEMO_ADMIN_PASSWORD ?? 'admin12345';
-const customerPassword = process.env.LUMORA_DEMO_CUSTOMER_PASSWORD ?? 'pelanggan123';
 
 type Json = Record<string, unknown>;
-
-async function tokenFor(request: APIRequestContext, email: string, password: string): Promise<string> {
-  const login = await request.post('/api/v1/auth/login', { data: { email, password } });
-  expect(login.ok()).toBe(true);
-  return ((await login.json()) as { data: { token: string } }).data.token;
-}
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}`, Accept: 'application/json' });
 
 /** The customer buys an invitation package with the wallet: paid, and waiting for the administrator. */
 async function customerOrdersInvite(request: APIRequestContext): Promise<{ invoice: string; accessToken: string }> {
-  const token = await tokenFor(request, 'budi@lumora.test', customerPassword);
+  const token = (await apiSignIn(request, demoCustomer)).token;
   const product = ((await (await request.get('/api/v1/products/canva-pro')).json()) as { data: { variants: Json[] } }).data;
   const invite = product.variants.find((v) => String(v.name).includes('Invite'))!;
   const placed = await request.post('/api/v1/checkout', {
@@ -30,11 +22,7 @@ async function customerOrdersInvite(request: APIRequestContext): Promise<{ invoi
 }
 
 async function signInAsAdmin(page: Page) {
-  await page.goto('/');
-  const welcome = page.locator('[data-screen="welcome"]');
-  await welcome.getByLabel('Alamat Email').fill('admin@lumora.test', { timeout: 15_000 });
-  await welcome.getByLabel('Kata Sandi').fill(adminPassword);
-  await welcome.getByRole('button', { name: 'Masuk Sekarang' }).tap();
+  await signInOnWelcome(page, demoAdmin);
 }
 
 test('the notification of a new order leads the administrator to it, and "Selesaikan" completes it', async ({ page, request }) => {

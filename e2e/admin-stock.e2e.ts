@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, rememberMember, rememberOnDevice, test } from './fixtures.ts';
+import { expect, rememberMember, rememberOnDevice, test, apiSignIn, demoAdmin } from './fixtures.ts';
 
-const adminPassword = process.env.LUMORA_DEMO_ADMIN_PASSWORD ?? 'admin12345';
 
 const consoleScreen = (page: Page) => page.locator('[data-screen="admin"]');
 const snackBar = (page: Page) => page.getByRole('status');
@@ -13,9 +12,7 @@ const secondAccount = 'Email: disney.dua@lumora.test\nPass: rahasia-dua';
 
 /** The demo administrator, signed in on the server and remembered on the device. */
 async function rememberAdmin(page: Page, request: APIRequestContext) {
-  const login = await request.post('/api/v1/auth/login', { data: { email: 'admin@lumora.test', password: adminPassword } });
-  expect(login.ok()).toBe(true);
-  const { token, user } = ((await login.json()) as { data: { token: string; user: Record<string, unknown> } }).data;
+  const { token, user } = await apiSignIn(request, demoAdmin);
   await rememberOnDevice(page, { vexa_auth_token: token, vexa_current_user_json: JSON.stringify(user) });
 }
 

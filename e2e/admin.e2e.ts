@@ -1,29 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test, apiSignIn, signInOnWelcome, demoAdmin, demoCustomer } from './fixtures.ts';
 
 const shots = '/tmp/shots-admin';
-const adminPassword = process.env.LUMORA_DEMO_ADMIN_PASSWORD ?? 'admin12345';
-const customerPassword = process.env.LUMORA_DEMO_CUSTOMER_PASSWORD ?? 'pelanggan123';
 
 type Json = Record<string, unknown>;
 
-async function tokenFor(request: APIRequestContext, email: string, password: string): Promise<string> {
-  const login = await request.post('/api/v1/auth/login', { data: { email, password } });
-  expect(login.ok()).toBe(true);
-  return ((await login.json()) as { data: { token: string } }).data.token;
-}
-
 async function overviewAs(request: APIRequestContext, token: string) {
   return request.get('/api/v1/admin/overview', { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  const welcome = page.locator('[data-screen="welcome"]');
-  await welcome.getByLabel('Alamat Email').fill(email, { timeout: 15_000 });
-  await welcome.getByLabel('Kata Sandi').fill(password);
-  await welcome.getByRole('button', { name: 'Masuk Sekarang' }).tap();
 }
 
 const consoleScreen = (page: Page) => page.locator('[data-screen="admin"]');
@@ -36,11 +20,11 @@ async function tabNames(page: Page): Promise<(string | null)[]> {
 }
 
 test('the demo administrator lands on the console and sees the store drawn from its data', async ({ page, request }) => {
-  const data = ((await (await overviewAs(request, await tokenFor(request, 'admin@lumora.test', adminPassword))).json()) as { data: Json }).data;
+  const data = ((await (await overviewAs(request, (await apiSignIn(request, demoAdmin)).token)).json()) as { data: Json }).data;
   const stats = data.stats as Record<string, number>;
   const length = (key: string) => (data[key] as unknown[]).length;
 
-  await signIn(page, 'admin@lumora.test', adminPassword);
+  await signInOnWelcome(page, demoAdmin);
   const tabs = page.getByRole('tablist', { name: 'Menu utama' });
   await expect(tabs.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
   expect(await tabNames(page)).toEqual(['Dashboard', 'Profil']);
@@ -81,11 +65,11 @@ test('the demo administrator lands on the console and sees the store drawn from 
 });
 
 test('a customer gets no console: no Dashboard tab, and the server refuses the token', async ({ page, request }) => {
-  const token = await tokenFor(request, 'budi@lumora.test', customerPassword);
+  const token = (await apiSignIn(request, demoCustomer)).token;
   const refused = await overviewAs(request, token);
   expect(refused.status()).toBe(403);
 
-  await signIn(page, 'budi@lumora.test', customerPassword);
+  await signInOnWelcome(page, demoCustomer);
   await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 10_000 });
   expect(await tabNames(page)).toEqual(['Beranda', 'Transaksi', 'Profil']);
   await expect(consoleScreen(page)).toHaveCount(0);

@@ -40,11 +40,7 @@ export async function rememberOnDevice(page: Page, entries: Record<string, strin
  * (the demo wallet holds Rp 250.000; the membership costs Rp 70.000).
  */
 export async function memberSession(request: APIRequestContext): Promise<{ token: string; user: Record<string, unknown> }> {
-  const login = await request.post('/api/v1/auth/login', { data: { email: 'budi@lumora.test', password: 'pelanggan123' } });
-  expect(login.ok()).toBe(true);
-  const answer = (await login.json()) as { data: { token: string } };
-  noteSecrets(answer);
-  const token = answer.data.token;
+  const { token } = await apiSignIn(request, demoCustomer);
   const activate = await request.post('/api/v1/auth/membership/activate', {
     data: { payment_method: 'saldo' },
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
@@ -60,4 +56,26 @@ export async function rememberMember(page: Page, request: APIRequestContext): Pr
   const session = await memberSession(request);
   await rememberOnDevice(page, { vexa_auth_token: session.token, vexa_current_user_json: JSON.stringify(session.user) });
   return session;
+}
+
+/** The demo store's accounts (their passwords follow the server's demo settings). */
+export const demoAdmin = { email: 'admin@lumora.test', password: process.env.LUMORA_DEMO_ADMIN_PASSWORD ?? 'admin12345' };
+export const demoCustomer = { email: 'budi@lumora.test', password: process.env.LUMORA_DEMO_CUSTOMER_PASSWORD ?? 'pelanggan123' };
+
+/** Signs in on the server alone; the answer's token is noted as a secret for the log capture. */
+export async function apiSignIn(request: APIRequestContext, who: { email: string; password: string }): Promise<{ token: string; user: Record<string, unknown> }> {
+  const login = await request.post('/api/v1/auth/login', { data: who });
+  expect(login.ok()).toBe(true);
+  const answer = (await login.json()) as { data: { token: string; user: Record<string, unknown> } };
+  noteSecrets(answer);
+  return answer.data;
+}
+
+/** Opens the app cold and signs in on the welcome page, the way a person does. */
+export async function signInOnWelcome(page: Page, who: { email: string; password: string }): Promise<void> {
+  await page.goto('/');
+  const welcome = page.locator('[data-screen="welcome"]');
+  await welcome.getByLabel('Alamat Email').fill(who.email, { timeout: 15_000 });
+  await welcome.getByLabel('Kata Sandi').fill(who.password);
+  await welcome.getByRole('button', { name: 'Masuk Sekarang' }).tap();
 }

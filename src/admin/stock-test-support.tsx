@@ -1,12 +1,7 @@
-import { expect } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { screen } from '@testing-library/react';
 import { configureClipboard, resetClipboard } from '../platform/clipboard.ts';
 import type { HttpResponse } from '../platform/http.ts';
-import { ToolkitRoot } from '../platform/ui/index.ts';
 import { json } from '../platform/testing.ts';
-import { vexaTheme } from '../widgets/theme.ts';
-import { AdminScreen } from './admin-screen.tsx';
 import type { fakeServer } from '../services/testing.ts';
 
 export const netflix = {
@@ -19,7 +14,10 @@ export const netflix = {
 };
 export const spotify = { id: 12, product_name: 'Spotify', variant_name: 'Sharing', credentials: 'Email: budi@lumora.test\nPIN: 8317', status: 'sold', status_label: 'Terjual' };
 
-/** A reply held until the test lets it go. */
+/**
+ * A reply held until the test lets it go. `release` hands back the reply's promise, so
+ * `await act(() => held.release())` also flushes what the answer sets off.
+ */
 export function heldReply(reply: HttpResponse) {
   let resolve!: () => void;
   const released = new Promise<void>((r) => {
@@ -39,15 +37,6 @@ export function serveOverview(server: ReturnType<typeof fakeServer>, initial: Re
   return state;
 }
 
-export function renderConsole(subTab: number) {
-  render(
-    <ThemeProvider theme={vexaTheme}>
-      <ToolkitRoot home={<AdminScreen initialSubTab={subTab} />} />
-    </ThemeProvider>,
-  );
-  return waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
-}
-
 /** A clipboard that takes texts while `accept` says so. */
 export function fakeClipboard() {
   const clipboard = { copied: [] as string[], accept: true };
@@ -59,5 +48,7 @@ export function fakeClipboard() {
 }
 
 export { resetClipboard };
+// The console's own helpers, for the stock tests that render it.
+export { renderConsole } from './console-test-support.tsx';
 
 export const snackText = () => screen.queryByRole('status')?.textContent ?? '';
