@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, rememberOnDevice, test } from './fixtures.ts';
+import { expect, rememberOnDevice, settle, test } from './fixtures.ts';
 
 /** Who the device remembers when the app starts. */
 export type Start = 'nobody' | 'guest' | 'customer' | 'admin';
@@ -82,13 +82,6 @@ function isDesignContrast(node: { any: { data?: unknown }[] }): boolean {
     const { fgColor, bgColor } = (data ?? {}) as { fgColor?: string; bgColor?: string };
     return designContrast.some((pair) => pair.foreground === fgColor && pair.background === bgColor);
   });
-}
-
-/** Waits until nothing moves but the icons' endless loops. */
-export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
 }
 
 /** Serious and critical findings of the checker on the whole page, one line per element. */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, apiSignIn, signInOnWelcome, demoAdmin, demoCustomer } from './fixtures.ts';
+import { expect, test, apiSignIn, signInOnWelcome, demoAdmin, demoCustomer, settle } from './fixtures.ts';
 
 
 type Json = Record<string, unknown>;
@@ -38,6 +38,8 @@ test('the notification of a new order leads the administrator to it, and "Selesa
   await banner.tap();
   const sheet = page.locator('[data-sheet="admin-notifications"]');
   await expect(sheet.getByRole('heading', { name: 'Pusat Notifikasi Admin' })).toBeVisible();
+  // A chip tapped while the sheet still slides in moves under the finger, and the tap is lost.
+  await settle(page);
   await sheet.getByRole('tab', { name: /Pesanan/ }).tap();
   await expect(sheet.getByRole('tab', { name: /Pesanan/ })).toHaveAttribute('aria-selected', 'true');
   const newOrder = sheet.getByRole('article', { name: 'Orderan Baru Masuk' }).filter({ hasText: invoice });

@@ -79,3 +79,10 @@ export async function signInOnWelcome(page: Page, who: { email: string; password
   await welcome.getByLabel('Kata Sandi').fill(who.password);
   await welcome.getByRole('button', { name: 'Masuk Sekarang' }).tap();
 }
+
+/** Waits until nothing moves but the icons' endless loops: a sheet has slid in, a page has come in. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}

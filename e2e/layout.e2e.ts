@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, settle, test } from './fixtures.ts';
 
 /**
  * Text that does not fit where the screen puts it, found in the page: every element with text
@@ -116,9 +116,7 @@ async function expectTextFits(page: Page, screen: Locator, name: string) {
   await expect(screen).toBeVisible();
   // Measured once the fonts are in and page transitions have ended (looping icon effects go on).
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await settle(page);
   const selector = `[data-screen="${await screen.getAttribute('data-screen')}"]`;
   expect(await page.evaluate(findTextFaults, selector), `text faults on ${name}`).toEqual([]);
 }
