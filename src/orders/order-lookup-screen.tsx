@@ -39,9 +39,9 @@ import {
 } from './transaction-history-logic.ts';
 import { TransactionToast, useToast } from './transaction-toast.tsx';
 
-const orange = { background: '#FFF7ED', color: '#EA580C' };
-const green = { background: '#ECFDF5', color: '#059669', icon: '#10B981' };
-const grey = { background: '#F4F4F5', color: '#71717A' };
+const orange = { background: '#FFF7ED', color: '#C54A0A' };
+const green = { background: '#ECFDF5', color: '#04835C', icon: '#10B981' };
+const grey = { background: '#F4F4F5', color: '#6F6F78' };
 const waitingRed = AppColors.tertiary;
 const chipBorder = '#D4D4D8';
 
