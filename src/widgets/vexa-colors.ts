@@ -33,6 +33,8 @@ export const AppColors = {
   brandTint: '#EFE9FD',
   /** The selected package's background. */
   selectedTint: '#F3EEFF',
+  /** The price box of the product page. */
+  priceTint: '#F7F4FF',
   /** Grey fields and empty-state circles. */
   fieldGrey: '#F1F1F4',
   /** Idle icons on grey and empty-state signs. */
