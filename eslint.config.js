@@ -40,7 +40,7 @@ const subsystemZones = [
 ];
 
 // The theme's scheme colours, as esquery matches them in string literals.
-const themeHex = '/#(5726D2|7336CD|952347|B00020|F9FAFB|1D182C|7A7487)\\b/i';
+const themeHex = '/#(5726D2|7336CD|952347|B00020|F9FAFB|1D182C|706B7C)\\b/i';
 const themeHexMessage = 'Use the named colour from AppColors (src/widgets/vexa-colors.ts) instead of the literal.';
 
 const sideZones = [

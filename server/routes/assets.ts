@@ -97,7 +97,7 @@ const PAGE_STYLE = `
   .card{max-width:560px;margin:0 auto;background:#fff;border-radius:18px;padding:24px;box-shadow:0 3px 14px rgba(9,9,11,.05)}
   .brand{display:flex;align-items:center;gap:10px;font-weight:800;font-size:18px;margin-bottom:16px}
   .badge{width:32px;height:32px;border-radius:9px;background:linear-gradient(135deg,#5726D2,#8D53E8);color:#fff;display:grid;place-items:center;font-weight:900}
-  h1{font-size:20px;margin:0 0 4px}.muted{color:#7A7487;font-size:14px}
+  h1{font-size:20px;margin:0 0 4px}.muted{color:#706B7C;font-size:14px}
   table{width:100%;border-collapse:collapse;margin:16px 0}td{padding:8px 0;border-bottom:1px solid #F0EDF9;font-size:14px}td:last-child{text-align:right;font-weight:600}
   .total td{font-size:16px;font-weight:800;border-bottom:0}.pill{display:inline-block;padding:4px 10px;border-radius:99px;background:#E7DEFF;color:#5726D2;font-size:12px;font-weight:700}
   input{width:100%;box-sizing:border-box;padding:12px;border:1px solid #E4E4E7;border-radius:12px;font-size:15px;margin:12px 0}

@@ -26,7 +26,7 @@ import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { supportChatUrl } from './account-logic.ts';
 import { AccountSheetFrame, accountSheetOptions } from './account-sheet-frame.tsx';
 
-export const signOutRed = '#EF4444';
+export const signOutRed = '#EB1414';
 
 /** The red sign-out button of both profile views; while signing out it is disabled and says so. */
 export function SignOutButton({ label, signingOut, onSignOut }: { label: string; signingOut: boolean; onSignOut: () => void }) {

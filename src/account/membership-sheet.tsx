@@ -42,7 +42,7 @@ function PriceComparisonRow({ label, normal, member }: { label: string; normal: 
   return (
     <Box data-testid="price-example" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.25 }}>
       <Typography sx={{ flex: 1, fontSize: 12.5, color: AppColors.ink }}>{label}</Typography>
-      <Typography component="s" sx={{ fontSize: 12, color: AppColors.muted }}>
+      <Typography component="s" sx={{ fontSize: 12, color: AppColors.mutedText }}>
         {normal}
       </Typography>
       <Typography sx={{ fontSize: 13, fontWeight: 800, color: AppColors.accent }}>{member}</Typography>

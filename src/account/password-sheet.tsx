@@ -18,7 +18,7 @@ import { AppColors } from '../widgets/vexa-colors.ts';
 import { AccountSheetFrame, accountSheetOptions } from './account-sheet-frame.tsx';
 import { checkPasswordChange, passwordChangedText, type PasswordFields } from './password-logic.ts';
 
-export const successGreen = '#10B981';
+export const successGreen = '#0C875E';
 
 const fieldRows: readonly { key: keyof PasswordFields; label: string; hint: string; last?: boolean }[] = [
   { key: 'current', label: 'Kata Sandi Saat Ini', hint: 'Masukkan kata sandi lama' },

@@ -37,7 +37,7 @@ function StepCircle({ mark, index, label }: { mark: StepMark; index: number; lab
           height: 30,
           borderRadius: '50%',
           bgcolor: fill,
-          color: mark === 'later' ? AppColors.outline : AppColors.white,
+          color: mark === 'later' ? AppColors.iconGrey : AppColors.white,
           fontSize: 13,
           fontWeight: 800,
           display: 'flex',
@@ -144,7 +144,7 @@ function ResetPasswordSheetBody({ sheet, onResetSuccess }: { sheet: RouteHandle<
               onClick={() => void requestCode()}
               disabled={resendDisabled}
               data-testid="resend"
-              sx={{ ...linkSx, color: resendSeconds > 0 ? AppColors.muted : AppColors.primary, opacity: busy ? 0.6 : 1 }}
+              sx={{ ...linkSx, color: resendSeconds > 0 ? AppColors.mutedText : AppColors.primary, opacity: busy ? 0.6 : 1 }}
             >
               {resendLabel(resendSeconds)}
             </ButtonBase>

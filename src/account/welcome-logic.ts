@@ -20,7 +20,7 @@ export const googleNameMissingText = 'Mohon masukkan nama tampilan kamu.';
 export const guestNameMissingText = 'Nama tidak boleh kosong';
 
 /** The green of the snack bars that follow a password reset. */
-export const successGreen = '#10B981';
+export const successGreen = '#0C875E';
 
 export type CheckedForm =
   | { ok: true; name: string; email: string; password: string }

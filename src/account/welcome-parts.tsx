@@ -157,7 +157,7 @@ export function WelcomeField({
           transition: 'border-color 150ms',
           '&.Mui-focused': { borderColor: AppColors.accent, bgcolor: AppColors.white },
           '&.Mui-error': { borderColor: errorTone.color },
-          '& input::placeholder': { color: AppColors.muted, opacity: 1 },
+          '& input::placeholder': { color: AppColors.mutedText, opacity: 1 },
           '& input': inputSx,
         }}
       />

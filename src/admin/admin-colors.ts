@@ -11,13 +11,13 @@ export const AdminColors = {
   cardBorder: '#F0EDF9',
   chipBorder: AppColors.border,
   chipText: AppColors.iconGrey,
-  success: '#16A34A',
+  success: '#15803D',
   successTint: '#DCFCE7',
   warning: '#F59E0B',
-  danger: '#EF4444',
+  danger: '#D01212',
   dangerTint: '#FEE2E2',
   /** Chart labels of the other days, secondary text. */
-  zinc: '#71717A',
+  zinc: '#6F6F78',
   /** Grey bars of days without revenue. */
   emptyBarBottom: '#F4F4F5',
   emptyBarTop: AppColors.border,

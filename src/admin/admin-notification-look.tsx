@@ -9,13 +9,13 @@ import type { NotificationIconKind } from './admin-notification-logic.ts';
 
 /** The colours of the notification banner, sheet and cards. */
 export const NotificationColors = {
-  rose: '#E11D48',
+  rose: '#D91C46',
   roseTint: '#FFE4E6',
   roseWash: '#FFF1F2',
   roseBorder: '#FECDD3',
   roseStrongBorder: '#FDA4AF',
   roseTitle: '#BE123C',
-  red: '#EF4444',
+  red: '#EB1414',
   violetTint: '#E7DEFF',
   slateWash: '#F8FAFC',
   slateBorder: '#E2E8F0',
@@ -24,7 +24,7 @@ export const NotificationColors = {
   slateText: '#475569',
   slateMuted: '#64748B',
   chipSelected: '#7047EB',
-  green: '#059669',
+  green: '#04835C',
   greenTint: '#ECFDF5',
   purple: '#7C3AED',
   purpleWash: '#FAF5FF',
@@ -33,9 +33,9 @@ export const NotificationColors = {
 /** Each card icon: the sign, its colour and the circle behind it. */
 export const notificationIcons: Record<NotificationIconKind, { icon: (size: number) => ReactNode; colour: string; tint: string }> = {
   stockDanger: { icon: (s) => <ErrorRounded sx={{ fontSize: s }} />, colour: '#E11D48', tint: '#FFE4E6' },
-  stock: { icon: (s) => <WarningAmberRounded sx={{ fontSize: s }} />, colour: '#D97706', tint: '#FEF3C7' },
+  stock: { icon: (s) => <WarningAmberRounded sx={{ fontSize: s }} />, colour: '#B45309', tint: '#FEF3C7' },
   withdrawal: { icon: (s) => <AccountBalanceWalletRounded sx={{ fontSize: s }} />, colour: '#7C3AED', tint: '#F3E8FF' },
-  customer: { icon: (s) => <PersonAddAlt1Rounded sx={{ fontSize: s }} />, colour: '#0284C7', tint: '#E0F2FE' },
-  order: { icon: (s) => <ShoppingBagRounded sx={{ fontSize: s }} />, colour: '#059669', tint: '#ECFDF5' },
+  customer: { icon: (s) => <PersonAddAlt1Rounded sx={{ fontSize: s }} />, colour: '#0279B7', tint: '#E0F2FE' },
+  order: { icon: (s) => <ShoppingBagRounded sx={{ fontSize: s }} />, colour: '#04835C', tint: '#ECFDF5' },
   other: { icon: (s) => <NotificationsRounded sx={{ fontSize: s }} />, colour: '#2563EB', tint: '#EFF6FF' },
 };

@@ -5,16 +5,16 @@ import { AdminColors } from './admin-colors.ts';
 export const DetailColors = {
   green: AdminColors.success,
   greenTint: AdminColors.successTint,
-  amber: '#D97706',
+  amber: '#B45309',
   amberTint: '#FEF3C7',
   /** Small amber words on the amber tint, dark enough to read. */
   amberText: '#B45309',
   /** An unpaid sale's amount. */
-  orange: '#EA580C',
-  red: '#DC2626',
+  orange: '#CC4D0A',
+  red: '#CB2121',
   redTint: AdminColors.dangerTint,
   /** Snack bars of a failed action. */
-  failure: '#F44336',
+  failure: '#E91C0D',
   /** Idle chips of the orders page. */
   chipGrey: '#F4F4F5',
   chipBorder: AppColors.border,
@@ -24,7 +24,7 @@ export const DetailColors = {
   /** Small blue words on the blue tint, dark enough to read. */
   blueText: '#1D4ED8',
   /** Members' avatar tiles. */
-  goldGradient: 'linear-gradient(135deg, #F59E0B 0%, #D97706 100%)',
+  goldGradient: 'linear-gradient(135deg, #A46A07 0%, #B26205 100%)',
   greyGradient: 'linear-gradient(135deg, #F1EEF9 0%, #E4E1EC 100%)',
   goldBorder: '#FCD34D',
   zinc: AdminColors.zinc,

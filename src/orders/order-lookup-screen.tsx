@@ -25,6 +25,7 @@ import { ShellTabs } from '../widgets/shell-tabs.ts';
 import { SlidePageRoute } from '../widgets/slide-page-route.ts';
 import { useAllOrders } from '../widgets/store-reads.ts';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
+import { lookupTones } from './order-lookup-colors.ts';
 import { openAccess, openLookupSheet } from './order-lookup-sheets.tsx';
 import {
   emptyStateText,
@@ -39,9 +40,7 @@ import {
 } from './transaction-history-logic.ts';
 import { TransactionToast, useToast } from './transaction-toast.tsx';
 
-const orange = { background: '#FFF7ED', color: '#EA580C' };
-const green = { background: '#ECFDF5', color: '#059669', icon: '#10B981' };
-const grey = { background: '#F4F4F5', color: '#71717A' };
+const { orange, green, grey } = lookupTones;
 const waitingRed = AppColors.tertiary;
 const chipBorder = '#D4D4D8';
 

@@ -8,7 +8,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { openDialog, showSnackBar } from '../platform/ui/index.ts';
 import { AppColors } from '../widgets/vexa-colors.ts';
 
-const green = '#16A34A';
+const green = '#15803D';
 const red = '#BA1A1A';
 
 /** The green floating snack bar of good news on the order page. */

@@ -12,7 +12,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { QrCode } from '../widgets/qr-code.tsx';
 import type { OrderRecord } from '../services/records.ts';
 import { formatRupiah } from '../widgets/money.ts';
-import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
+import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { billAmount, bottomButtonOf, countdownText, payCodeOf, payLinkOf, paymentExpiry } from './payment-instructions-logic.ts';
 
 const purple = AppColors.primary;
@@ -133,9 +133,9 @@ export function PaymentInstructionsCard({ order, amount, sandbox, simulating, on
             py: 1.1,
             fontWeight: 800,
             borderColor: amber,
-            color: '#D97706',
+            color: Tones.amber.color,
             '&:hover': { borderColor: amber, bgcolor: 'rgba(245, 158, 11, 0.06)' },
-            '&.Mui-disabled': { borderColor: 'rgba(245, 158, 11, 0.5)', color: '#D97706' },
+            '&.Mui-disabled': { borderColor: 'rgba(245, 158, 11, 0.5)', color: Tones.amber.color },
           }}
         >
           {simulating ? 'Memproses...' : 'Simulasi Bayar Sukses (Sandbox)'}

@@ -13,7 +13,7 @@ import { formatRupiah } from '../widgets/money.ts';
 import { BrandBadge } from '../widgets/brand-badge.tsx';
 import { itemText, shownPoints, type OrderPageValues } from './order-status-logic.ts';
 import { stringAt } from '../services/records.ts';
-import { AppColors } from '../widgets/vexa-colors.ts';
+import { AppColors, Tones } from '../widgets/vexa-colors.ts';
 
 const purple = AppColors.primary;
 
@@ -29,10 +29,11 @@ function ReceiptRow({ label, value, isBold = false }: { label: string; value: st
 }
 
 function StatusPill({ paid }: { paid: boolean }) {
+  const tone = paid ? Tones.success : Tones.amber;
   return (
     <Box
       component="span"
-      sx={{ px: 1.25, py: 0.5, borderRadius: 999, fontSize: 11, fontWeight: 900, letterSpacing: 0.5, color: paid ? '#16A34A' : '#D97706', bgcolor: paid ? '#DCFCE7' : '#FEF3C7' }}
+      sx={{ px: 1.25, py: 0.5, borderRadius: 999, fontSize: 11, fontWeight: 900, letterSpacing: 0.5, color: tone.color, bgcolor: tone.background }}
     >
       {paid ? 'LUNAS' : 'PENDING'}
     </Box>

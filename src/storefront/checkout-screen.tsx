@@ -108,7 +108,7 @@ export function CheckoutScreen({ product, checkoutVariant }: { product: ProductR
           </Box>
           <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
             {summary.price < summary.comparePrice && (
-              <Typography data-field="Harga Coret" sx={{ fontSize: 11.5, color: AppColors.muted, textDecoration: 'line-through' }}>
+              <Typography data-field="Harga Coret" sx={{ fontSize: 11.5, color: AppColors.mutedText, textDecoration: 'line-through' }}>
                 {formatRupiah(summary.comparePrice)}
               </Typography>
             )}

@@ -80,7 +80,7 @@ export const ProductCard = memo(function ProductCard({ product, position }: { pr
       {isMember && (
         <Typography
           data-testid="card-list-price"
-          sx={{ fontSize: scaled(11), color: AppColors.muted, textDecoration: 'line-through', lineHeight: 1.2, ...oneLine }}
+          sx={{ fontSize: scaled(11), color: AppColors.mutedText, textDecoration: 'line-through', lineHeight: 1.2, ...oneLine }}
         >
           {formatRupiah(view.listPrice)}
         </Typography>

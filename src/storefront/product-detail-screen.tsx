@@ -303,9 +303,9 @@ function ProductPage({
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={whiteCard}>
           <ProductSummary product={product} name={name} />
-          <Box sx={{ mt: 2, p: 1.75, borderRadius: '14px', bgcolor: '#F7F4FF' }}>
+          <Box sx={{ mt: 2, p: 1.75, borderRadius: '14px', bgcolor: AppColors.priceTint }}>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-              <Typography data-testid="compare-price" sx={{ fontSize: 12.5, color: AppColors.muted, textDecoration: 'line-through' }}>
+              <Typography data-testid="compare-price" sx={{ fontSize: 12.5, color: AppColors.mutedText, textDecoration: 'line-through' }}>
                 {formatRupiah(pricing.comparePrice)}
               </Typography>
               <MiniTag text={isMember ? 'Member -30% Aktif' : 'Hemat 30%'} tone={Tones.rose} />

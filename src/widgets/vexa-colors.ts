@@ -22,7 +22,7 @@ export const AppColors = {
   /** Text on the page. */
   ink: '#1D182C',
   /** Secondary text, hints and outlines. */
-  outline: '#7A7487',
+  outline: '#706B7C',
 
   white: '#FFFFFF',
   /** Selected pills and tabs, the wallet tile. */
@@ -33,10 +33,14 @@ export const AppColors = {
   brandTint: '#EFE9FD',
   /** The selected package's background. */
   selectedTint: '#F3EEFF',
+  /** The price box of the product page. */
+  priceTint: '#F7F4FF',
   /** Grey fields and empty-state circles. */
   fieldGrey: '#F1F1F4',
-  /** Struck-through prices and idle icons on grey. */
+  /** Idle icons on grey and empty-state signs. */
   muted: '#A1A1AA',
+  /** Struck-through prices, placeholders and a link that waits: the faded grey, dark enough to read. */
+  mutedText: '#6D6D79',
   /** Body text of promotions and idle tab icons. */
   iconGrey: '#494455',
   /** Drag handles and idle carousel dots. */
