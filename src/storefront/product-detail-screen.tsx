@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -437,43 +437,53 @@ const BuyBar = memo(function BuyBar({
   );
 });
 
+/** What the page shows chosen: the package type and the selected variant. */
+interface Choice {
+  packageType: PackageType;
+  selected: VariantRecord | null;
+}
+
 /**
  * The loaded page. A package or duration choice draws again only the parts that show it (the
  * cards or chips whose state changes, the prices and the buy bar); the rest keeps its props.
+ * The tapped card or chip answers in the frame right after the tap; the prices, the buy bar
+ * and, after a package change, the duration chips follow in the next one.
  */
 function ProductPage({
   slug,
   product,
-  selected,
-  packageType,
+  choice,
   onChoosePackage,
   onChooseVariant,
 }: {
   slug: string;
   product: ProductRecord;
-  selected: VariantRecord | null;
-  packageType: PackageType;
+  choice: Choice;
   onChoosePackage: (t: PackageType) => void;
   onChooseVariant: (v: VariantRecord) => void;
 }) {
+  const shown = useDeferredValue(choice);
   const { isMember, priceFor } = usePrices();
   const variants = useMemo(() => variantsOf(product), [product]);
-  const chips = useMemo(() => shownVariants(variants, packageType), [variants, packageType]);
+  const chips = useMemo(() => shownVariants(variants, shown.packageType), [variants, shown.packageType]);
+  // While a new package's chips wait, the old chips keep the selection they were drawn with.
+  const chipSelection = choice.packageType === shown.packageType ? choice.selected : shown.selected;
+  const selected = shown.selected;
   const pricing = variantPricing(selected, priceFor);
   const name = stringAt(product, 'name') || 'Produk Premium';
   const canBuy = selected !== null && !pricing.soldOut;
 
   // The buy button keeps one handler for the page's life, so a new choice does not draw it
-  // again; the handler reads the choice of the last drawing.
+  // again; the handler buys what the page shows at the moment.
   const current = useRef({ product, selected, pricing });
   useLayoutEffect(() => {
     current.current = { product, selected, pricing };
   });
   const buy = useCallback(() => {
-    const { product: shown, selected: chosen, pricing: prices } = current.current;
+    const { product: shownProduct, selected: chosen, pricing: prices } = current.current;
     if (!chosen || prices.soldOut) return;
     const checkoutVariant = buildCheckoutVariant(chosen, prices);
-    void AppNavigator.push(new StandardPageRoute(<CheckoutScreen product={shown} checkoutVariant={checkoutVariant} />));
+    void AppNavigator.push(new StandardPageRoute(<CheckoutScreen product={shownProduct} checkoutVariant={checkoutVariant} />));
   }, []);
 
   return (
@@ -488,8 +498,8 @@ function ProductPage({
           durationLabel={pricing.durationLabel}
           isMember={isMember}
         />
-        <PackageCardBox variants={variants} packageType={packageType} onChoose={onChoosePackage} />
-        <DurationCardBox chips={chips} selected={selected} onChoose={onChooseVariant} />
+        <PackageCardBox variants={variants} packageType={choice.packageType} onChoose={onChoosePackage} />
+        <DurationCardBox chips={chips} selected={chipSelection} onChoose={onChooseVariant} />
         <StepsCard />
       </Box>
       <BuyBar memberPrice={pricing.memberPrice} isMember={isMember} canBuy={canBuy} soldOut={pricing.soldOut} onBuy={buy} />
@@ -520,8 +530,7 @@ export function ProductDetailScreen({ slug }: { slug: string }) {
     <ProductPage
       slug={slug}
       product={state.product}
-      selected={state.selected}
-      packageType={state.packageType}
+      choice={state}
       onChoosePackage={choosePackage}
       onChooseVariant={chooseVariant}
     />
