@@ -101,8 +101,8 @@ describe('what a choice draws again', () => {
       MuiButtonBase: {
         ...outer.components?.MuiButtonBase,
         styleOverrides: {
-          root: ({ ownerState }: { ownerState: Record<string, unknown> }) => {
-            drawn.push(String(ownerState['aria-label'] ?? ownerState.role ?? 'button'));
+          root: ({ ownerState }: { ownerState: { 'aria-label'?: string; role?: string } }) => {
+            drawn.push(ownerState['aria-label'] ?? ownerState.role ?? 'button');
             return {};
           },
         },
