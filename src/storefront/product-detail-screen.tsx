@@ -312,17 +312,14 @@ const StepsCard = memo(function StepsCard() {
 });
 
 /** The selected variant's prices; drawn again only when one of them changes. */
-const PriceBox = memo(function PriceBox({
-  comparePrice,
-  memberPrice,
-  durationLabel,
-  isMember,
-}: {
+interface ShownPrices {
   comparePrice: number;
   memberPrice: number;
   durationLabel: string;
   isMember: boolean;
-}) {
+}
+
+const PriceBox = memo(function PriceBox({ comparePrice, memberPrice, durationLabel, isMember }: ShownPrices) {
   return (
     <Box sx={{ mt: 2, p: 1.75, borderRadius: '14px', bgcolor: '#F7F4FF' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -345,7 +342,7 @@ const SavingTag = memo(function SavingTag({ isMember }: { isMember: boolean }) {
   return <MiniTag text={isMember ? 'Member -30% Aktif' : 'Hemat 30%'} tone={Tones.rose} />;
 });
 
-const ProductCard = memo(function ProductCard({ product, name, ...prices }: { product: ProductRecord; name: string } & Parameters<typeof PriceBox>[0]) {
+const ProductCard = memo(function ProductCard({ product, name, ...prices }: { product: ProductRecord; name: string } & ShownPrices) {
   return (
     <Box sx={whiteCard}>
       <ProductSummary product={product} name={name} />
