@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import userEvent from '@testing-library/user-event';
 import { configureClipboard } from '../platform/clipboard.ts';
 import { clearSnackBars } from '../platform/ui/index.ts';
@@ -86,6 +87,48 @@ describe('choosing a package and a duration', () => {
     expect(screen.getByText('Tipe Paket: Sharing')).toBeInTheDocument();
     expect(durations()).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Beli Sekarang' })).toBeDisabled();
+  });
+});
+
+describe('what a choice draws again', () => {
+  // Every drawing of a button (card, chip, share, buy) runs its style overrides once; the
+  // list names the buttons drawn since it was last emptied.
+  const drawn: string[] = [];
+  const counting = (outer: Theme): Theme => ({
+    ...outer,
+    components: {
+      ...outer.components,
+      MuiButtonBase: {
+        ...outer.components?.MuiButtonBase,
+        styleOverrides: {
+          root: ({ ownerState }: { ownerState: { 'aria-label'?: string; role?: string } }) => {
+            drawn.push(ownerState['aria-label'] ?? ownerState.role ?? 'button');
+            return {};
+          },
+        },
+      },
+    },
+  });
+  const threeDurations = {
+    ...netflix,
+    variants: [...netflix.variants, { id: 14, name: 'Sharing (6 Bulan)', price: 200000, stock_badge: 'tersedia' }],
+  };
+
+  it.each<[string, string, string[]]>([
+    ['another duration', '3 Bulan', ['1 Bulan', '3 Bulan']],
+    ['the chosen duration again', '1 Bulan', ['1 Bulan']],
+  ])('tapping %s draws again only the chips whose state changes', async (_, tapped, allowed) => {
+    api.getProductDetail.mockResolvedValue(threeDurations);
+    renderPushed(
+      <ThemeProvider theme={counting}>
+        <ProductDetailScreen slug="netflix-premium" />
+      </ThemeProvider>,
+    );
+    await screen.findByText('Pilih Durasi Berlangganan');
+    drawn.length = 0;
+    await userEvent.click(screen.getByRole('radio', { name: tapped }));
+    expect(screen.getByRole('radio', { name: tapped })).toHaveAttribute('aria-checked', 'true');
+    expect([...new Set(drawn)].filter((label) => !allowed.includes(label))).toEqual([]);
   });
 });
 

@@ -57,6 +57,9 @@ export function AnimatedEffectIcon({ icon: Icon, color, size, type, duration = 1
         flexShrink: 0,
         transformOrigin: effect.origin,
         animation: `${frames[type]} ${duration}ms ${effect.easing} infinite alternate`,
+        // Under another page the loop is out of sight, yet it would still cost the main thread
+        // a style update every frame, slowing the taps on the page above.
+        '[data-covered] &': { animationPlayState: 'paused' },
       }}
     >
       <Icon sx={{ fontSize: size, color }} />

@@ -50,6 +50,8 @@ function PageLayer({ route, layer }: { route: PageRoute<unknown>; layer: LayerSt
     <Box
       data-route-id={route.id}
       data-route-kind="page"
+      // Marks a page hidden under another one, for effects that should rest while it cannot be seen.
+      data-covered={layer.covered || undefined}
       inert={layer.inert}
       aria-hidden={layer.inert || undefined}
       sx={{
