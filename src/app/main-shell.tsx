@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
@@ -63,7 +63,10 @@ function useShellIndex(initialTab: number, controller: PageController): number {
 
 const labelIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
-function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean; onSelect: () => void }) {
+const selectTab = (index: number) => ShellTabs.switchToTab(index);
+
+// Memoised with stable props: a tab change redraws the two pills whose state changes, not the bar.
+const TabPill = memo(function TabPill({ tab, index, selected }: { tab: ShellTab; index: number; selected: boolean }) {
   const Icon = tab.icon;
   const easing = cssEasing(Curves.easeOutCubic);
   return (
@@ -73,7 +76,7 @@ function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean
       aria-label={tab.label}
       // The pill's own colour change answers the tap; an ink ripple on top costs a phone a frame.
       disableRipple
-      onClick={onSelect}
+      onClick={() => selectTab(index)}
       sx={{
         height: 46,
         minWidth: 46,
@@ -107,7 +110,7 @@ function TabPill({ tab, selected, onSelect }: { tab: ShellTab; selected: boolean
       </Box>
     </ButtonBase>
   );
-}
+});
 
 /**
  * The home frame after the splash or a sign-in: swipeable tab pages under a floating pill
@@ -166,7 +169,7 @@ export function MainShell({ initialTab }: { initialTab: number }) {
         }}
       >
         {tabs.map((tab, i) => (
-          <TabPill key={tab.label} tab={tab} selected={i === selected} onSelect={() => ShellTabs.switchToTab(i)} />
+          <TabPill key={tab.label} tab={tab} index={i} selected={i === selected} />
         ))}
       </Box>
     </Box>

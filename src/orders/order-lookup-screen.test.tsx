@@ -161,6 +161,17 @@ describe('the countdown of waiting cards', () => {
     expect(texts()).toEqual(['14:15', '00:00']);
     expect(StoreStateService.getAllOrders().map((o) => o.status)).toEqual(['pending', 'pending']);
   });
+
+  // The tab stays built in the background once opened: a clock of its own would redraw it every second.
+  it.each([
+    ['without a waiting card runs no clock', [order('INV-03', { status: 'completed' })], 0],
+    ['runs one clock per waiting card', [order('INV-02'), order('INV-01'), order('INV-03', { status: 'completed' })], 2],
+  ])('%s', async (_name, orders, clocks) => {
+    const intervals = vi.spyOn(window, 'setInterval');
+    await openTab(orders);
+    await settle(3000);
+    expect(intervals.mock.calls.filter(([, ms]) => ms === 1000)).toHaveLength(clocks);
+  });
 });
 
 describe('the invoice lookup sheet', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -44,7 +44,7 @@ const { orange, green, grey } = lookupTones;
 const waitingRed = AppColors.tertiary;
 const chipBorder = '#D4D4D8';
 
-/** The clock, read again every second while the tab is on screen. */
+/** The clock, read again every second while its countdown is on screen. */
 function useSecondClock(): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
@@ -113,7 +113,21 @@ interface CardActions {
   buyAgain: () => void;
 }
 
-function HistoryCard({ row, countdown, actions }: { row: HistoryRow; countdown: string; actions: CardActions }) {
+/**
+ * A waiting card's count, drawn again every second by itself: the tab and the other cards are
+ * not, so a tab left open in the background costs nothing while it counts (and, without a
+ * waiting card, runs no clock at all).
+ */
+function WaitingCountdown({ row, startedAt }: { row: HistoryRow; startedAt: number }) {
+  const now = useSecondClock();
+  return (
+    <Typography data-testid="history-countdown" sx={{ fontSize: 12.5, fontWeight: 900, fontVariantNumeric: 'tabular-nums' }}>
+      {formatMinutesCountdown(historyCountdownSeconds(row, startedAt, now))}
+    </Typography>
+  );
+}
+
+const HistoryCard = memo(function HistoryCard({ row, startedAt, actions }: { row: HistoryRow; startedAt: number; actions: CardActions }) {
   const cancelled = row.status === 'dibatalkan';
   return (
     <Box
@@ -135,9 +149,7 @@ function HistoryCard({ row, countdown, actions }: { row: HistoryRow; countdown: 
         <Box sx={{ mt: 1.5, display: 'flex', alignItems: 'center', gap: 0.75, bgcolor: orange.background, color: orange.color, borderRadius: '10px', px: 1.25, py: 0.9 }}>
           <TimerOutlined sx={{ fontSize: 16 }} />
           <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 600 }}>Selesaikan pembayaran sebelum</Typography>
-          <Typography data-testid="history-countdown" sx={{ fontSize: 12.5, fontWeight: 900, fontVariantNumeric: 'tabular-nums' }}>
-            {countdown}
-          </Typography>
+          <WaitingCountdown row={row} startedAt={startedAt} />
         </Box>
       )}
       {(row.status === 'berhasil' || row.status === 'diproses') && (
@@ -168,7 +180,7 @@ function HistoryCard({ row, countdown, actions }: { row: HistoryRow; countdown: 
       </Box>
     </Box>
   );
-}
+});
 
 function FilterChip({ label, active, badge, onTap }: { label: string; active: boolean; badge: number; onTap: () => void }) {
   return (
@@ -229,27 +241,29 @@ export function OrderLookupScreen() {
   const [filter, setFilter] = useState<HistoryFilter>('all');
   const [search, setSearch] = useState('');
   const [startedAt] = useState(() => Date.now());
-  const now = useSecondClock();
   const toast = useToast(2500, 'restart');
+  const showToast = toast.show;
 
-  // The tab is drawn again every second for its countdowns; the list it shows changes only
-  // with the orders, the filter or the search.
+  // The list changes only with the orders, the filter or the search; the countdowns tick by themselves.
   const rows = useMemo(() => orders.map(historyRow), [orders]);
   const counts = useMemo(() => filterCounts(rows), [rows]);
   const shown = useMemo(() => visibleRows(rows, filter, search), [rows, filter, search]);
 
-  const actions: CardActions = {
-    open: (row) => {
-      if (row.status === 'menunggu' || row.status === 'diproses') {
-        const page = row.access_token ? Screens.orderStatus(row.access_token) : Screens.topUp();
-        void AppNavigator.push(new StandardPageRoute(page));
-      } else if (row.status === 'berhasil') {
-        openAccess(row, toast.show);
-      }
-    },
-    access: (row) => openAccess(row, toast.show),
-    buyAgain: () => ShellTabs.switchToTab(0),
-  };
+  const actions = useMemo<CardActions>(
+    () => ({
+      open: (row) => {
+        if (row.status === 'menunggu' || row.status === 'diproses') {
+          const page = row.access_token ? Screens.orderStatus(row.access_token) : Screens.topUp();
+          void AppNavigator.push(new StandardPageRoute(page));
+        } else if (row.status === 'berhasil') {
+          openAccess(row, showToast);
+        }
+      },
+      access: (row) => openAccess(row, showToast),
+      buyAgain: () => ShellTabs.switchToTab(0),
+    }),
+    [showToast],
+  );
 
   const refresh = async () => {
     if (ApiService.isLoggedIn) await ApiService.refreshMe();
@@ -320,7 +334,7 @@ export function OrderLookupScreen() {
             <EmptyState search={search} />
           ) : (
             shown.map((row, i) => (
-              <HistoryCard key={`${row.code}-${i}`} row={row} countdown={formatMinutesCountdown(historyCountdownSeconds(row, startedAt, now))} actions={actions} />
+              <HistoryCard key={`${row.code}-${i}`} row={row} startedAt={startedAt} actions={actions} />
             ))
           )}
         </Box>

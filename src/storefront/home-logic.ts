@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Curves, useIsMounted, type PageController } from '../platform/ui/index.ts';
+import { afterNextFrame } from '../platform/ui/after-frame.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { BannerRecord, CategoryRecord } from '../services/records.ts';
 import { nextBannerPage } from './catalogue-rules.ts';
@@ -50,11 +51,17 @@ export function useHomeCatalogue(): HomeCatalogue {
     [isMounted],
   );
 
-  useEffect(() => {
-    void fetchProducts('');
-    void fetchCategories();
-    void fetchBanners();
-  }, [fetchProducts, fetchCategories, fetchBanners]);
+  // Started once the tab's first frame is drawn: sending three requests costs a phone that
+  // frame's time, most of all when the tab appears at the splash's end.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        void fetchProducts('');
+        void fetchCategories();
+        void fetchBanners();
+      }),
+    [fetchProducts, fetchCategories, fetchBanners],
+  );
 
   const refresh = useCallback(
     async (search: string) => {

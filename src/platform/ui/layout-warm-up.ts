@@ -1,6 +1,6 @@
 /**
- * Lays out an unseen copy of `source` (which is hidden, so it has no layout of its own) for
- * one frame, then removes it. The costly part of a first layout is matching the fonts of its
+ * Lays out an unseen copy of `source` (which is hidden, so it has no layout of its own) at
+ * once, keeps it for one frame, then removes it. The costly part of a first layout is matching the fonts of its
  * texts and shaping them; the browser keeps both for the page, so `source` lays out fast
  * once it is shown. The copy is plain markup: no handlers, no focus, nothing a screen runs.
  */
@@ -18,8 +18,11 @@ export function warmUpLayout(source: HTMLElement): void {
   copy.inert = true;
   copy.setAttribute('aria-hidden', 'true');
   source.ownerDocument.body.append(copy);
+  // Laid out now rather than by the next frame: a page prepared late (a slow phone, a slow
+  // download) may be revealed before that frame comes, and then pays the whole first layout.
+  void copy.offsetHeight;
   requestAnimationFrame(() => {
-    // Laid out by the frame this callback belongs to; gone by the next.
+    // Gone by the frame after the next.
     setTimeout(() => copy.remove(), 0);
   });
 }

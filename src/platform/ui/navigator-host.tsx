@@ -94,6 +94,9 @@ export function ensureToolkitReady(): void {
   }
 }
 
+// One element for every render of the root: a navigation does not redraw the snack bar.
+const snackBarHost = <SnackBarHost />;
+
 /**
  * The root of every screen: draws the navigation stack, which starts over with `home`
  * (drawn without an entrance), and the snack bars above it. Mount it once.
@@ -112,7 +115,7 @@ export function ToolkitRoot({ home }: { home: ReactNode }) {
           <Activity mode={state.hidden ? 'hidden' : 'visible'}>{entry.renderLayer(state)}</Activity>
         </Fragment>
       ))}
-      <SnackBarHost />
+      {snackBarHost}
     </>
   );
 }

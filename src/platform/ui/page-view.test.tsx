@@ -142,3 +142,24 @@ describe('nested page views', () => {
     expect(outerChanged).toEqual([]);
   });
 });
+
+describe('which page can be reached', () => {
+  const reachable = () => [...document.querySelectorAll('[data-page-index]:not([inert])')].map((p) => p.getAttribute('data-page-index'));
+
+  it.each([
+    // Restyling a page as it becomes inert or reachable must not hold back the frame that starts the move.
+    ['an animated move, once its first frame has been drawn', (c: PageController) => c.animateToPage(2, { durationMs: 360 }), ['0'], ['2']],
+    ['a jump, at once', (c: PageController) => c.jumpToPage(2), ['2'], ['2']],
+  ])('switches on %s', (_name, move, rightAfter, afterFrame) => {
+    const { controller } = mount();
+    act(() => move(controller));
+    expect(reachable()).toEqual(rightAfter);
+    expect(document.querySelector('[data-page-index="0"]')?.hasAttribute('aria-hidden')).toBe(rightAfter[0] !== '0');
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+    expect(reachable()).toEqual(afterFrame);
+    settle();
+    expect(reachable()).toEqual(['2']);
+  });
+});

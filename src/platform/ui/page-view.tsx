@@ -107,6 +107,30 @@ function readTranslateX(el: HTMLElement): number | null {
   return x === undefined || Number.isNaN(x) ? null : x;
 }
 
+/**
+ * The page whose content can be reached (the others are inert). Making a page inert or
+ * reachable restyles all of its content, which on a phone costs more than a frame: when the
+ * pages start to move by animation, the switch follows the first frame of the move, so that
+ * the frame that answers a tap is drawn without it. Jumps and drags switch at once.
+ */
+function useReachablePage(current: number, animating: boolean): number {
+  const [reachable, setReachable] = useState(current);
+  if (!animating && reachable !== current) setReachable(current);
+  useEffect(() => {
+    if (!animating || reachable === current) return;
+    // A task queued from the frame's animation callback runs after that frame is painted.
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setReachable(current), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [animating, current, reachable]);
+  return animating ? reachable : current;
+}
+
 /** Horizontally swipeable pages (touch, mouse, pen and trackpad), driven also by a PageController. */
 export function PageView({ controller, pages, onPageChanged, physics = 'clamping', keepAlive, sx }: PageViewProps) {
   const count = pages.length;
@@ -327,6 +351,7 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
   const hi = Math.ceil(Math.max(motion.pos, motion.from));
   const current = Math.round(motion.pos);
   const inView = (i: number) => (i >= lo && i <= hi) || i === current;
+  const reachable = useReachablePage(current, motion.durationMs > 0);
   if (keepAlive === 'visited') {
     const arriving = pages.map((_, i) => i).filter((i) => inView(i) && !visited.has(i));
     // Remembered now, so that they stay built once the view has moved on.
@@ -356,8 +381,8 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
             <Box
               key={i}
               data-page-index={i}
-              inert={i !== current}
-              aria-hidden={i !== current || undefined}
+              inert={i !== reachable}
+              aria-hidden={i !== reachable || undefined}
               sx={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
             >
               {built ? page : null}
