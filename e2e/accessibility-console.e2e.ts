@@ -1,11 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { begin, checkOpeners, dialog, holdsFocus, scanSurfaces, screen, sheet, tabTo, type Opener, type Surface } from './accessibility-support.ts';
+import { backToStart, begin, checkOpeners, dialog, holdsFocus, scanSurfaces, screen, sheet, tabTo, type Opener, type Surface } from './accessibility-support.ts';
 import { expect, test } from './fixtures.ts';
+
+/** Chooses `tab` unless it is chosen already. */
+async function choose(tab: Locator): Promise<void> {
+  if ((await tab.getAttribute('aria-selected', { timeout: 15_000 })) !== 'true') await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
 
 /** The console as the remembered administrator opens it, its overview loaded. */
 async function consoleFrame(page: Page): Promise<Locator> {
-  await page.goto('/');
+  await backToStart(page);
+  await choose(page.getByRole('tablist', { name: 'Menu utama' }).getByRole('tab', { name: 'Dashboard' }));
   const shown = screen(page, 'admin');
+  await choose(shown.getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab', { name: 'Ringkasan' }));
   await expect(shown.getByRole('button', { name: 'Total Omset' })).toBeVisible({ timeout: 15_000 });
   return shown;
 }
@@ -16,6 +24,9 @@ async function subTab(page: Page, name: RegExp, row: (shown: Locator) => Locator
   const chip = shown.getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab', { name });
   await chip.click();
   await expect(chip).toHaveAttribute('aria-selected', 'true');
+  // A search typed by an earlier row is cleared.
+  const search = shown.getByRole('searchbox');
+  if ((await search.count()) > 0 && (await search.inputValue()) !== '') await search.fill('');
   await expect(row(shown).first()).toBeVisible();
   return shown;
 }
@@ -100,17 +111,6 @@ const surfaces: Surface[] = [
   // Each kind of notification has its own colours.
   { name: 'notification sheet: withdrawals', start: 'admin', reach: (page) => notifications(page, /Penarikan/) },
   { name: 'notification sheet: customers', start: 'admin', reach: (page) => notifications(page, /Pelanggan/) },
-  { name: 'console: error panel', start: 'admin', reach: errorPanel },
-  {
-    name: 'console: sign-in sheet',
-    start: 'admin',
-    reach: async (page) => {
-      await (await errorPanel(page)).getByRole('button', { name: 'Masuk Akun Admin' }).click();
-      const shown = screen(page, 'welcome');
-      await expect(shown.getByRole('button', { name: 'Masuk Sekarang' })).toBeVisible();
-      return shown;
-    },
-  },
   {
     name: 'add-stock sheet',
     start: 'admin',
@@ -224,6 +224,18 @@ const surfaces: Surface[] = [
       return shown;
     },
   },
+  // Last: the console is loaded again with its overview answered by an error.
+  { name: 'console: error panel', start: 'admin', reach: errorPanel },
+  {
+    name: 'console: sign-in sheet',
+    start: 'admin',
+    reach: async (page) => {
+      await (await errorPanel(page)).getByRole('button', { name: 'Masuk Akun Admin' }).click();
+      const shown = screen(page, 'welcome');
+      await expect(shown.getByRole('button', { name: 'Masuk Sekarang' })).toBeVisible();
+      return shown;
+    },
+  },
 ];
 
 scanSurfaces('every console screen, sheet and dialog', surfaces);
@@ -233,7 +245,6 @@ const openers: Opener[] = [
   { name: 'add-stock sheet', start: 'admin', from: async (page) => (await consoleFrame(page)).getByRole('button', { name: 'Input Stok', exact: true }), overlay: (page) => sheet(page, 'admin-add-stock') },
   { name: 'add-stock sheet from the stock page', start: 'admin', from: async (page) => (await stocksPage(page)).getByRole('button', { name: 'Input Stok Baru Sekarang' }), overlay: (page) => sheet(page, 'admin-add-stock') },
   { name: 'add-voucher sheet', start: 'admin', from: async (page) => (await vouchersTab(page)).getByRole('button', { name: 'Buat Voucher Diskon Baru' }), overlay: (page) => sheet(page, 'admin-add-voucher') },
-  { name: 'sign-in sheet', start: 'admin', from: async (page) => (await errorPanel(page)).getByRole('button', { name: 'Masuk Akun Admin' }), overlay: (page) => screen(page, 'welcome') },
   { name: 'add-category dialog', start: 'admin', from: async (page) => (await productForm(page, null)).getByRole('button', { name: 'Kategori Baru' }), overlay: dialog },
   { name: 'banner form sheet', start: 'admin', from: async (page) => (await bannersPage(page)).getByRole('button', { name: 'Tambah Banner' }), overlay: (page) => sheet(page, 'banner-form') },
   { name: 'banner form sheet of a banner', start: 'admin', from: async (page) => (await firstBanner(page)).getByRole('button', { name: 'Edit / Ganti Gambar' }), overlay: (page) => sheet(page, 'banner-form') },
@@ -242,6 +253,8 @@ const openers: Opener[] = [
   { name: 'withdrawal complete dialog', start: 'admin', from: async (page) => (await pendingWithdrawal(page)).getByRole('button', { name: 'Tandai Selesai' }), overlay: dialog },
   { name: 'withdrawal reject dialog', start: 'admin', from: async (page) => (await pendingWithdrawal(page)).getByRole('button', { name: 'Tolak' }), overlay: dialog },
   { name: 'payment confirmation dialog', start: 'admin', from: waitingOrder, overlay: dialog },
+  // Last: the console is loaded again with its overview answered by an error.
+  { name: 'sign-in sheet', start: 'admin', from: async (page) => (await errorPanel(page)).getByRole('button', { name: 'Masuk Akun Admin' }), overlay: (page) => screen(page, 'welcome') },
 ];
 
 checkOpeners('a console sheet or dialog takes the focus when it opens and gives it back to its opener when it closes', openers);

@@ -1,11 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, rememberOnDevice, settle, test } from './fixtures.ts';
 
 /** Who the device remembers when the app starts. */
 export type Start = 'nobody' | 'guest' | 'customer' | 'admin';
 
-/** One screen, sheet or dialog: where the app starts, and how a user gets there from that start. */
+/**
+ * One screen, sheet or dialog: where the app starts, and how a user gets there. Rows with the
+ * same start are walked in one page, in the order of their table: a row goes on from where
+ * the row before it left the app (its helpers go back to the first page themselves).
+ */
 export interface Surface {
   name: string;
   start: Start;
@@ -15,7 +20,7 @@ export interface Surface {
   iconButtons?: string[];
 }
 
-/** A sheet or dialog with the control that opens it. */
+/** A sheet or dialog with the control that opens it (walked like the surfaces). */
 export interface Opener {
   name: string;
   start: Start;
@@ -36,7 +41,7 @@ export async function signedIn(request: APIRequestContext, account = customer): 
   return ((await login.json()) as { data: { token: string; user: Record<string, unknown> } }).data;
 }
 
-/** Every row starts from the demo store as seeded, so that rows can be added, dropped or run alone. */
+/** A walk starts from the demo store as seeded, with the device remembering who `start` says. */
 export async function begin(page: Page, request: APIRequestContext, start: Start): Promise<void> {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
   if (start === 'guest') await rememberOnDevice(page, { vexa_guest_customer_name: 'Sari' });
@@ -84,9 +89,39 @@ function isDesignContrast(node: { any: { data?: unknown }[] }): boolean {
   });
 }
 
+/**
+ * The app's first page, reached the way the system back gets there: while the app keeps its
+ * back guard (one history entry above its own, see src/platform/ui/navigator.ts) something can
+ * be closed, so each step back closes the top sheet, dialog or page; a dialog outside the app's
+ * stack (the account chooser) is closed with Escape. Loads the app when the page has nothing
+ * yet, and again when something refuses to close.
+ */
+export async function backToStart(page: Page): Promise<void> {
+  if (page.url() === 'about:blank') {
+    await page.goto('/');
+    return;
+  }
+  const guarded = () => page.evaluate(() => (history.state as Record<string, unknown> | null)?.lumoraBackGuard === true);
+  for (let step = 0; step < 12; step++) {
+    if (await guarded()) await page.goBack();
+    else if ((await page.getByRole('dialog').count()) > 0) await page.keyboard.press('Escape');
+    else return;
+    await settle(page);
+  }
+  await page.goto('/');
+}
+
+/** The whole page's findings, with the checker put into the page once per loaded document. */
+async function checkPage(page: Page): Promise<axe.AxeResults> {
+  // Frames of their own need the builder, which runs the checker in each of them.
+  if (page.frames().length > 1) return new AxeBuilder({ page }).analyze();
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  return page.evaluate(() => (window as unknown as { axe: typeof axe }).axe.run(document));
+}
+
 /** Serious and critical findings of the checker on the whole page, one line per element. */
 export async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await checkPage(page);
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
@@ -138,39 +173,63 @@ export async function tabTo(page: Page, target: Locator, presses = 120): Promise
 /** The focus is on the sheet or dialog that shows `overlay`, or on something in it. */
 export const holdsFocus = (overlay: Locator) => overlay.evaluate((el) => (el.closest('[role="dialog"]') ?? el).contains(document.activeElement));
 
-/** One test per surface: no serious finding, nothing the keyboard cannot reach, every icon-only button named. */
+/** The rows of a table by their start, each group in table order. */
+function byStart<R extends { start: Start }>(rows: R[]): [Start, R[]][] {
+  const groups = new Map<Start, R[]>();
+  for (const row of rows) groups.set(row.start, [...(groups.get(row.start) ?? []), row]);
+  return [...groups];
+}
+
+/** Time for one row (a stuck row fails on its own, by its name) and for a walk of `rows`. */
+const rowTimeout = 20_000;
+const walkTimeout = (rows: number) => 15_000 + rows * rowTimeout;
+
+/**
+ * One test per start, walking its surfaces in one page, a step per surface: no serious finding,
+ * nothing the keyboard cannot reach, every icon-only button named.
+ */
 export function scanSurfaces(title: string, surfaces: Surface[]): void {
   test.describe(title, () => {
-    for (const surface of surfaces) {
-      test(surface.name, async ({ page, request }) => {
-        await begin(page, request, surface.start);
-        const shown = await surface.reach(page, request);
-        await expect(shown).toBeVisible();
-        await settle(page);
-        expect(await seriousFindings(page)).toEqual([]);
-        expect(await keyboardGaps(page)).toEqual([]);
-        for (const name of surface.iconButtons ?? []) await expect(shown.getByRole('button', { name, exact: true }).first()).toBeVisible();
+    for (const [start, rows] of byStart(surfaces)) {
+      test(`starting as ${start}`, async ({ page, request }) => {
+        test.setTimeout(walkTimeout(rows.length));
+        await begin(page, request, start);
+        for (const surface of rows) {
+          await test.step(surface.name, async () => {
+            const shown = await surface.reach(page, request);
+            await expect(shown, surface.name).toBeVisible();
+            await settle(page);
+            expect(await seriousFindings(page), surface.name).toEqual([]);
+            expect(await keyboardGaps(page), surface.name).toEqual([]);
+            for (const name of surface.iconButtons ?? []) await expect(shown.getByRole('button', { name, exact: true }).first(), surface.name).toBeVisible();
+          }, { timeout: rowTimeout });
+        }
       });
     }
   });
 }
 
-/** One test per opener: Enter on it moves the focus into its sheet or dialog, Escape closes it and gives the focus back. */
+/** One test per start, a step per opener: Enter on it moves the focus into its sheet or dialog, Escape closes it and gives the focus back. */
 export function checkOpeners(title: string, openers: Opener[]): void {
   test.describe(title, () => {
-    for (const { name, start, from, overlay } of openers) {
-      test(name, async ({ page, request }) => {
+    for (const [start, rows] of byStart(openers)) {
+      test(`starting as ${start}`, async ({ page, request }) => {
+        test.setTimeout(walkTimeout(rows.length));
         await begin(page, request, start);
-        const opener = await from(page, request);
-        await opener.focus();
-        await page.keyboard.press('Enter');
-        const shown = overlay(page);
-        await expect(shown).toBeVisible();
-        await expect.poll(() => holdsFocus(shown)).toBe(true);
-        await settle(page);
-        await page.keyboard.press('Escape');
-        await expect(shown).toHaveCount(0);
-        await expect(opener).toBeFocused();
+        for (const { name, from, overlay } of rows) {
+          await test.step(name, async () => {
+            const opener = await from(page, request);
+            await opener.focus();
+            await page.keyboard.press('Enter');
+            const shown = overlay(page);
+            await expect(shown, name).toBeVisible();
+            await expect.poll(() => holdsFocus(shown), { message: name }).toBe(true);
+            await settle(page);
+            await page.keyboard.press('Escape');
+            await expect(shown, name).toHaveCount(0);
+            await expect(opener, name).toBeFocused();
+          }, { timeout: rowTimeout });
+        }
       });
     }
   });
