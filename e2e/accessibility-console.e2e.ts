@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backToStart, begin, checkOpeners, dialog, holdsFocus, scanSurfaces, screen, sheet, tabTo, type Opener, type Surface } from './accessibility-support.ts';
+import { backToStart, begin, dialog, holdsFocus, screen, sheet, tabTo, walkSurfaces, type Opener, type Surface } from './accessibility-support.ts';
 import { expect, test } from './fixtures.ts';
 
 /** Chooses `tab` unless it is chosen already. */
@@ -224,11 +224,12 @@ const surfaces: Surface[] = [
       return shown;
     },
   },
-  // Last: the console is loaded again with its overview answered by an error.
-  { name: 'console: error panel', start: 'admin', reach: errorPanel },
+  // The console is loaded again with its overview answered by an error.
+  { name: 'console: error panel', start: 'admin', reach: errorPanel, reloads: true },
   {
     name: 'console: sign-in sheet',
     start: 'admin',
+    reloads: true,
     reach: async (page) => {
       await (await errorPanel(page)).getByRole('button', { name: 'Masuk Akun Admin' }).click();
       const shown = screen(page, 'welcome');
@@ -238,7 +239,6 @@ const surfaces: Surface[] = [
   },
 ];
 
-scanSurfaces('every console screen, sheet and dialog', surfaces);
 
 const openers: Opener[] = [
   { name: 'notification sheet', start: 'admin', from: async (page) => (await consoleFrame(page)).getByRole('button', { name: 'Pusat Notifikasi Admin' }), overlay: (page) => sheet(page, 'admin-notifications') },
@@ -253,11 +253,10 @@ const openers: Opener[] = [
   { name: 'withdrawal complete dialog', start: 'admin', from: async (page) => (await pendingWithdrawal(page)).getByRole('button', { name: 'Tandai Selesai' }), overlay: dialog },
   { name: 'withdrawal reject dialog', start: 'admin', from: async (page) => (await pendingWithdrawal(page)).getByRole('button', { name: 'Tolak' }), overlay: dialog },
   { name: 'payment confirmation dialog', start: 'admin', from: waitingOrder, overlay: dialog },
-  // Last: the console is loaded again with its overview answered by an error.
-  { name: 'sign-in sheet', start: 'admin', from: async (page) => (await errorPanel(page)).getByRole('button', { name: 'Masuk Akun Admin' }), overlay: (page) => screen(page, 'welcome') },
+  { name: 'sign-in sheet', start: 'admin', from: async (page) => (await errorPanel(page)).getByRole('button', { name: 'Masuk Akun Admin' }), overlay: (page) => screen(page, 'welcome'), reloads: true },
 ];
 
-checkOpeners('a console sheet or dialog takes the focus when it opens and gives it back to its opener when it closes', openers);
+walkSurfaces('every console screen, sheet and dialog, and the focus of each sheet and dialog', surfaces, openers);
 
 test('the administrator adds stock from the overview shortcut with the keyboard alone', async ({ page, request }) => {
   await begin(page, request, 'admin');

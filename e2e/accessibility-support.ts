@@ -18,6 +18,8 @@ export interface Surface {
   reach: (page: Page, request: APIRequestContext) => Promise<Locator>;
   /** Icon-only buttons it shows, by the name their tooltip gives them. */
   iconButtons?: string[];
+  /** It loads the app again under a changed network (held back, failing): walked after the other rows. */
+  reloads?: true;
 }
 
 /** A sheet or dialog with the control that opens it (walked like the surfaces). */
@@ -26,6 +28,7 @@ export interface Opener {
   start: Start;
   from: (page: Page, request: APIRequestContext) => Promise<Locator>;
   overlay: (page: Page) => Locator;
+  reloads?: true;
 }
 
 export const customer = { email: 'budi@lumora.test', password: process.env.LUMORA_DEMO_CUSTOMER_PASSWORD ?? 'pelanggan123' };
@@ -160,11 +163,19 @@ export async function keyboardGaps(page: Page): Promise<string[]> {
   });
 }
 
-/** Presses Tab until `target` has the focus; fails when it never comes. */
+/**
+ * Presses Tab until `target` has the focus; fails when it never comes. The element is looked up
+ * once and again only when the screen has replaced it, so that a press costs one question.
+ */
 export async function tabTo(page: Page, target: Locator, presses = 120): Promise<void> {
   await expect(target).toBeVisible();
+  let element = await target.elementHandle();
   for (let i = 0; i < presses; i++) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
+    const focused = await element?.evaluate((el) => (el.isConnected ? el === document.activeElement : null));
+    if (focused === null || focused === undefined) {
+      element = await target.elementHandle();
+      if (await element?.evaluate((el) => el === document.activeElement)) return;
+    } else if (focused) return;
     await page.keyboard.press('Tab');
   }
   throw new Error(`Tab never reached ${target.toString()}`);
@@ -173,10 +184,17 @@ export async function tabTo(page: Page, target: Locator, presses = 120): Promise
 /** The focus is on the sheet or dialog that shows `overlay`, or on something in it. */
 export const holdsFocus = (overlay: Locator) => overlay.evaluate((el) => (el.closest('[role="dialog"]') ?? el).contains(document.activeElement));
 
-/** The rows of a table by their start, each group in table order. */
-function byStart<R extends { start: Start }>(rows: R[]): [Start, R[]][] {
-  const groups = new Map<Start, R[]>();
-  for (const row of rows) groups.set(row.start, [...(groups.get(row.start) ?? []), row]);
+type Row = { kind: 'surface'; row: Surface } | { kind: 'opener'; row: Opener };
+
+/**
+ * The rows by their start, each walk in table order: the surfaces, then the openers, then the
+ * rows that load the app again.
+ */
+function walks(surfaces: Surface[], openers: Opener[]): [Start, Row[]][] {
+  const rows: Row[] = [...surfaces.map((row) => ({ kind: 'surface' as const, row })), ...openers.map((row) => ({ kind: 'opener' as const, row }))];
+  const ordered = [...rows.filter(({ row }) => !row.reloads), ...rows.filter(({ row }) => row.reloads)];
+  const groups = new Map<Start, Row[]>();
+  for (const row of ordered) groups.set(row.row.start, [...(groups.get(row.row.start) ?? []), row]);
   return [...groups];
 }
 
@@ -184,51 +202,44 @@ function byStart<R extends { start: Start }>(rows: R[]): [Start, R[]][] {
 const rowTimeout = 20_000;
 const walkTimeout = (rows: number) => 15_000 + rows * rowTimeout;
 
-/**
- * One test per start, walking its surfaces in one page, a step per surface: no serious finding,
- * nothing the keyboard cannot reach, every icon-only button named.
- */
-export function scanSurfaces(title: string, surfaces: Surface[]): void {
-  test.describe(title, () => {
-    for (const [start, rows] of byStart(surfaces)) {
-      test(`starting as ${start}`, async ({ page, request }) => {
-        test.setTimeout(walkTimeout(rows.length));
-        await begin(page, request, start);
-        for (const surface of rows) {
-          await test.step(surface.name, async () => {
-            const shown = await surface.reach(page, request);
-            await expect(shown, surface.name).toBeVisible();
-            await settle(page);
-            expect(await seriousFindings(page), surface.name).toEqual([]);
-            expect(await keyboardGaps(page), surface.name).toEqual([]);
-            for (const name of surface.iconButtons ?? []) await expect(shown.getByRole('button', { name, exact: true }).first(), surface.name).toBeVisible();
-          }, { timeout: rowTimeout });
-        }
-      });
-    }
-  });
+/** No serious finding, nothing the keyboard cannot reach, every icon-only button named. */
+async function scan(page: Page, request: APIRequestContext, surface: Surface): Promise<void> {
+  const shown = await surface.reach(page, request);
+  await expect(shown, surface.name).toBeVisible();
+  await settle(page);
+  expect(await seriousFindings(page), surface.name).toEqual([]);
+  expect(await keyboardGaps(page), surface.name).toEqual([]);
+  for (const name of surface.iconButtons ?? []) await expect(shown.getByRole('button', { name, exact: true }).first(), surface.name).toBeVisible();
 }
 
-/** One test per start, a step per opener: Enter on it moves the focus into its sheet or dialog, Escape closes it and gives the focus back. */
-export function checkOpeners(title: string, openers: Opener[]): void {
+/** Enter on the opener moves the focus into its sheet or dialog, Escape closes it and gives the focus back. */
+async function focusRoundTrip(page: Page, request: APIRequestContext, { name, from, overlay }: Opener): Promise<void> {
+  const opener = await from(page, request);
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const shown = overlay(page);
+  await expect(shown, name).toBeVisible();
+  await expect.poll(() => holdsFocus(shown), { message: name }).toBe(true);
+  await settle(page);
+  await page.keyboard.press('Escape');
+  await expect(shown, name).toHaveCount(0);
+  await expect(opener, name).toBeFocused();
+}
+
+/**
+ * One test per start, walking all its rows in one page, a step per row: each surface is
+ * scanned (step named after it), each opener's focus round trip checked (named "… takes the
+ * focus and gives it back").
+ */
+export function walkSurfaces(title: string, surfaces: Surface[], openers: Opener[]): void {
   test.describe(title, () => {
-    for (const [start, rows] of byStart(openers)) {
+    for (const [start, rows] of walks(surfaces, openers)) {
       test(`starting as ${start}`, async ({ page, request }) => {
         test.setTimeout(walkTimeout(rows.length));
         await begin(page, request, start);
-        for (const { name, from, overlay } of rows) {
-          await test.step(name, async () => {
-            const opener = await from(page, request);
-            await opener.focus();
-            await page.keyboard.press('Enter');
-            const shown = overlay(page);
-            await expect(shown, name).toBeVisible();
-            await expect.poll(() => holdsFocus(shown), { message: name }).toBe(true);
-            await settle(page);
-            await page.keyboard.press('Escape');
-            await expect(shown, name).toHaveCount(0);
-            await expect(opener, name).toBeFocused();
-          }, { timeout: rowTimeout });
+        for (const { kind, row } of rows) {
+          if (kind === 'surface') await test.step(row.name, () => scan(page, request, row), { timeout: rowTimeout });
+          else await test.step(`${row.name} takes the focus and gives it back`, () => focusRoundTrip(page, request, row), { timeout: rowTimeout });
         }
       });
     }

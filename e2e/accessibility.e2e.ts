@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { backToStart, checkOpeners, customer, dialog, holdsFocus, scanSurfaces, screen, sheet, signedIn, tabTo, type Opener, type Surface } from './accessibility-support.ts';
+import { backToStart, customer, dialog, holdsFocus, screen, sheet, signedIn, tabTo, walkSurfaces, type Opener, type Surface } from './accessibility-support.ts';
 import { expect, test } from './fixtures.ts';
 
 /** The welcome page on its sign-in form. */
@@ -164,9 +164,10 @@ const surfaces: Surface[] = [
     },
   },
   {
-    // Last of its start: the app is loaded again and its next screen's code stays held back.
+    // The app is loaded again with its next screen's code held back.
     name: 'splash',
     start: 'nobody',
+    reloads: true,
     reach: async (page) => {
       await page.route(/\/assets\/after-splash-[^/]+\.js$/, () => undefined);
       await page.goto('/');
@@ -305,7 +306,6 @@ const surfaces: Surface[] = [
   },
 ];
 
-scanSurfaces('every customer screen, sheet and dialog', surfaces);
 
 /** Each sheet and dialog with the control that opens it. */
 const openers: Opener[] = [
@@ -335,7 +335,7 @@ const openers: Opener[] = [
   },
 ];
 
-checkOpeners('a sheet or dialog takes the focus when it opens and gives it back to its opener when it closes', openers);
+walkSurfaces('every customer screen, sheet and dialog, and the focus of each sheet and dialog', surfaces, openers);
 
 test('a guest enters, buys a package with QRIS, pays it and goes home with the keyboard alone', async ({ page }) => {
   const start = await welcome(page);
