@@ -70,10 +70,15 @@ async function productForm(page: Page, product: string | null): Promise<Locator>
 
 /** The console's overview load fails with an answer that asks for a new sign-in. */
 async function errorPanel(page: Page): Promise<Locator> {
-  await page.route('**/api/v1/admin/overview', (route) => route.fulfill({ status: 500, json: { message: 'Token unauthenticated' } }));
-  await page.goto('/');
+  await backToStart(page);
   const shown = screen(page, 'admin');
-  await expect(shown.getByRole('alert').getByRole('button', { name: 'Masuk Akun Admin' })).toBeVisible({ timeout: 15_000 });
+  const signIn = shown.getByRole('alert').getByRole('button', { name: 'Masuk Akun Admin' });
+  // Once failed, the console keeps its panel: the rows after the first go back to it.
+  if (!(await signIn.isVisible())) {
+    await page.route('**/api/v1/admin/overview', (route) => route.fulfill({ status: 500, json: { message: 'Token unauthenticated' } }));
+    await page.goto('/');
+  }
+  await expect(signIn).toBeVisible({ timeout: 15_000 });
   return shown;
 }
 

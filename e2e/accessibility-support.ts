@@ -7,9 +7,9 @@ import { expect, rememberOnDevice, settle, test } from './fixtures.ts';
 export type Start = 'nobody' | 'guest' | 'customer' | 'admin';
 
 /**
- * One screen, sheet or dialog: where the app starts, and how a user gets there. Rows with the
- * same start are walked in one page, in the order of their table: a row goes on from where
- * the row before it left the app (its helpers go back to the first page themselves).
+ * One screen, sheet or dialog: where the app starts, and how a user gets there. The rows of a
+ * start are walked in one page on one store (see walkSurfaces): a row goes on from where the
+ * row before it left the app; its helpers go back to the first page in the app themselves.
  */
 export interface Surface {
   name: string;
@@ -104,12 +104,21 @@ export async function backToStart(page: Page): Promise<void> {
     await page.goto('/');
     return;
   }
+  // The stack drops a closed layer at once, so the guard can be read again while it slides away.
   const guarded = () => page.evaluate(() => (history.state as Record<string, unknown> | null)?.lumoraBackGuard === true);
+  let moved = false;
   for (let step = 0; step < 12; step++) {
-    if (await guarded()) await page.goBack();
-    else if ((await page.getByRole('dialog').count()) > 0) await page.keyboard.press('Escape');
-    else return;
-    await settle(page);
+    if (await guarded()) {
+      await page.goBack();
+      moved = true;
+    } else if ((await page.getByRole('dialog').count()) > 0) {
+      await page.keyboard.press('Escape');
+      await settle(page);
+      moved = true;
+    } else {
+      if (moved) await settle(page);
+      return;
+    }
   }
   await page.goto('/');
 }
