@@ -1,11 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { begin, checkOpeners, dialog, holdsFocus, scanSurfaces, screen, sheet, tabTo, type Opener, type Surface } from './accessibility-support.ts';
+import { backToStart, begin, dialog, holdsFocus, screen, sheet, tabTo, walkSurfaces, type Opener, type Surface } from './accessibility-support.ts';
 import { expect, test } from './fixtures.ts';
+
+/** Chooses `tab` unless it is chosen already. */
+async function choose(tab: Locator): Promise<void> {
+  if ((await tab.getAttribute('aria-selected', { timeout: 15_000 })) !== 'true') await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
 
 /** The console as the remembered administrator opens it, its overview loaded. */
 async function consoleFrame(page: Page): Promise<Locator> {
-  await page.goto('/');
+  await backToStart(page);
+  await choose(page.getByRole('tablist', { name: 'Menu utama' }).getByRole('tab', { name: 'Dashboard' }));
   const shown = screen(page, 'admin');
+  await choose(shown.getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab', { name: 'Ringkasan' }));
   await expect(shown.getByRole('button', { name: 'Total Omset' })).toBeVisible({ timeout: 15_000 });
   return shown;
 }
@@ -16,6 +24,9 @@ async function subTab(page: Page, name: RegExp, row: (shown: Locator) => Locator
   const chip = shown.getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab', { name });
   await chip.click();
   await expect(chip).toHaveAttribute('aria-selected', 'true');
+  // A search typed by an earlier row is cleared.
+  const search = shown.getByRole('searchbox');
+  if ((await search.count()) > 0 && (await search.inputValue()) !== '') await search.fill('');
   await expect(row(shown).first()).toBeVisible();
   return shown;
 }
@@ -59,10 +70,15 @@ async function productForm(page: Page, product: string | null): Promise<Locator>
 
 /** The console's overview load fails with an answer that asks for a new sign-in. */
 async function errorPanel(page: Page): Promise<Locator> {
-  await page.route('**/api/v1/admin/overview', (route) => route.fulfill({ status: 500, json: { message: 'Token unauthenticated' } }));
-  await page.goto('/');
+  await backToStart(page);
   const shown = screen(page, 'admin');
-  await expect(shown.getByRole('alert').getByRole('button', { name: 'Masuk Akun Admin' })).toBeVisible({ timeout: 15_000 });
+  const signIn = shown.getByRole('alert').getByRole('button', { name: 'Masuk Akun Admin' });
+  // Once failed, the console keeps its panel: the rows after the first go back to it.
+  if (!(await signIn.isVisible())) {
+    await page.route('**/api/v1/admin/overview', (route) => route.fulfill({ status: 500, json: { message: 'Token unauthenticated' } }));
+    await page.goto('/');
+  }
+  await expect(signIn).toBeVisible({ timeout: 15_000 });
   return shown;
 }
 
@@ -100,17 +116,6 @@ const surfaces: Surface[] = [
   // Each kind of notification has its own colours.
   { name: 'notification sheet: withdrawals', start: 'admin', reach: (page) => notifications(page, /Penarikan/) },
   { name: 'notification sheet: customers', start: 'admin', reach: (page) => notifications(page, /Pelanggan/) },
-  { name: 'console: error panel', start: 'admin', reach: errorPanel },
-  {
-    name: 'console: sign-in sheet',
-    start: 'admin',
-    reach: async (page) => {
-      await (await errorPanel(page)).getByRole('button', { name: 'Masuk Akun Admin' }).click();
-      const shown = screen(page, 'welcome');
-      await expect(shown.getByRole('button', { name: 'Masuk Sekarang' })).toBeVisible();
-      return shown;
-    },
-  },
   {
     name: 'add-stock sheet',
     start: 'admin',
@@ -224,16 +229,27 @@ const surfaces: Surface[] = [
       return shown;
     },
   },
+  // The console is loaded again with its overview answered by an error.
+  { name: 'console: error panel', start: 'admin', reach: errorPanel, reloads: true },
+  {
+    name: 'console: sign-in sheet',
+    start: 'admin',
+    reloads: true,
+    reach: async (page) => {
+      await (await errorPanel(page)).getByRole('button', { name: 'Masuk Akun Admin' }).click();
+      const shown = screen(page, 'welcome');
+      await expect(shown.getByRole('button', { name: 'Masuk Sekarang' })).toBeVisible();
+      return shown;
+    },
+  },
 ];
 
-scanSurfaces('every console screen, sheet and dialog', surfaces);
 
 const openers: Opener[] = [
   { name: 'notification sheet', start: 'admin', from: async (page) => (await consoleFrame(page)).getByRole('button', { name: 'Pusat Notifikasi Admin' }), overlay: (page) => sheet(page, 'admin-notifications') },
   { name: 'add-stock sheet', start: 'admin', from: async (page) => (await consoleFrame(page)).getByRole('button', { name: 'Input Stok', exact: true }), overlay: (page) => sheet(page, 'admin-add-stock') },
   { name: 'add-stock sheet from the stock page', start: 'admin', from: async (page) => (await stocksPage(page)).getByRole('button', { name: 'Input Stok Baru Sekarang' }), overlay: (page) => sheet(page, 'admin-add-stock') },
   { name: 'add-voucher sheet', start: 'admin', from: async (page) => (await vouchersTab(page)).getByRole('button', { name: 'Buat Voucher Diskon Baru' }), overlay: (page) => sheet(page, 'admin-add-voucher') },
-  { name: 'sign-in sheet', start: 'admin', from: async (page) => (await errorPanel(page)).getByRole('button', { name: 'Masuk Akun Admin' }), overlay: (page) => screen(page, 'welcome') },
   { name: 'add-category dialog', start: 'admin', from: async (page) => (await productForm(page, null)).getByRole('button', { name: 'Kategori Baru' }), overlay: dialog },
   { name: 'banner form sheet', start: 'admin', from: async (page) => (await bannersPage(page)).getByRole('button', { name: 'Tambah Banner' }), overlay: (page) => sheet(page, 'banner-form') },
   { name: 'banner form sheet of a banner', start: 'admin', from: async (page) => (await firstBanner(page)).getByRole('button', { name: 'Edit / Ganti Gambar' }), overlay: (page) => sheet(page, 'banner-form') },
@@ -242,9 +258,10 @@ const openers: Opener[] = [
   { name: 'withdrawal complete dialog', start: 'admin', from: async (page) => (await pendingWithdrawal(page)).getByRole('button', { name: 'Tandai Selesai' }), overlay: dialog },
   { name: 'withdrawal reject dialog', start: 'admin', from: async (page) => (await pendingWithdrawal(page)).getByRole('button', { name: 'Tolak' }), overlay: dialog },
   { name: 'payment confirmation dialog', start: 'admin', from: waitingOrder, overlay: dialog },
+  { name: 'sign-in sheet', start: 'admin', from: async (page) => (await errorPanel(page)).getByRole('button', { name: 'Masuk Akun Admin' }), overlay: (page) => screen(page, 'welcome'), reloads: true },
 ];
 
-checkOpeners('a console sheet or dialog takes the focus when it opens and gives it back to its opener when it closes', openers);
+walkSurfaces('every console screen, sheet and dialog, and the focus of each sheet and dialog', surfaces, openers);
 
 test('the administrator adds stock from the overview shortcut with the keyboard alone', async ({ page, request }) => {
   await begin(page, request, 'admin');

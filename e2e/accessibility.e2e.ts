@@ -1,31 +1,36 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkOpeners, customer, dialog, holdsFocus, scanSurfaces, screen, sheet, signedIn, tabTo, type Opener, type Surface } from './accessibility-support.ts';
+import { backToStart, customer, dialog, holdsFocus, screen, sheet, signedIn, tabTo, walkSurfaces, type Opener, type Surface } from './accessibility-support.ts';
 import { expect, test } from './fixtures.ts';
 
+/** The welcome page on its sign-in form. */
 async function welcome(page: Page): Promise<Locator> {
-  await page.goto('/');
+  await backToStart(page);
   const shown = screen(page, 'welcome');
   await expect(shown).toBeVisible({ timeout: 15_000 });
+  const signIn = shown.getByRole('button', { name: 'Masuk', exact: true });
+  if ((await signIn.getAttribute('aria-pressed')) !== 'true') await signIn.click();
+  await expect(shown.getByRole('button', { name: 'Masuk Sekarang' })).toBeVisible();
   return shown;
 }
 
-async function home(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const shown = screen(page, 'home');
-  await expect(shown.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
-  return shown;
-}
-
+/** One of the shell's tabs, chosen on the app's first page. */
 async function tab(page: Page, name: 'Beranda' | 'Transaksi' | 'Profil', shows: string): Promise<Locator> {
-  await home(page);
-  await page.getByRole('tab', { name }).click();
+  await backToStart(page);
+  const chip = page.getByRole('tab', { name });
+  if ((await chip.getAttribute('aria-selected', { timeout: 15_000 })) !== 'true') await chip.click();
   const shown = screen(page, shows);
   await expect(shown).toBeVisible({ timeout: 10_000 });
   return shown;
 }
 
-async function productPage(page: Page, slug = 'netflix-premium'): Promise<Locator> {
-  await page.goto(`/products/${slug}`);
+async function home(page: Page): Promise<Locator> {
+  const shown = await tab(page, 'Beranda', 'home');
+  await expect(shown.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+  return shown;
+}
+
+async function productPage(page: Page): Promise<Locator> {
+  await (await home(page)).getByRole('article', { name: 'Netflix Premium' }).getByRole('button', { name: 'Beli Sekarang' }).click();
   const shown = screen(page, 'product-detail');
   await expect(shown.getByRole('button', { name: 'Beli Sekarang' })).toBeVisible({ timeout: 15_000 });
   return shown;
@@ -49,10 +54,24 @@ async function waitingOrder(page: Page): Promise<Locator> {
   return shown;
 }
 
-async function paidOrder(page: Page): Promise<Locator> {
-  const order = await waitingOrder(page);
+/** The order page shown by the row before, paid in the sandbox. */
+async function payShownOrder(page: Page): Promise<Locator> {
+  const order = screen(page, 'order-status');
   await order.getByRole('button', { name: 'Simulasi Bayar Sukses (Sandbox)' }).click();
   await expect(page.getByRole('dialog', { name: 'Bonus Poin!' })).toBeVisible({ timeout: 15_000 });
+  return order;
+}
+
+async function paidOrder(page: Page): Promise<Locator> {
+  await waitingOrder(page);
+  return payShownOrder(page);
+}
+
+/** The bonus dialog of the row before, acknowledged: the paid order page. */
+async function deliveredOrder(page: Page): Promise<Locator> {
+  const order = screen(page, 'order-status');
+  await page.getByRole('dialog', { name: 'Bonus Poin!' }).getByRole('button', { name: 'Mantap!' }).click();
+  await expect(order.getByRole('region', { name: 'Informasi Akun Anda' })).toBeVisible();
   return order;
 }
 
@@ -81,19 +100,11 @@ async function profileRow(page: Page, name: string | RegExp): Promise<void> {
   await profile.getByRole('button', { name }).click();
 }
 
+/**
+ * Rows that change the store or the device (orders placed, paid, topped up) come after the rows
+ * of their start that only look; some go on from the order or list the row before left open.
+ */
 const surfaces: Surface[] = [
-  {
-    name: 'splash',
-    start: 'nobody',
-    reach: async (page) => {
-      // The splash stays while the next screen's code is held back.
-      await page.route(/\/assets\/after-splash-[^/]+\.js$/, () => undefined);
-      await page.goto('/');
-      const shown = screen(page, 'splash');
-      await expect(shown).toBeVisible({ timeout: 15_000 });
-      return shown;
-    },
-  },
   { name: 'welcome: sign in', start: 'nobody', reach: welcome },
   {
     name: 'welcome: register',
@@ -152,8 +163,20 @@ const surfaces: Surface[] = [
       return reset;
     },
   },
+  {
+    // The app is loaded again with its next screen's code held back.
+    name: 'splash',
+    start: 'nobody',
+    reloads: true,
+    reach: async (page) => {
+      await page.route(/\/assets\/after-splash-[^/]+\.js$/, () => undefined);
+      await page.goto('/');
+      const shown = screen(page, 'splash');
+      await expect(shown).toBeVisible({ timeout: 15_000 });
+      return shown;
+    },
+  },
   { name: 'home tab (guest)', start: 'guest', reach: home },
-  { name: 'home tab (customer)', start: 'customer', reach: home, iconButtons: ['Notifikasi', 'Sembunyikan saldo'] },
   {
     name: 'all categories sheet',
     start: 'guest',
@@ -173,33 +196,9 @@ const surfaces: Surface[] = [
     },
     iconButtons: ['Kembali', 'Refresh / Cari'],
   },
-  { name: 'product page', start: 'guest', reach: (page) => productPage(page) },
+  { name: 'product page', start: 'guest', reach: productPage },
   { name: 'checkout (guest)', start: 'guest', reach: checkout },
-  { name: 'checkout (customer)', start: 'customer', reach: checkout, iconButtons: ['Kembali', 'Hapus atau ganti email'] },
-  { name: 'order page, waiting for QRIS', start: 'guest', reach: waitingOrder, iconButtons: ['Kembali', 'Perbarui Status'] },
-  { name: 'points dialog', start: 'guest', reach: async (page) => (await paidOrder(page), dialog(page)) },
-  {
-    name: 'order page, delivered',
-    start: 'guest',
-    reach: async (page) => {
-      const order = await paidOrder(page);
-      await page.getByRole('dialog', { name: 'Bonus Poin!' }).getByRole('button', { name: 'Mantap!' }).click();
-      await expect(order.getByRole('region', { name: 'Informasi Akun Anda' })).toBeVisible();
-      return order;
-    },
-  },
-  {
-    name: 'receipt sheet',
-    start: 'guest',
-    reach: async (page) => {
-      const order = await paidOrder(page);
-      await page.getByRole('dialog', { name: 'Bonus Poin!' }).getByRole('button', { name: 'Mantap!' }).click();
-      await order.getByRole('button', { name: 'Unduh Bukti Pembayaran' }).click();
-      return sheet(page, 'receipt');
-    },
-  },
   { name: 'transactions tab (guest)', start: 'guest', reach: (page) => tab(page, 'Transaksi', 'order-lookup') },
-  { name: 'transactions tab (customer)', start: 'customer', reach: (page) => tab(page, 'Transaksi', 'order-lookup') },
   {
     name: 'invoice lookup sheet',
     start: 'guest',
@@ -208,6 +207,22 @@ const surfaces: Surface[] = [
       return page.getByTestId('lookup-sheet');
     },
   },
+  { name: 'profile tab (guest)', start: 'guest', reach: (page) => tab(page, 'Profil', 'account') },
+  { name: 'order page, waiting for QRIS', start: 'guest', reach: waitingOrder, iconButtons: ['Kembali', 'Perbarui Status'] },
+  // The order of the row before, paid; then its bonus dialog closed; then its receipt.
+  { name: 'points dialog', start: 'guest', reach: async (page) => (await payShownOrder(page), dialog(page)) },
+  { name: 'order page, delivered', start: 'guest', reach: deliveredOrder },
+  {
+    name: 'receipt sheet',
+    start: 'guest',
+    reach: async (page) => {
+      await screen(page, 'order-status').getByRole('button', { name: 'Unduh Bukti Pembayaran' }).click();
+      return sheet(page, 'receipt');
+    },
+  },
+  { name: 'home tab (customer)', start: 'customer', reach: home, iconButtons: ['Notifikasi', 'Sembunyikan saldo'] },
+  { name: 'checkout (customer)', start: 'customer', reach: checkout, iconButtons: ['Kembali', 'Hapus atau ganti email'] },
+  { name: 'transactions tab (customer)', start: 'customer', reach: (page) => tab(page, 'Transaksi', 'order-lookup') },
   {
     name: 'notifications',
     start: 'customer',
@@ -227,18 +242,6 @@ const surfaces: Surface[] = [
       return shown;
     },
   },
-  {
-    name: 'top-up QRIS sheet',
-    start: 'customer',
-    reach: async (page) => {
-      await (await home(page)).getByRole('button', { name: 'Top Up', exact: true }).click();
-      await screen(page, 'top-up').getByRole('button', { name: 'Lanjutkan Bayar' }).click();
-      const shown = sheet(page, 'qris-payment');
-      await expect(shown.getByRole('img', { name: 'Kode QRIS' })).toBeVisible();
-      return shown;
-    },
-  },
-  { name: 'profile tab (guest)', start: 'guest', reach: (page) => tab(page, 'Profil', 'account') },
   { name: 'profile tab (customer)', start: 'customer', reach: (page) => tab(page, 'Profil', 'account') },
   { name: 'customer name dialog', start: 'customer', reach: async (page) => (await profileRow(page, 'Ubah nama pelanggan'), dialog(page)) },
   { name: 'personal info sheet', start: 'customer', reach: async (page) => (await profileRow(page, /^Informasi Pribadi & Email/), dialog(page)), iconButtons: ['Ubah Nama'] },
@@ -267,12 +270,23 @@ const surfaces: Surface[] = [
     reach: (page, request) => openWaitingList(page, request),
   },
   {
+    // The list of the row before.
     name: 'pay-now sheet',
     start: 'customer',
-    reach: async (page, request) => {
-      const list = await openWaitingList(page, request);
-      await list.getByTestId('waiting-card').first().getByRole('button', { name: 'Bayar Sekarang' }).click();
+    reach: async (page) => {
+      await screen(page, 'transaction-status-list').getByTestId('waiting-card').first().getByRole('button', { name: 'Bayar Sekarang' }).click();
       return dialog(page);
+    },
+  },
+  {
+    name: 'top-up QRIS sheet',
+    start: 'customer',
+    reach: async (page) => {
+      await (await home(page)).getByRole('button', { name: 'Top Up', exact: true }).click();
+      await screen(page, 'top-up').getByRole('button', { name: 'Lanjutkan Bayar' }).click();
+      const shown = sheet(page, 'qris-payment');
+      await expect(shown.getByRole('img', { name: 'Kode QRIS' })).toBeVisible();
+      return shown;
     },
   },
   {
@@ -292,7 +306,6 @@ const surfaces: Surface[] = [
   },
 ];
 
-scanSurfaces('every customer screen, sheet and dialog', surfaces);
 
 /** Each sheet and dialog with the control that opens it. */
 const openers: Opener[] = [
@@ -322,7 +335,7 @@ const openers: Opener[] = [
   },
 ];
 
-checkOpeners('a sheet or dialog takes the focus when it opens and gives it back to its opener when it closes', openers);
+walkSurfaces('every customer screen, sheet and dialog, and the focus of each sheet and dialog', surfaces, openers);
 
 test('a guest enters, buys a package with QRIS, pays it and goes home with the keyboard alone', async ({ page }) => {
   const start = await welcome(page);
