@@ -55,44 +55,6 @@ export async function begin(page: Page, request: APIRequestContext, start: Start
 }
 
 /**
- * Contrast findings on colours that the design gives for these texts (the theme's outline grey
- * among them), kept as they are until the design changes them: set aside by their exact pair of
- * colours, so that any other pair still fails the scan. Ratios as the checker measures them.
- */
-export const designContrast: { foreground: string; background: string; ratio: string; where: string }[] = [
-  { foreground: '#7a7487', background: '#ffffff', ratio: '4.49', where: 'secondary text, hints and captions on white cards and sheets' },
-  { foreground: '#7a7487', background: '#f9fafb', ratio: '4.29', where: 'secondary text on the page background' },
-  { foreground: '#7a7487', background: '#f1f1f4', ratio: '3.98', where: 'secondary text in grey fields and boxes' },
-  { foreground: '#7a7487', background: '#f3eeff', ratio: '3.95', where: 'secondary text on the chosen option' },
-  { foreground: '#7a7487', background: '#f7f4ff', ratio: '4.13', where: 'the duration after the price on the product page' },
-  { foreground: '#a1a1aa', background: '#ffffff', ratio: '2.56', where: 'struck-through prices' },
-  { foreground: '#a1a1aa', background: '#f7f4ff', ratio: '2.36', where: 'the struck-through price on the product page' },
-  { foreground: '#16a34a', background: '#dcfce7', ratio: '3.00', where: 'the receipt\'s "LUNAS" pill' },
-  { foreground: '#ffffff', background: '#16a34a', ratio: '3.29', where: 'the green success snack bar' },
-  { foreground: '#ffffff', background: '#ef4444', ratio: '3.76', where: 'the red "Ya, Keluar" button' },
-  { foreground: '#ea580c', background: '#fff7ed', ratio: '3.35', where: 'the countdown box of a waiting order card' },
-  { foreground: '#059669', background: '#ecfdf5', ratio: '3.57', where: 'the green status badge of an order card' },
-  { foreground: '#71717a', background: '#f4f4f5', ratio: '4.39', where: 'the grey "Dibatalkan" badge' },
-  // The console's own.
-  { foreground: '#16a34a', background: '#ffffff', ratio: '3.29', where: 'console: metric sub-lines, a product\'s "Aktif", order amounts and paid sale amounts' },
-  { foreground: '#e11d48', background: '#fff1f2', ratio: '4.27', where: 'console: the "Stok Menipis/Habis" pill and "Buka →" of a danger notification' },
-  { foreground: '#ffffff', background: '#059669', ratio: '3.76', where: 'console: the action button of an order notification' },
-  { foreground: '#ffffff', background: '#d97706', ratio: '3.18', where: 'console: the action button of a stock notification' },
-  { foreground: '#ffffff', background: '#0284c7', ratio: '4.10', where: 'console: the action button of a customer notification' },
-  { foreground: '#ffffff', background: '#10b981', ratio: '2.53', where: 'console: the "AKTIF • #" pill of a banner and the banner-shown snack bar' },
-  { foreground: '#ea580c', background: '#ffffff', ratio: '3.55', where: 'console: the amount of an unpaid sale' },
-  { foreground: '#d97706', background: '#fef3c7', ratio: '2.86', where: 'console: the amber badge of an unpaid sale and of a waiting withdrawal' },
-  { foreground: '#dc2626', background: '#fee2e2', ratio: '3.95', where: 'console: the "Dibatalkan" badge of a rejected withdrawal' },
-];
-
-function isDesignContrast(node: { any: { data?: unknown }[] }): boolean {
-  return node.any.some(({ data }) => {
-    const { fgColor, bgColor } = (data ?? {}) as { fgColor?: string; bgColor?: string };
-    return designContrast.some((pair) => pair.foreground === fgColor && pair.background === bgColor);
-  });
-}
-
-/**
  * The app's first page, reached the way the system back gets there: while the app keeps its
  * back guard (one history entry above its own, see src/platform/ui/navigator.ts) something can
  * be closed, so each step back closes the top sheet, dialog or page; a dialog outside the app's
@@ -137,9 +99,7 @@ export async function seriousFindings(page: Page): Promise<string[]> {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
-      v.nodes
-        .filter((node) => !(v.id === 'color-contrast' && isDesignContrast(node)))
-        .map((node) => `${v.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)} — ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
+      v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)} — ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
     );
 }
 
