@@ -44,10 +44,10 @@ export function SearchField({
         </InputAdornment>
       }
       endAdornment={
-        // The clear button leaves as it is tapped: no ripple to draw.
+        // The clear button leaves as it is tapped: no ripple to draw, nor one to mount on the first touch.
         value ? (
           <InputAdornment position="end">
-            <IconButton size="small" aria-label="Hapus pencarian" onClick={onClear} edge="end" disableRipple>
+            <IconButton size="small" aria-label="Hapus pencarian" onClick={onClear} edge="end" disableRipple disableTouchRipple>
               <CloseRounded sx={{ fontSize: 18 }} />
             </IconButton>
           </InputAdornment>
