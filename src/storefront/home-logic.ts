@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Curves, useIsMounted, type PageController } from '../platform/ui/index.ts';
 import { afterNextFrame } from '../platform/ui/after-frame.ts';
 import { ApiService } from '../services/api-service.ts';
@@ -35,7 +35,18 @@ export function useHomeCatalogue(): HomeCatalogue {
   const [banners, setBanners] = useState<readonly BannerRecord[]>([]);
   const isMounted = useIsMounted();
 
-  const fetchProducts = useCallback((search: string) => fetchList(null, search), [fetchList]);
+  // The request leaves at once; only the redraw for "loading" is a transition, so the tap, key
+  // or pull that started the load paints its own answer before the product area changes.
+  const fetchProducts = useCallback(
+    (search: string) => {
+      let load!: Promise<void>;
+      startTransition(() => {
+        load = fetchList(null, search);
+      });
+      return load;
+    },
+    [fetchList],
+  );
   const fetchCategories = useCallback(
     () =>
       listOrEmpty(() => ApiService.getCategories()).then((list) => {

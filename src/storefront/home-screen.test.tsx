@@ -50,6 +50,21 @@ describe('searching the products', () => {
     expect(screen.queryByRole('button', { name: 'Hapus pencarian' })).toBeNull();
   });
 
+  it.each<[string, (button: HTMLElement) => Promise<void>]>([
+    ['a tap', (button) => userEvent.click(button)],
+    ['the keyboard', async (button) => {
+      button.focus();
+      await userEvent.keyboard('{Enter}');
+    }],
+  ])('clearing by %s leaves the focus in the field, not on the page', async (_how, clear) => {
+    await openHome();
+    const field = screen.getByRole('searchbox');
+    await userEvent.type(field, 'net');
+    await clear(screen.getByRole('button', { name: 'Hapus pencarian' }));
+    expect(field).toHaveValue('');
+    expect(field).toHaveFocus();
+  });
+
   it('"Lihat Semua" reloads with the search still in force', async () => {
     await openHome();
     await userEvent.type(screen.getByRole('searchbox'), 'netflix');

@@ -1,3 +1,4 @@
+import { useRef, type MouseEvent } from 'react';
 import InputBase from '@mui/material/InputBase';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -26,8 +27,16 @@ export function SearchField({
   onClear: () => void;
   sx?: SxProps<Theme>;
 }) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const clear = (event: MouseEvent<HTMLButtonElement>) => {
+    // The button goes away with the text: reached from the keyboard, it hands the focus back to
+    // the field instead of losing it to the page.
+    if (event.currentTarget === document.activeElement) input.current?.focus();
+    onClear();
+  };
   return (
     <InputBase
+      inputRef={input}
       value={value}
       placeholder={placeholder}
       onChange={(e) => onChange(e.target.value)}
@@ -44,10 +53,20 @@ export function SearchField({
         </InputAdornment>
       }
       endAdornment={
-        // The clear button leaves as it is tapped: no ripple to draw.
+        // The clear button leaves as it is tapped: no ripple to draw, nor one to mount on the first
+        // touch. A press on it does not take the focus from the field, so the tap does not blur and
+        // refocus anything before it clears.
         value ? (
           <InputAdornment position="end">
-            <IconButton size="small" aria-label="Hapus pencarian" onClick={onClear} edge="end" disableRipple>
+            <IconButton
+              size="small"
+              aria-label="Hapus pencarian"
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={clear}
+              edge="end"
+              disableRipple
+              disableTouchRipple
+            >
               <CloseRounded sx={{ fontSize: 18 }} />
             </IconButton>
           </InputAdornment>

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../widgets/vexa-colors.ts';
 
 /** A section title with "Lihat Semua >" at the right. */
-export function SectionHeader({ title, onMore }: { title: string; onMore: () => void }) {
+export const SectionHeader = memo(function SectionHeader({ title, onMore }: { title: string; onMore: () => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1.25 }}>
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900, color: AppColors.ink }}>
@@ -15,4 +16,4 @@ export function SectionHeader({ title, onMore }: { title: string; onMore: () => 
       </ButtonBase>
     </Box>
   );
-}
+});

@@ -74,4 +74,37 @@ describe('pull-to-refresh', () => {
     touchDrag(screen.getByText('isi'), [to]);
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(refreshes));
   });
+
+  it('shows the spinner first and reloads after its frame; the spinner stays until the reload ends', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <RefreshIndicator onRefresh={onRefresh}>
+        <p>isi</p>
+      </RefreshIndicator>,
+    );
+    touchDrag(screen.getByText('isi'), [100 + dragSlop + 150]);
+    expect(screen.getByRole('progressbar', { name: 'Memuat ulang' })).toBeInTheDocument();
+    // Not in the release's own task, whose microtasks come before the frame is drawn.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(onRefresh).not.toHaveBeenCalled();
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('progressbar', { name: 'Memuat ulang' })).toBeInTheDocument();
+    finish();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Memuat ulang' })).toBeNull());
+  });
+
+  it('does not reload once the page has closed before the spinner was drawn', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const view = render(
+      <RefreshIndicator onRefresh={onRefresh}>
+        <p>isi</p>
+      </RefreshIndicator>,
+    );
+    touchDrag(screen.getByText('isi'), [100 + dragSlop + 150]);
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
 });

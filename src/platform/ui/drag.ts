@@ -53,13 +53,13 @@ export class VelocityTracker {
 
 /** Stops a mouse drag from selecting text; the returned function gives selection back. */
 export function suppressSelection(): () => void {
-  const style = document.body.style;
-  const previous = style.userSelect;
-  style.userSelect = 'none';
+  // Refusing the selection's start rather than setting user-select on the body: that property is
+  // inherited, so changing it makes the browser work out the style of the whole page again, at the
+  // start and at the end of every drag.
+  const refuse = (event: Event) => event.preventDefault();
+  document.addEventListener('selectstart', refuse, { capture: true });
   window.getSelection()?.removeAllRanges();
-  return () => {
-    style.userSelect = previous;
-  };
+  return () => document.removeEventListener('selectstart', refuse, { capture: true });
 }
 
 export interface DragDownHandlers {

@@ -24,6 +24,36 @@ const maxDistance = 120;
 const restDistance = 56;
 const resistance = 0.5;
 
+const frameSx = { position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const spinnerSx = {
+  position: 'absolute',
+  top: 0,
+  left: '50%',
+  zIndex: 2,
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  bgcolor: '#FFFFFF',
+  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.18)',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+} as const;
+const scrollerSx = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' } as const;
+
+/** Runs `work` after the next frame has been painted; the returned function cancels it. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued from a frame's callback runs once that frame is drawn.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * A scrolling body with pull-to-refresh (touch and mouse drag). Put the page's scrolling
  * content inside; it fills the space it is given and scrolls on its own.
@@ -44,7 +74,8 @@ export function RefreshIndicator({ onRefresh, children, color, sx, scrollLabel }
     const scroller = scrollRef.current;
     if (!scroller) return;
     let distance = 0;
-    return listenDragDown(scroller, {
+    let cancelStart = () => {};
+    const stop = listenDragDown(scroller, {
       canStart: (target) => !live.current.refreshing && scroller.scrollTop <= 0 && !startsInTextEntry(target),
       mayContinue: () => scroller.scrollTop <= 0,
       onPress: () => {
@@ -63,42 +94,34 @@ export function RefreshIndicator({ onRefresh, children, color, sx, scrollLabel }
         setPull(restDistance);
         setRefreshing(true);
         live.current.refreshing = true;
-        void Promise.resolve()
-          .then(() => live.current.onRefresh())
-          .catch(() => undefined)
-          .finally(() => {
-            live.current.refreshing = false;
-            setRefreshing(false);
-            setPull(0);
-          });
+        // The reload starts once the spinner's frame is painted: its requests and redraws would
+        // otherwise hold that frame back.
+        cancelStart = afterNextPaint(() => {
+          void Promise.resolve()
+            .then(() => live.current.onRefresh())
+            .catch(() => undefined)
+            .finally(() => {
+              live.current.refreshing = false;
+              setRefreshing(false);
+              setPull(0);
+            });
+        });
       },
     });
+    return () => {
+      stop();
+      cancelStart();
+    };
   }, []);
 
   const shown = pull > 0 || refreshing;
   const progress = Math.min(1, pull / triggerDistance);
+  const transition = dragging ? 'none' : 'transform 200ms ease-out';
+  // What changes with every move of a pull is set inline: as styles it would add a new rule to
+  // the page for each distance.
   return (
-    <Box sx={mergeSx({ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }, sx)}>
-      <Box
-        aria-hidden={!shown}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          zIndex: 2,
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          bgcolor: '#FFFFFF',
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.18)',
-          display: shown ? 'flex' : 'none',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: `translate(-50%, ${pull - 44}px)`,
-          transition: dragging ? 'none' : 'transform 200ms ease-out',
-          pointerEvents: 'none',
-        }}
-      >
+    <Box sx={mergeSx(frameSx, sx)}>
+      <Box aria-hidden={!shown} sx={spinnerSx} style={{ display: shown ? 'flex' : 'none', transform: `translate(-50%, ${pull - 44}px)`, transition }}>
         <CircularProgress
           size={22}
           thickness={4.5}
@@ -112,13 +135,12 @@ export function RefreshIndicator({ onRefresh, children, color, sx, scrollLabel }
         ref={scrollRef}
         data-refresh-scroller=""
         {...(scrollLabel === undefined ? {} : { role: 'region', 'aria-label': scrollLabel, tabIndex: 0 })}
-        sx={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
+        sx={scrollerSx}
+        style={{
           transform: pull > 0 ? `translateY(${pull * 0.4}px)` : undefined,
-          transition: dragging ? 'none' : 'transform 200ms ease-out',
+          // Its own layer while it moves, so that a pull moves the painted body instead of painting it again.
+          willChange: pull > 0 || dragging ? 'transform' : undefined,
+          transition,
         }}
       >
         {children}
