@@ -65,6 +65,20 @@ describe('searching the products', () => {
     expect(field).toHaveFocus();
   });
 
+  it('the clear paints before its reload is sent: the request leaves after the frame', async () => {
+    await openHome();
+    await userEvent.type(screen.getByRole('searchbox'), 'net');
+    const sent = api.getProducts.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus pencarian' }));
+    expect(screen.getByRole('searchbox')).toHaveValue('');
+    // Not in the tap's own task, whose microtasks come before the frame is drawn.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(api.getProducts).toHaveBeenCalledTimes(sent);
+    await waitFor(() => expect(api.getProducts).toHaveBeenCalledTimes(sent + 1));
+    expect(api.getProducts).toHaveBeenLastCalledWith(null, null);
+  });
+
   it('"Lihat Semua" reloads with the search still in force', async () => {
     await openHome();
     await userEvent.type(screen.getByRole('searchbox'), 'netflix');

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { buildConfig } from '../platform/config.ts';
 import { launchUrl } from '../platform/external-link.ts';
-import { AppNavigator, RefreshIndicator, StandardPageRoute, useRoute } from '../platform/ui/index.ts';
+import { afterNextPaint, AppNavigator, RefreshIndicator, StandardPageRoute, useIsMounted, useRoute } from '../platform/ui/index.ts';
 import { Screens } from '../widgets/screens.ts';
 import { SlidePageRoute } from '../widgets/slide-page-route.ts';
 import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
@@ -103,7 +103,18 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
   const rememberSearch = useCallback((text: string) => {
     search.current = text;
   }, []);
-  const runSearch = useCallback((text: string) => void fetchProducts(text), [fetchProducts]);
+  const isMounted = useIsMounted();
+  // The field's own answer (the text submitted, or gone with the clear button) is painted first;
+  // the request and the product area's redraw follow that frame, so that a quick answer from the
+  // store cannot hold it back.
+  const runSearch = useCallback(
+    (text: string) => {
+      afterNextPaint(() => {
+        if (isMounted()) void fetchProducts(text);
+      });
+    },
+    [fetchProducts, isMounted],
+  );
   const reload = useCallback(() => void fetchProducts(search.current), [fetchProducts]);
   const refreshAll = useCallback(() => refresh(search.current), [refresh]);
   const close = useCallback(() => route.close(), [route]);

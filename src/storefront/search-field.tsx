@@ -1,12 +1,56 @@
 import { useRef, type MouseEvent } from 'react';
-import InputBase from '@mui/material/InputBase';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import type { SxProps, Theme } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { mergeSx } from '../platform/ui/index.ts';
 import { AppColors } from '../widgets/vexa-colors.ts';
+
+// A plain field rather than the toolkit's input component: that one re-renders a form-control
+// context, its adornments and their styles on every keystroke and on the clear, which made a
+// tap on the clear button wait for a long redraw. The look is the same.
+const fieldSx = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  position: 'relative',
+  cursor: 'text',
+  width: '100%',
+  minHeight: 48,
+  px: 1.75,
+  borderRadius: '16px',
+  fontFamily: 'fontFamily',
+  fontWeight: 400,
+  fontSize: 13.5,
+  lineHeight: '1.4375em',
+  color: AppColors.ink,
+} as const;
+
+const inputSx = {
+  font: 'inherit',
+  color: 'currentColor',
+  p: '4px 0 5px',
+  border: 'none',
+  boxSizing: 'content-box',
+  background: 'none',
+  height: '1.4375em',
+  m: 0,
+  display: 'block',
+  minWidth: 0,
+  width: '100%',
+  WebkitTapHighlightColor: 'transparent',
+  // A placeholder longer than a narrow phone's field ends in an ellipsis, not mid-word.
+  textOverflow: 'ellipsis',
+  '&:focus': { outline: 'none' },
+  '&::-webkit-search-cancel-button': { display: 'none' },
+  '&::-webkit-search-decoration': { WebkitAppearance: 'none' },
+  '&::placeholder': { color: AppColors.outline, opacity: 1, textOverflow: 'ellipsis' },
+} as const;
+
+const adornmentSx = { display: 'flex', alignItems: 'center', height: '0.01em', maxHeight: '2em', whiteSpace: 'nowrap' } as const;
+const startSx = { ...adornmentSx, mr: 1 } as const;
+const endSx = { ...adornmentSx, ml: 1 } as const;
 
 /**
  * A one-line search box: the keyboard's action key submits it, and while it holds text a
@@ -35,58 +79,51 @@ export function SearchField({
     onClear();
   };
   return (
-    <InputBase
-      inputRef={input}
-      value={value}
-      placeholder={placeholder}
-      onChange={(e) => onChange(e.target.value)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-          e.preventDefault();
-          onSubmit();
-        }
+    <Box
+      sx={mergeSx(fieldSx, sx)}
+      // A tap on the field's own padding puts the caret in the field.
+      onClick={(event) => {
+        if (event.target === event.currentTarget) input.current?.focus();
       }}
-      inputProps={{ 'aria-label': placeholder, enterKeyHint: 'search', type: 'search' }}
-      startAdornment={
-        <InputAdornment position="start">
-          <SearchRounded sx={{ color: AppColors.outline, fontSize: 22 }} />
-        </InputAdornment>
-      }
-      endAdornment={
-        // The clear button leaves as it is tapped: no ripple to draw, nor one to mount on the first
-        // touch. A press on it does not take the focus from the field, so the tap does not blur and
-        // refocus anything before it clears.
-        value ? (
-          <InputAdornment position="end">
-            <IconButton
-              size="small"
-              aria-label="Hapus pencarian"
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={clear}
-              edge="end"
-              disableRipple
-              disableTouchRipple
-            >
-              <CloseRounded sx={{ fontSize: 18 }} />
-            </IconButton>
-          </InputAdornment>
-        ) : null
-      }
-      sx={mergeSx(
-        {
-          width: '100%',
-          minHeight: 48,
-          px: 1.75,
-          borderRadius: '16px',
-          fontSize: 13.5,
-          color: AppColors.ink,
-          // A placeholder longer than a narrow phone's field ends in an ellipsis, not mid-word.
-          '& input': { textOverflow: 'ellipsis' },
-          '& input::-webkit-search-cancel-button': { display: 'none' },
-          '& input::placeholder': { color: AppColors.outline, opacity: 1, textOverflow: 'ellipsis' },
-        },
-        sx,
-      )}
-    />
+    >
+      <Box component="span" sx={startSx}>
+        <SearchRounded sx={{ color: AppColors.outline, fontSize: 22 }} />
+      </Box>
+      <Box
+        component="input"
+        ref={input}
+        type="search"
+        enterKeyHint="search"
+        aria-label={placeholder}
+        value={value}
+        placeholder={placeholder}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+            e.preventDefault();
+            onSubmit();
+          }
+        }}
+        sx={inputSx}
+      />
+      {/* The clear button leaves as it is tapped: no ripple to draw, nor one to mount on the first
+          touch. A press on it does not take the focus from the field, so the tap does not blur and
+          refocus anything before it clears. */}
+      {value ? (
+        <Box component="span" sx={endSx}>
+          <IconButton
+            size="small"
+            aria-label="Hapus pencarian"
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={clear}
+            edge="end"
+            disableRipple
+            disableTouchRipple
+          >
+            <CloseRounded sx={{ fontSize: 18 }} />
+          </IconButton>
+        </Box>
+      ) : null}
+    </Box>
   );
 }

@@ -42,7 +42,7 @@ const spinnerSx = {
 const scrollerSx = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' } as const;
 
 /** Runs `work` after the next frame has been painted; the returned function cancels it. */
-function afterNextPaint(work: () => void): () => void {
+export function afterNextPaint(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   // A task queued from a frame's callback runs once that frame is drawn.
   const frame = requestAnimationFrame(() => {
@@ -128,7 +128,9 @@ export function RefreshIndicator({ onRefresh, children, color, sx, scrollLabel }
           aria-label={refreshing ? 'Memuat ulang' : undefined}
           variant={refreshing ? 'indeterminate' : 'determinate'}
           value={progress * 100}
-          sx={{ color: color ?? 'primary.main' }}
+          // The arc follows the finger as it is: the eased change a determinate arc has by default
+          // would restart on every move and redraw the spinner in every frame of the pull.
+          sx={{ color: color ?? 'primary.main', '& .MuiCircularProgress-circle': { transition: 'none' } }}
         />
       </Box>
       <Box
