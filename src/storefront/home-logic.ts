@@ -1,6 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { Curves, useIsMounted, type PageController } from '../platform/ui/index.ts';
-import { afterNextFrame } from '../platform/ui/after-frame.ts';
+import { afterNextFrame, Curves, useIsMounted, type PageController } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { BannerRecord, CategoryRecord } from '../services/records.ts';
 import { nextBannerPage } from './catalogue-rules.ts';

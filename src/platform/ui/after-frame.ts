@@ -1,4 +1,21 @@
 /**
+ * Runs `work` once the next frame has been drawn, as early as possible: for work the frame must
+ * not wait for (a reload after the pull's spinner has shown, a search after the field's frame).
+ * The returned function cancels it.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued from a frame's callback runs once that frame is drawn.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Runs `work` once the next frame has been drawn: from the animation callback of the frame
  * after it, so that the work comes after everything else that waits for that frame. A page
  * that draws no frames (in a background tab) runs it after `fallbackMs`. Returns a cancel.

@@ -18,7 +18,8 @@ export { openBottomSheet, showBottomSheet, type SheetOptions } from './bottom-sh
 export type { OverlayContent } from './overlay-frame.tsx';
 export { openDialog, showDialog, type DialogOptions } from './dialog.tsx';
 export { clearSnackBars, hideCurrentSnackBar, showSnackBar, type SnackBarHandle, type SnackBarOptions } from './snack-bar.tsx';
-export { RefreshIndicator, afterNextPaint, type RefreshIndicatorProps } from './refresh-indicator.tsx';
+export { RefreshIndicator, type RefreshIndicatorProps } from './refresh-indicator.tsx';
+export { afterNextFrame, afterNextPaint } from './after-frame.ts';
 export { PageController, PageView, usePageController, type PageViewProps } from './page-view.tsx';
 export { useKeyboardInset, readKeyboardInset } from './keyboard.ts';
 export { useIsMounted } from './mounted.ts';

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { mergeSx } from './sx.ts';
 import { listenDragDown, startsInTextEntry } from './drag.ts';
+import { afterNextPaint } from './after-frame.ts';
 
 export interface RefreshIndicatorProps {
   /** Runs when the body is pulled down far enough; the spinner stays until it settles. */
@@ -40,19 +41,6 @@ const spinnerSx = {
   pointerEvents: 'none',
 } as const;
 const scrollerSx = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' } as const;
-
-/** Runs `work` after the next frame has been painted; the returned function cancels it. */
-export function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A task queued from a frame's callback runs once that frame is drawn.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * A scrolling body with pull-to-refresh (touch and mouse drag). Put the page's scrolling
