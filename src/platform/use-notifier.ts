@@ -7,3 +7,14 @@ export function useNotifier<T>(notifier: Notifier<T>): T {
   const read = useCallback(() => notifier.value, [notifier]);
   return useSyncExternalStore(subscribe, read, read);
 }
+
+/**
+ * Reads one part of a notifier's value and re-renders the component only when that part
+ * changes (Object.is). `select` must give the same value for the same input: a field, a
+ * primitive worked out from it, never a new object or list.
+ */
+export function useNotifierPart<T, P>(notifier: Notifier<T>, select: (value: T) => P): P {
+  const subscribe = useCallback((onChange: () => void) => notifier.subscribe(onChange), [notifier]);
+  const read = () => select(notifier.value);
+  return useSyncExternalStore(subscribe, read, read);
+}

@@ -94,21 +94,21 @@ describe('what a choice draws again', () => {
   // Every drawing of a button (card, chip, share, buy) runs its style overrides once; the
   // list names the buttons drawn since it was last emptied.
   const drawn: string[] = [];
-  const counting = (outer: Theme): Theme => ({
-    ...outer,
-    components: {
-      ...outer.components,
-      MuiButtonBase: {
-        ...outer.components?.MuiButtonBase,
-        styleOverrides: {
-          root: ({ ownerState }: { ownerState: { 'aria-label'?: string; role?: string } }) => {
-            drawn.push(ownerState['aria-label'] ?? ownerState.role ?? 'button');
-            return {};
-          },
-        },
+  const count = (props: { ownerState?: { 'aria-label'?: string; role?: string }; 'aria-label'?: string; role?: string }) => {
+    const named = props.ownerState ?? props;
+    drawn.push(named['aria-label'] ?? named.role ?? 'button');
+    return {};
+  };
+  const counting = (outer: Theme): Theme =>
+    ({
+      ...outer,
+      components: {
+        ...outer.components,
+        MuiButtonBase: { ...outer.components?.MuiButtonBase, styleOverrides: { root: count } },
+        LumoraPackageCard: { styleOverrides: { root: count } },
+        LumoraDurationChip: { styleOverrides: { root: count } },
       },
-    },
-  });
+    }) as Theme;
   const threeDurations = {
     ...netflix,
     variants: [...netflix.variants, { id: 14, name: 'Sharing (6 Bulan)', price: 200000, stock_badge: 'tersedia' }],
@@ -117,7 +117,10 @@ describe('what a choice draws again', () => {
   it.each<[string, string, string[]]>([
     ['another duration', '3 Bulan', ['1 Bulan', '3 Bulan']],
     ['the chosen duration again', '1 Bulan', ['1 Bulan']],
-  ])('tapping %s draws again only the chips whose state changes', async (_, tapped, allowed) => {
+    // The two cards, the private package's one chip that replaces the sharing chips, and the
+    // buy button, which turns into "Stok Habis" for that sold-out chip.
+    ['another package', 'Private', ['Sharing', 'Private', '1 Bulan', 'button']],
+  ])('tapping %s draws again only the cards and chips whose state changes', async (_, tapped, allowed) => {
     api.getProductDetail.mockResolvedValue(threeDurations);
     renderPushed(
       <ThemeProvider theme={counting}>

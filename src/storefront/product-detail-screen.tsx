@@ -1,7 +1,7 @@
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
+import { styled } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import LockRounded from '@mui/icons-material/LockRounded';
@@ -11,6 +11,8 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { copyToClipboard } from '../platform/clipboard.ts';
+import type { Notifier } from '../platform/notifier.ts';
+import { useNotifierPart } from '../platform/use-notifier.ts';
 import { buildConfig } from '../platform/config.ts';
 import { AppNavigator, showSnackBar, StandardPageRoute } from '../platform/ui/index.ts';
 import { mapAt, stringAt, textAt } from '../services/records.ts';
@@ -34,6 +36,7 @@ import {
   variantPricing,
   variantsOf,
   type PackageType,
+  type ProductDetailState,
 } from './product-detail-logic.ts';
 import { useProductDetail } from './product-detail-state.ts';
 import { CheckoutScreen } from './on-demand.ts';
@@ -110,25 +113,52 @@ function SectionTitle({ number, title }: { number: string; title: string }) {
 
 const whiteCard = { bgcolor: AppColors.white, borderRadius: '18px', boxShadow: VexaColors.cardShadow, p: 2 } as const;
 
-// The cards and chips draw their chosen look from aria-checked, so a choice changes one
-// attribute and their style rules stay the same (no new rules to compute or insert on a tap),
-// and their texts sit in rows of their own that a choice does not draw again. Touch ripples
-// stay off too: the first touch of a button would otherwise mount one and draw it again.
-const packageCardSx = {
+type DetailStore = Notifier<ProductDetailState>;
+
+// The cards and chips are plain buttons with one fixed style each: a choice flips aria-checked
+// on the two whose state changes and nothing else (no new style rules, no class names swapped,
+// no ripple or focus-ring state to keep). The chosen look (fill, purple border, glow) is a layer
+// under the texts whose opacity fades in, so a change animates one property the compositor can
+// run on its own instead of restyling and redrawing border, fill and shadow every frame.
+const choiceButton = {
+  position: 'relative',
+  margin: 0,
+  font: 'inherit',
+  cursor: 'pointer',
+  border: `1.5px solid ${AppColors.border}`,
+  background: AppColors.white,
+  boxShadow: VexaColors.softShadow,
+  WebkitTapHighlightColor: 'transparent',
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    inset: -1.5,
+    borderRadius: 'inherit',
+    border: `1.5px solid ${purple}`,
+    boxShadow: VexaColors.pillGlow,
+    opacity: 0,
+    willChange: 'opacity',
+    pointerEvents: 'none',
+  },
+  '&[aria-checked="true"]::before': { opacity: 1 },
+  // The texts sit above the chosen look.
+  '& > *': { position: 'relative' },
+  '&:focus-visible': { outline: `2px solid ${purple}`, outlineOffset: 2 },
+} as const;
+
+const PackageCardButton = styled('button', { name: 'LumoraPackageCard', slot: 'Root' })({
+  ...choiceButton,
   flex: 1,
   minWidth: 0,
-  p: 1.5,
-  borderRadius: '16px',
+  padding: 12,
+  borderRadius: 16,
+  color: ink,
+  textAlign: 'left',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'flex-start',
-  border: '1.5px solid',
-  borderColor: AppColors.border,
-  bgcolor: AppColors.white,
-  boxShadow: VexaColors.softShadow,
-  transition: 'background-color 180ms, border-color 180ms, box-shadow 180ms',
-  '&[aria-checked="true"]': { borderColor: purple, bgcolor: AppColors.selectedTint, boxShadow: VexaColors.pillGlow },
-} as const;
+  '&::before': { ...choiceButton['&::before'], background: AppColors.selectedTint, transition: 'opacity 180ms' },
+});
 
 const PackageCardText = memo(function PackageCardText({ label, from }: { label: string; from: number }) {
   const { priceFor } = usePrices();
@@ -143,41 +173,43 @@ const PackageCardText = memo(function PackageCardText({ label, from }: { label: 
   );
 });
 
+/** One package card; it alone follows the chosen package type, so a choice draws the two cards whose state changes. */
 const PackageCard = memo(function PackageCard({
+  store,
   type,
   label,
   from,
-  selected,
   onChoose,
 }: {
+  store: DetailStore;
   type: PackageType;
   label: string;
   from: number;
-  selected: boolean;
   onChoose: (t: PackageType) => void;
 }) {
+  const selected = useNotifierPart(store, (s) => s.packageType === type);
   return (
-    <ButtonBase role="radio" aria-checked={selected} aria-label={label} disableRipple disableTouchRipple onClick={() => onChoose(type)} sx={packageCardSx}>
+    <PackageCardButton type="button" role="radio" aria-checked={selected} aria-label={label} onClick={() => onChoose(type)}>
       <PackageCardText label={label} from={from} />
-    </ButtonBase>
+    </PackageCardButton>
   );
 });
 
 const PackageSection = memo(function PackageSection({
+  store,
   variants,
-  packageType,
   onChoose,
 }: {
+  store: DetailStore;
   variants: readonly VariantRecord[];
-  packageType: PackageType;
   onChoose: (t: PackageType) => void;
 }) {
   const choice = useMemo(() => packageChoice(variants), [variants]);
   if (choice.kind === 'cards') {
     return (
       <Box role="radiogroup" aria-label="Tipe Paket" sx={{ display: 'flex', gap: 1.5 }}>
-        <PackageCard type="sharing" label="Sharing" from={choice.sharingFrom} selected={packageType === 'sharing'} onChoose={onChoose} />
-        <PackageCard type="private" label="Private" from={choice.privateFrom} selected={packageType === 'private'} onChoose={onChoose} />
+        <PackageCard store={store} type="sharing" label="Sharing" from={choice.sharingFrom} onChoose={onChoose} />
+        <PackageCard store={store} type="private" label="Private" from={choice.privateFrom} onChoose={onChoose} />
       </Box>
     );
   }
@@ -190,23 +222,21 @@ const PackageSection = memo(function PackageSection({
   );
 });
 
-const durationChipSx = {
-  px: 2,
-  py: 1,
+const DurationChipButton = styled('button', { name: 'LumoraDurationChip', slot: 'Root' })({
+  ...choiceButton,
+  padding: '8px 16px',
   minWidth: 96,
-  borderRadius: '14px',
+  borderRadius: 14,
+  color: ink,
+  textAlign: 'left',
   display: 'flex',
   flexDirection: 'column',
-  border: '1.5px solid',
-  borderColor: AppColors.border,
-  bgcolor: AppColors.white,
-  color: ink,
-  boxShadow: VexaColors.softShadow,
-  transition: 'background-color 160ms, border-color 160ms, color 160ms, box-shadow 160ms',
+  transition: 'color 160ms',
+  '&::before': { ...choiceButton['&::before'], background: purple, transition: 'opacity 160ms' },
   '& > :last-child': { opacity: 0.7 },
-  '&[aria-checked="true"]': { borderColor: purple, bgcolor: purple, color: AppColors.white, boxShadow: VexaColors.pillGlow },
+  '&[aria-checked="true"]': { color: AppColors.white },
   '&[aria-checked="true"] > :last-child': { opacity: 0.9 },
-} as const;
+});
 
 const DurationChipText = memo(function DurationChipText({ label, listPrice }: { label: string; listPrice: number }) {
   const { priceFor } = usePrices();
@@ -221,37 +251,41 @@ const DurationChipText = memo(function DurationChipText({ label, listPrice }: { 
 const DurationChip = memo(function DurationChip({ variant, on, onChoose }: { variant: VariantRecord; on: boolean; onChoose: (v: VariantRecord) => void }) {
   const label = variantDurationLabel(variant);
   return (
-    <ButtonBase
-      role="radio"
-      aria-checked={on}
-      aria-label={label}
-      // The chip's fill answers the tap at once; an ink ripple on top costs a phone a frame.
-      disableRipple
-      disableTouchRipple
-      onClick={() => onChoose(variant)}
-      sx={durationChipSx}
-    >
+    <DurationChipButton type="button" role="radio" aria-checked={on} aria-label={label} onClick={() => onChoose(variant)}>
       <DurationChipText label={label} listPrice={listPriceOf(variant)} />
-    </ButtonBase>
+    </DurationChipButton>
   );
 });
 
-/** One chip a variant; a new choice redraws only the two chips whose state changes. */
+const ChipRow = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 8 });
+
+/**
+ * One chip a variant of the shown package type. A duration choice draws again the two chips
+ * whose state changes; after a package choice, the tapped card answers first and the new
+ * package's chips follow in the next frame, the old chips keeping the selection they were
+ * drawn with meanwhile.
+ */
 const DurationChips = memo(function DurationChips({
+  store,
   variants,
-  selected,
   onChoose,
 }: {
+  store: DetailStore;
   variants: readonly VariantRecord[];
-  selected: VariantRecord | null;
   onChoose: (v: VariantRecord) => void;
 }) {
+  const packageType = useNotifierPart(store, (s) => s.packageType);
+  const selected = useNotifierPart(store, (s) => s.selected);
+  const shownType = useDeferredValue(packageType);
+  const shownSelected = useDeferredValue(selected);
+  const chips = useMemo(() => shownVariants(variants, shownType), [variants, shownType]);
+  const chipSelection = packageType === shownType ? selected : shownSelected;
   return (
-    <Box role="radiogroup" aria-label="Durasi" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-      {variants.map((variant, index) => (
-        <DurationChip key={`${textAt(variant, 'id')}#${index}`} variant={variant} on={isSameVariant(variant, selected)} onChoose={onChoose} />
+    <ChipRow role="radiogroup" aria-label="Durasi">
+      {chips.map((variant, index) => (
+        <DurationChip key={`${textAt(variant, 'id')}#${index}`} variant={variant} on={isSameVariant(variant, chipSelection)} onChoose={onChoose} />
       ))}
-    </Box>
+    </ChipRow>
   );
 });
 
@@ -342,45 +376,57 @@ const SavingTag = memo(function SavingTag({ isMember }: { isMember: boolean }) {
   return <MiniTag text={isMember ? 'Member -30% Aktif' : 'Hemat 30%'} tone={Tones.rose} />;
 });
 
-const ProductCard = memo(function ProductCard({ product, name, ...prices }: { product: ProductRecord; name: string } & ShownPrices) {
+/** The variant whose prices the page shows: the chosen one, a frame after the chip or card answered. */
+function useShownVariant(store: DetailStore): VariantRecord | null {
+  return useDeferredValue(useNotifierPart(store, (s) => s.selected));
+}
+
+const ShownPriceBox = memo(function ShownPriceBox({ store }: { store: DetailStore }) {
+  const selected = useShownVariant(store);
+  const { isMember, priceFor } = usePrices();
+  const pricing = variantPricing(selected, priceFor);
+  return <PriceBox comparePrice={pricing.comparePrice} memberPrice={pricing.memberPrice} durationLabel={pricing.durationLabel} isMember={isMember} />;
+});
+
+const ProductCard = memo(function ProductCard({ store, product, name }: { store: DetailStore; product: ProductRecord; name: string }) {
   return (
     <Box sx={whiteCard}>
       <ProductSummary product={product} name={name} />
-      <PriceBox {...prices} />
+      <ShownPriceBox store={store} />
     </Box>
   );
 });
 
 const PackageCardBox = memo(function PackageCardBox({
+  store,
   variants,
-  packageType,
   onChoose,
 }: {
+  store: DetailStore;
   variants: readonly VariantRecord[];
-  packageType: PackageType;
   onChoose: (t: PackageType) => void;
 }) {
   return (
     <Box sx={whiteCard}>
       <SectionTitle number="1" title="Pilih Tipe Paket Akun" />
-      <PackageSection variants={variants} packageType={packageType} onChoose={onChoose} />
+      <PackageSection store={store} variants={variants} onChoose={onChoose} />
     </Box>
   );
 });
 
 const DurationCardBox = memo(function DurationCardBox({
-  chips,
-  selected,
+  store,
+  variants,
   onChoose,
 }: {
-  chips: readonly VariantRecord[];
-  selected: VariantRecord | null;
+  store: DetailStore;
+  variants: readonly VariantRecord[];
   onChoose: (v: VariantRecord) => void;
 }) {
   return (
     <Box sx={whiteCard}>
       <SectionTitle number="2" title="Pilih Durasi Berlangganan" />
-      <DurationChips variants={chips} selected={selected} onChoose={onChoose} />
+      <DurationChips store={store} variants={variants} onChoose={onChoose} />
     </Box>
   );
 });
@@ -413,61 +459,11 @@ const BuyButton = memo(function BuyButton({ canBuy, soldOut, onBuy }: { canBuy: 
   );
 });
 
-const BuyBar = memo(function BuyBar({
-  memberPrice,
-  isMember,
-  canBuy,
-  soldOut,
-  onBuy,
-}: {
-  memberPrice: number;
-  isMember: boolean;
-  canBuy: boolean;
-  soldOut: boolean;
-  onBuy: () => void;
-}) {
-  return (
-    <BottomBar row>
-      <TotalPrice memberPrice={memberPrice} isMember={isMember} />
-      <BuyButton canBuy={canBuy} soldOut={soldOut} onBuy={onBuy} />
-    </BottomBar>
-  );
-});
-
-/** What the page shows chosen: the package type and the selected variant. */
-interface Choice {
-  packageType: PackageType;
-  selected: VariantRecord | null;
-}
-
-/**
- * The loaded page. A package or duration choice draws again only the parts that show it (the
- * cards or chips whose state changes, the prices and the buy bar); the rest keeps its props.
- * The tapped card or chip answers in the frame right after the tap; the prices, the buy bar
- * and, after a package change, the duration chips follow in the next one.
- */
-function ProductPage({
-  slug,
-  product,
-  choice,
-  onChoosePackage,
-  onChooseVariant,
-}: {
-  slug: string;
-  product: ProductRecord;
-  choice: Choice;
-  onChoosePackage: (t: PackageType) => void;
-  onChooseVariant: (v: VariantRecord) => void;
-}) {
-  const shown = useDeferredValue(choice);
+/** The total and the buy button, for the variant whose prices the page shows. */
+const BuyBar = memo(function BuyBar({ store, product }: { store: DetailStore; product: ProductRecord }) {
+  const selected = useShownVariant(store);
   const { isMember, priceFor } = usePrices();
-  const variants = useMemo(() => variantsOf(product), [product]);
-  const chips = useMemo(() => shownVariants(variants, shown.packageType), [variants, shown.packageType]);
-  // While a new package's chips wait, the old chips keep the selection they were drawn with.
-  const chipSelection = choice.packageType === shown.packageType ? choice.selected : shown.selected;
-  const selected = shown.selected;
   const pricing = variantPricing(selected, priceFor);
-  const name = stringAt(product, 'name') || 'Produk Premium';
   const canBuy = selected !== null && !pricing.soldOut;
 
   // The buy button keeps one handler for the page's life, so a new choice does not draw it
@@ -484,52 +480,72 @@ function ProductPage({
   }, []);
 
   return (
+    <BottomBar row>
+      <TotalPrice memberPrice={pricing.memberPrice} isMember={isMember} />
+      <BuyButton canBuy={canBuy} soldOut={pricing.soldOut} onBuy={buy} />
+    </BottomBar>
+  );
+});
+
+/**
+ * The loaded page. It is drawn again only when the product changes: each part that shows the
+ * choice reads it from the store itself. The tapped card or chip answers in the frame right
+ * after the tap; the prices, the buy bar and, after a package change, the duration chips
+ * follow in the next one.
+ */
+function ProductPage({
+  slug,
+  product,
+  store,
+  onChoosePackage,
+  onChooseVariant,
+}: {
+  slug: string;
+  product: ProductRecord;
+  store: DetailStore;
+  onChoosePackage: (t: PackageType) => void;
+  onChooseVariant: (v: VariantRecord) => void;
+}) {
+  const variants = useMemo(() => variantsOf(product), [product]);
+  const name = stringAt(product, 'name') || 'Produk Premium';
+  return (
     <Box data-screen="product-detail" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <ProductAppBar slug={slug} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <ProductCard
-          product={product}
-          name={name}
-          comparePrice={pricing.comparePrice}
-          memberPrice={pricing.memberPrice}
-          durationLabel={pricing.durationLabel}
-          isMember={isMember}
-        />
-        <PackageCardBox variants={variants} packageType={choice.packageType} onChoose={onChoosePackage} />
-        <DurationCardBox chips={chips} selected={chipSelection} onChoose={onChooseVariant} />
+        <ProductCard store={store} product={product} name={name} />
+        <PackageCardBox store={store} variants={variants} onChoose={onChoosePackage} />
+        <DurationCardBox store={store} variants={variants} onChoose={onChooseVariant} />
         <StepsCard />
       </Box>
-      <BuyBar memberPrice={pricing.memberPrice} isMember={isMember} canBuy={canBuy} soldOut={pricing.soldOut} onBuy={buy} />
+      <BuyBar store={store} product={product} />
     </Box>
   );
 }
 
 /** The product page: packages, durations and prices of one product, and the way to checkout. */
 export function ProductDetailScreen({ slug }: { slug: string }) {
-  const { state, fetchDetail, choosePackage, chooseVariant } = useProductDetail(slug);
+  const { store, fetchDetail } = useProductDetail(slug);
+  // Only what decides which page to draw; the choices are read by the parts that show them.
+  const loading = useNotifierPart(store.state, (s) => s.loading);
+  const error = useNotifierPart(store.state, (s) => s.error);
+  const product = useNotifierPart(store.state, (s) => s.product);
 
-  if (state.loading) {
+  if (loading) {
     return (
       <Box data-screen="product-detail" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <LoadingView />
       </Box>
     );
   }
-  if (state.error !== null || state.product === null) {
+  if (error !== null || product === null) {
     return (
       <Box data-screen="product-detail" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <PageAppBar />
-        <ErrorPanel message={state.error ?? 'Produk tidak ditemukan.'} onRetry={() => void fetchDetail()} iconSize={52} />
+        <ErrorPanel message={error ?? 'Produk tidak ditemukan.'} onRetry={() => void fetchDetail()} iconSize={52} />
       </Box>
     );
   }
   return (
-    <ProductPage
-      slug={slug}
-      product={state.product}
-      choice={state}
-      onChoosePackage={choosePackage}
-      onChooseVariant={chooseVariant}
-    />
+    <ProductPage slug={slug} product={product} store={store.state} onChoosePackage={store.choosePackage} onChooseVariant={store.chooseVariant} />
   );
 }
