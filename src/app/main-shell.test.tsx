@@ -13,6 +13,9 @@ const advance = (ms: number) =>
     vi.advanceTimersByTime(ms);
   });
 
+/** Past the frame that shows the tapped pill: the pages start to move only after it. */
+const pastFirstFrame = () => advance(20);
+
 const tabLabels = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'));
 const selectedTab = () => screen.getByRole('tab', { selected: true }).getAttribute('aria-label');
 const currentPage = () => document.querySelector('[data-page-index]:not([inert])')?.getAttribute('data-page-index');
@@ -71,6 +74,7 @@ describe('the shared index', () => {
     openShell(0);
     act(() => ShellTabs.switchToTab(2));
     expect(selectedTab()).toBe('Profil');
+    pastFirstFrame();
     advance(tabFollowMs);
     expect(currentPage()).toBe('2');
     // The profile tab's chunk arrives on demand.
@@ -82,18 +86,37 @@ describe('the shared index', () => {
   it.each([
     ['another tab', 2, `transform ${tabFollowMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`],
     ['the tab already shown', 1, 'none'],
-  ])('switchToTab to %s: the pages move along %j', (_name, index, transition) => {
+  ])('switchToTab to %s: the pill answers in the first frame, the pages move along after it: %j', (_name, index, transition) => {
     openShell(1);
+    const track = () => document.querySelector('[data-page-view] > div');
     act(() => ShellTabs.switchToTab(index));
-    expect(document.querySelector('[data-page-view] > div')).toHaveStyle({ transition });
+    expect(track()).toHaveStyle({ transition: 'none' });
+    pastFirstFrame();
+    expect(track()).toHaveStyle({ transition });
   });
 
   it('a tap on a tab selects it', () => {
     openShell(0);
     fireEvent.click(screen.getByRole('tab', { name: 'Transaksi' }));
+    expect(selectedTab()).toBe('Transaksi');
+    pastFirstFrame();
     advance(tabFollowMs);
     expect(ShellTabs.tabNotifier.value).toBe(1);
     expect(currentPage()).toBe('1');
+  });
+
+  it('a tab tapped while the pages still settle on the last one stays chosen', () => {
+    openShell(0);
+    fireEvent.click(screen.getByRole('tab', { name: 'Transaksi' }));
+    pastFirstFrame();
+    // The pages are about to come to rest on "Transaksi" when "Profil" is tapped: that rest
+    // must not hand the shared index back to "Transaksi".
+    advance(tabFollowMs - 5);
+    fireEvent.click(screen.getByRole('tab', { name: 'Profil' }));
+    advance(10);
+    expect(selectedTab()).toBe('Profil');
+    advance(tabFollowMs);
+    expect([selectedTab(), ShellTabs.tabNotifier.value, currentPage()]).toEqual(['Profil', 2, '2']);
   });
 
   it('a swipe to "Transaksi" sets the index and the bar follows', () => {
@@ -122,11 +145,13 @@ describe('tab pages', () => {
     fireEvent.change(search, { target: { value: 'netflix' } });
 
     act(() => ShellTabs.switchToTab(1));
+    pastFirstFrame();
     advance(tabFollowMs);
     expect(currentPage()).toBe('1');
     expect(document.querySelector('[data-screen="account"]')).toBeNull();
 
     act(() => ShellTabs.switchToTab(0));
+    pastFirstFrame();
     advance(tabFollowMs);
     expect(currentPage()).toBe('0');
     // The same home page, not a new one: its text is there and its products were loaded once.

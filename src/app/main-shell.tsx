@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import type SvgIcon from '@mui/material/SvgIcon';
 import DashboardRounded from '@mui/icons-material/DashboardRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
@@ -49,10 +49,10 @@ function useShellIndex(initialTab: number, controller: PageController): number {
   useLayoutEffect(() => {
     const stop = ShellTabs.tabNotifier.subscribe((next) => {
       setIndex(next);
-      if (!controller.hasClients) return;
-      if (Math.round(controller.page) !== next) {
-        controller.animateToPage(next, { durationMs: tabFollowMs, curve: Curves.easeOutCubic });
-      }
+      if (!controller.hasClients || Math.round(controller.page) === next) return;
+      // The pills answer the tap in the first frame; the pages start to move right after it,
+      // so that frame is not also made to restyle and draw the track.
+      controller.animateToPage(next, { durationMs: tabFollowMs, curve: Curves.easeOutCubic, afterPaint: true });
     });
     // Opening: the shell takes over the shared index with its own first tab.
     ShellTabs.tabNotifier.value = initialTab;
@@ -65,63 +65,79 @@ const labelIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
 const selectTab = (index: number) => ShellTabs.switchToTab(index);
 
-// Memoised with stable props: a tab change redraws the two pills whose state changes, not the bar.
+const pillEasing = cssEasing(Curves.easeOutCubic);
+const selectedPill = '&[aria-selected="true"]';
+
+// A plain button with one style for both states, keyed on aria-selected: a tab change only
+// flips the attribute on the two pills, so the tap neither works out new style rules nor swaps
+// class names, and there is no ripple or focus-ring state to keep.
+const PillButton = styled('button')({
+  height: 46,
+  minWidth: 46,
+  margin: 0,
+  border: 0,
+  padding: '0 12px',
+  font: 'inherit',
+  cursor: 'pointer',
+  borderRadius: 999,
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  WebkitTapHighlightColor: 'transparent',
+  transition: `background-color ${pillMs}ms ${pillEasing}, padding ${pillMs}ms ${pillEasing}`,
+  [selectedPill]: { padding: '0 18px', backgroundColor: selectedColour },
+  '&:focus-visible': { outline: `2px solid ${selectedColour}`, outlineOffset: 2 },
+  '& .tab-pill-icon': { fontSize: 24, color: idleIconColour, transition: `color ${pillMs}ms ${pillEasing}` },
+  [`${selectedPill} .tab-pill-icon`]: { color: AppColors.white },
+  '& .tab-pill-label': {
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    maxWidth: 0,
+    marginLeft: 0,
+    transition: `max-width ${pillMs}ms ${pillEasing}, margin ${pillMs}ms ${pillEasing}`,
+    color: AppColors.white,
+    fontWeight: 700,
+    fontSize: 14,
+  },
+  [`${selectedPill} .tab-pill-label`]: { maxWidth: 120, marginLeft: 8, animation: `${labelIn} ${labelFadeMs}ms ease-out both` },
+});
+
+// Memoised with stable props: a tab change redraws the two pills whose state changes, not the
+// bar; the icon element is kept, so it is not drawn again either.
 const TabPill = memo(function TabPill({ tab, index, selected }: { tab: ShellTab; index: number; selected: boolean }) {
   const Icon = tab.icon;
-  const easing = cssEasing(Curves.easeOutCubic);
+  const icon = useMemo(() => <Icon className="tab-pill-icon" />, [Icon]);
   return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      aria-label={tab.label}
-      // The pill's own colour change answers the tap; an ink ripple on top costs a phone a frame.
-      disableRipple
-      onClick={() => selectTab(index)}
-      sx={{
-        height: 46,
-        minWidth: 46,
-        // A button does not take the page's font by itself.
-        fontFamily: 'inherit',
-        px: selected ? 2.25 : 1.5,
-        borderRadius: 999,
-        bgcolor: selected ? selectedColour : 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        transition: `background-color ${pillMs}ms ${easing}, padding ${pillMs}ms ${easing}`,
-      }}
-    >
-      <Icon sx={{ fontSize: 24, color: selected ? AppColors.white : idleIconColour, transition: `color ${pillMs}ms ${easing}` }} />
-      <Box
-        component="span"
-        sx={{
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          maxWidth: selected ? 120 : 0,
-          ml: selected ? 1 : 0,
-          transition: `max-width ${pillMs}ms ${easing}, margin ${pillMs}ms ${easing}`,
-          color: AppColors.white,
-          fontWeight: 700,
-          fontSize: 14,
-          animation: selected ? `${labelIn} ${labelFadeMs}ms ease-out both` : undefined,
-        }}
-      >
-        {selected ? tab.label : null}
-      </Box>
-    </ButtonBase>
+    <PillButton type="button" role="tab" aria-selected={selected} aria-label={tab.label} onClick={() => selectTab(index)}>
+      {icon}
+      <span className="tab-pill-label">{selected ? tab.label : null}</span>
+    </PillButton>
   );
 });
 
-/**
- * The home frame after the splash or a sign-in: swipeable tab pages under a floating pill
- * tab bar. Any screen changes the tab through ShellTabs.switchToTab.
- */
-export function MainShell({ initialTab }: { initialTab: number }) {
-  // The tab set follows the role.
-  const { isAdmin } = useIdentity();
-  const tabs = useMemo(() => shellTabsFor(isAdmin), [isAdmin]);
-  const pages = useMemo(() => tabs.map((t) => t.page), [tabs]);
-  const controller = usePageController(initialTab);
+const tabBarSx = {
+  position: 'absolute',
+  left: 20,
+  right: 20,
+  bottom: 'calc(14px + env(safe-area-inset-bottom, 0px))',
+  height: 62,
+  px: 1,
+  mx: 'auto',
+  maxWidth: 520,
+  bgcolor: AppColors.white,
+  borderRadius: 999,
+  border: `1px solid ${AppColors.border}`,
+  boxShadow: '0px 8px 24px rgba(9, 9, 11, 0.08)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-evenly',
+  zIndex: 2,
+} as const;
+
+// The selected index lives here, not in the shell: a tap redraws the bar and the pills whose
+// state changes, while the pages only follow the controller.
+function TabBar({ tabs, controller, initialTab }: { tabs: readonly ShellTab[]; controller: PageController; initialTab: number }) {
   const index = useShellIndex(initialTab, controller);
   const outOfRange = !(Number.isInteger(index) && index >= 0 && index < tabs.length);
 
@@ -133,6 +149,29 @@ export function MainShell({ initialTab }: { initialTab: number }) {
   }, [outOfRange, controller]);
 
   const selected = outOfRange ? 0 : index;
+  return (
+    <Box
+      role="tablist"
+      aria-label="Menu utama"
+      sx={tabBarSx}
+    >
+      {tabs.map((tab, i) => (
+        <TabPill key={tab.label} tab={tab} index={i} selected={i === selected} />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The home frame after the splash or a sign-in: swipeable tab pages under a floating pill
+ * tab bar. Any screen changes the tab through ShellTabs.switchToTab.
+ */
+export function MainShell({ initialTab }: { initialTab: number }) {
+  // The tab set follows the role.
+  const { isAdmin } = useIdentity();
+  const tabs = useMemo(() => shellTabsFor(isAdmin), [isAdmin]);
+  const pages = useMemo(() => tabs.map((t) => t.page), [tabs]);
+  const controller = usePageController(initialTab);
   return (
     <Box data-screen="main-shell" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, bgcolor: AppColors.surface }}>
       <PageView
@@ -146,32 +185,7 @@ export function MainShell({ initialTab }: { initialTab: number }) {
         }}
         sx={{ position: 'absolute', inset: 0 }}
       />
-      <Box
-        role="tablist"
-        aria-label="Menu utama"
-        sx={{
-          position: 'absolute',
-          left: 20,
-          right: 20,
-          bottom: 'calc(14px + env(safe-area-inset-bottom, 0px))',
-          height: 62,
-          px: 1,
-          mx: 'auto',
-          maxWidth: 520,
-          bgcolor: AppColors.white,
-          borderRadius: 999,
-          border: `1px solid ${AppColors.border}`,
-          boxShadow: '0px 8px 24px rgba(9, 9, 11, 0.08)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-          zIndex: 2,
-        }}
-      >
-        {tabs.map((tab, i) => (
-          <TabPill key={tab.label} tab={tab} index={i} selected={i === selected} />
-        ))}
-      </Box>
+      <TabBar tabs={tabs} controller={controller} initialTab={initialTab} />
     </Box>
   );
 }

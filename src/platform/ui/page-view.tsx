@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { Curves, cssEasing, type CubicBezier } from './curves.ts';
+import { afterNextPaint } from './after-frame.ts';
 import { mergeSx } from './sx.ts';
 import { dragSlop, swallowNextClick, suppressSelection, VelocityTracker } from './drag.ts';
 
 interface PageViewBinding {
   position(): number;
-  animateTo(page: number, durationMs: number, curve: CubicBezier): void;
+  animateTo(page: number, durationMs: number, curve: CubicBezier, afterPaint: boolean): void;
   jumpTo(page: number): void;
 }
 
@@ -27,8 +28,16 @@ export class PageController {
     return this.#view?.position() ?? this.initialPage;
   }
 
-  animateToPage(page: number, { durationMs = 300, curve = Curves.easeInOut }: { durationMs?: number; curve?: CubicBezier } = {}): void {
-    this.#view?.animateTo(page, durationMs, curve);
+  /**
+   * Moves the pages to `page`. With `afterPaint`, the move starts once the frame being drawn is
+   * painted, so that the frame answering a tap is not also made to restyle and draw the track;
+   * the position is the new page at once, and a move or settle still under way stops at once.
+   */
+  animateToPage(
+    page: number,
+    { durationMs = 300, curve = Curves.easeInOut, afterPaint = false }: { durationMs?: number; curve?: CubicBezier; afterPaint?: boolean } = {},
+  ): void {
+    this.#view?.animateTo(page, durationMs, curve, afterPaint);
   }
 
   jumpToPage(page: number): void {
@@ -131,6 +140,27 @@ function useReachablePage(current: number, animating: boolean): number {
   return animating ? reachable : current;
 }
 
+const slotStyle: CSSProperties = { flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' };
+
+/**
+ * One page's place on the track. Memoised with plain props: a move redraws the track's
+ * transform, not the slots, and only a slot whose reachability changes is drawn again.
+ */
+const PageSlot = memo(function PageSlot({ index, reachable, page }: { index: number; reachable: boolean; page: ReactNode }) {
+  return (
+    <div
+      data-page-index={index}
+      inert={!reachable}
+      aria-hidden={!reachable || undefined}
+      // Out of sight like a page under another one: looping effects rest there.
+      data-covered={!reachable || undefined}
+      style={slotStyle}
+    >
+      {page}
+    </div>
+  );
+});
+
 /** Horizontally swipeable pages (touch, mouse, pen and trackpad), driven also by a PageController. */
 export function PageView({ controller, pages, onPageChanged, physics = 'clamping', keepAlive, sx }: PageViewProps) {
   const count = pages.length;
@@ -160,7 +190,10 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
       state.settled = page;
       state.onPageChanged?.(page);
     };
+    let cancelStart = () => {};
     const stopTimer = () => {
+      cancelStart();
+      cancelStart = () => {};
       if (settleTimer.current) clearTimeout(settleTimer.current);
       settleTimer.current = null;
     };
@@ -171,18 +204,23 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
       setMotion({ pos: target, durationMs: 0, curve: Curves.linear, from: target });
       settle(target);
     };
-    const animateTo = (page: number, durationMs: number, curve: CubicBezier) => {
+    const animateTo = (page: number, durationMs: number, curve: CubicBezier, afterPaint = false) => {
       if (durationMs <= 0) return jumpTo(page);
       stopTimer();
       const target = clamp(Math.round(page), 0, lastPage());
       const from = state.pos;
       state.pos = target;
-      setMotion({ pos: target, durationMs, curve, from });
-      settleTimer.current = setTimeout(() => {
-        settleTimer.current = null;
-        setMotion({ pos: target, durationMs: 0, curve: Curves.linear, from: target });
-        settle(target);
-      }, durationMs);
+      const start = () => {
+        cancelStart = () => {};
+        setMotion({ pos: target, durationMs, curve, from });
+        settleTimer.current = setTimeout(() => {
+          settleTimer.current = null;
+          setMotion({ pos: target, durationMs: 0, curve: Curves.linear, from: target });
+          settle(target);
+        }, durationMs);
+      };
+      if (afterPaint) cancelStart = afterNextPaint(start);
+      else start();
     };
     const binding: PageViewBinding = { position: () => state.pos, animateTo, jumpTo };
     controller.attach(binding);
@@ -364,32 +402,23 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
       data-page-view=""
       sx={mergeSx({ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', flex: '1 1 auto', minHeight: 0, height: '100%' }, sx)}
     >
-      <Box
+      <div
         ref={trackRef}
-        sx={{ display: 'flex', height: '100%', willChange: 'transform' }}
         // Inline, not through sx: a drag changes these on every frame, and each new value in sx
         // would add a style rule to the page.
         style={{
+          display: 'flex',
+          height: '100%',
+          willChange: 'transform',
           transform: `translate3d(${-motion.pos * 100}%, 0, 0)`,
           transition: motion.durationMs > 0 ? `transform ${motion.durationMs}ms ${cssEasing(motion.curve)}` : 'none',
           userSelect: dragging ? 'none' : undefined,
         }}
       >
-        {pages.map((page, i) => {
-          const built = keepAlive === 'all' || inView(i) || (keepAlive === 'visited' && visited.has(i));
-          return (
-            <Box
-              key={i}
-              data-page-index={i}
-              inert={i !== reachable}
-              aria-hidden={i !== reachable || undefined}
-              sx={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-            >
-              {built ? page : null}
-            </Box>
-          );
-        })}
-      </Box>
+        {pages.map((page, i) => (
+          <PageSlot key={i} index={i} reachable={i === reachable} page={keepAlive === 'all' || inView(i) || (keepAlive === 'visited' && visited.has(i)) ? page : null} />
+        ))}
+      </div>
     </Box>
   );
 }
