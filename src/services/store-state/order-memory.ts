@@ -61,11 +61,19 @@ export function mergeOrders(userOrders: readonly unknown[], localOrders: readonl
     const server = table.get(key);
     table.set(key, server ? overlay(server, order) : order);
   }
-  // Each record's sort text is read once, not once per comparison.
-  const entries = [...table.values()].map((order) => ({ order, created: textAt(order, 'created_at') }));
-  // Plain code-unit comparison: the texts are compared as written, not parsed as times.
-  entries.sort((a, b) => (a.created < b.created ? 1 : a.created > b.created ? -1 : 0));
-  return entries.map((entry) => shareable(entry.order));
+  // Each record's sort text is read once, not once per comparison, and the sort moves small
+  // numbers rather than records (no object per entry for the collector to sweep up).
+  const orders = [...table.values()];
+  const created = orders.map((order) => textAt(order, 'created_at'));
+  const order = Uint32Array.from(orders.keys());
+  // Plain code-unit comparison: the texts are compared as written, not parsed as times. Equal
+  // texts keep the order they came in: the server's first, then the remembered ones.
+  order.sort((i, j) => {
+    const a = created[i]!;
+    const b = created[j]!;
+    return a < b ? 1 : a > b ? -1 : i - j;
+  });
+  return Array.from(order, (i) => shareable(orders[i]!));
 }
 
 let merged: { userOrders: readonly OrderRecord[]; localOrders: readonly OrderRecord[]; orders: readonly OrderRecord[] } | null = null;
