@@ -75,6 +75,23 @@ describe('pull-to-refresh', () => {
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(refreshes));
   });
 
+  it('the spinner follows the finger over the body, and springs back from a short pull', () => {
+    render(
+      <RefreshIndicator onRefresh={() => Promise.resolve()}>
+        <p>isi</p>
+      </RefreshIndicator>,
+    );
+    const body = document.querySelector<HTMLElement>('[data-refresh-scroller]')!;
+    const spinner = body.previousElementSibling as HTMLElement;
+    fireEvent.touchStart(screen.getByText('isi'), { touches: [{ clientY: 100 }] });
+    for (const y of [120, 140, 160]) fireEvent.touchMove(screen.getByText('isi'), { touches: [{ clientY: y }] });
+    // Half the distance beyond the slop.
+    const pull = (60 - dragSlop) / 2;
+    expect(spinner).toHaveStyle({ display: 'flex', transform: `translate(-50%, ${pull - 44}px)` });
+    fireEvent.touchEnd(screen.getByText('isi'), { touches: [] });
+    expect(spinner).toHaveStyle({ display: 'none' });
+  });
+
   it('shows the spinner first and reloads after its frame; the spinner stays until the reload ends', async () => {
     let finish!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));

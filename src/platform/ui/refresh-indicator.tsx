@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { mergeSx } from './sx.ts';
 import { listenDragDown, startsInTextEntry } from './drag.ts';
@@ -38,50 +38,96 @@ const spinnerSx = {
   boxShadow: '0 2px 8px rgba(0, 0, 0, 0.18)',
   alignItems: 'center',
   justifyContent: 'center',
+  display: 'none',
   pointerEvents: 'none',
 } as const;
 const scrollerSx = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' } as const;
 
+// The spinner's ring: while the body is pulled its stroke grows with the pull, as a determinate
+// progress circle draws it; once released far enough, three quarters of it turn until the reload
+// has settled.
+const arcSize = 44;
+const arcThickness = 4.5;
+const arcRadius = (arcSize - arcThickness) / 2;
+const arcLength = 2 * Math.PI * arcRadius;
+const spin = keyframes({ from: { transform: 'rotate(-90deg)' }, to: { transform: 'rotate(270deg)' } });
+const ringSx = { width: 22, height: 22, transform: 'rotate(-90deg)', '&[data-spinning]': { animation: `${spin} 900ms linear infinite` } } as const;
+
 /**
  * A scrolling body with pull-to-refresh (touch and mouse drag). Put the page's scrolling
- * content inside; it fills the space it is given and scrolls on its own.
+ * content inside; it fills the space it is given and scrolls on its own. A pull brings the
+ * spinner down over the body, which stays where it is.
+ *
+ * A pull and its refresh are drawn by writing the spinner's and its ring's styles and attributes
+ * directly, not through React: a move, the release and the reload's end then cost no redraw of
+ * this component (nor of the page inside it), so that the release is not kept waiting behind the
+ * moves' redraws and its frame has only the spinner to change.
  */
 export function RefreshIndicator({ onRefresh, children, color, sx, scrollLabel }: RefreshIndicatorProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [pull, setPull] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useRef({ onRefresh, refreshing });
+  const spinnerRef = useRef<HTMLDivElement | null>(null);
+  const ringRef = useRef<SVGSVGElement | null>(null);
+  const arcRef = useRef<SVGCircleElement | null>(null);
+  const live = useRef({ onRefresh });
 
   useEffect(() => {
     live.current.onRefresh = onRefresh;
-    live.current.refreshing = refreshing;
   });
 
   useEffect(() => {
     const scroller = scrollRef.current;
-    if (!scroller) return;
+    const spinner = spinnerRef.current;
+    const ring = ringRef.current;
+    const arc = arcRef.current;
+    if (!scroller || !spinner || !ring || !arc) return;
     let distance = 0;
+    let dragging = false;
+    let refreshing = false;
     let cancelStart = () => {};
+    /** Puts the spinner and its ring where a pull of `pull` px draws them. */
+    const draw = (pull: number) => {
+      const shown = pull > 0 || refreshing;
+      const transition = dragging ? 'none' : 'transform 200ms ease-out';
+      spinner.style.display = shown ? 'flex' : 'none';
+      spinner.style.transform = `translate(-50%, ${pull - 44}px)`;
+      spinner.style.transition = transition;
+      spinner.setAttribute('aria-hidden', String(!shown));
+      const drawn = refreshing ? 0.75 : Math.min(1, pull / triggerDistance);
+      arc.style.strokeDashoffset = String(arcLength * (1 - drawn));
+      if (refreshing) {
+        ring.setAttribute('role', 'progressbar');
+        ring.setAttribute('aria-label', 'Memuat ulang');
+        ring.setAttribute('data-spinning', '');
+      } else {
+        ring.removeAttribute('role');
+        ring.removeAttribute('aria-label');
+        ring.removeAttribute('data-spinning');
+      }
+    };
+    draw(0);
     const stop = listenDragDown(scroller, {
-      canStart: (target) => !live.current.refreshing && scroller.scrollTop <= 0 && !startsInTextEntry(target),
+      canStart: (target) => !refreshing && scroller.scrollTop <= 0 && !startsInTextEntry(target),
       mayContinue: () => scroller.scrollTop <= 0,
       onPress: () => {
         distance = 0;
       },
-      onActiveChange: setDragging,
+      onActiveChange: (active) => {
+        dragging = active;
+        draw(distance);
+      },
       onPull: (pull) => {
         distance = Math.min(maxDistance, pull * resistance);
-        setPull(distance);
+        draw(distance);
       },
       onRelease: () => {
         if (distance < triggerDistance) {
-          setPull(0);
+          distance = 0;
+          draw(0);
           return;
         }
-        setPull(restDistance);
-        setRefreshing(true);
-        live.current.refreshing = true;
+        distance = restDistance;
+        refreshing = true;
+        draw(restDistance);
         // The reload starts once the spinner's frame is painted: its requests and redraws would
         // otherwise hold that frame back.
         cancelStart = afterNextPaint(() => {
@@ -89,9 +135,9 @@ export function RefreshIndicator({ onRefresh, children, color, sx, scrollLabel }
             .then(() => live.current.onRefresh())
             .catch(() => undefined)
             .finally(() => {
-              live.current.refreshing = false;
-              setRefreshing(false);
-              setPull(0);
+              refreshing = false;
+              distance = 0;
+              draw(0);
             });
         });
       },
@@ -102,36 +148,28 @@ export function RefreshIndicator({ onRefresh, children, color, sx, scrollLabel }
     };
   }, []);
 
-  const shown = pull > 0 || refreshing;
-  const progress = Math.min(1, pull / triggerDistance);
-  const transition = dragging ? 'none' : 'transform 200ms ease-out';
-  // What changes with every move of a pull is set inline: as styles it would add a new rule to
-  // the page for each distance.
   return (
     <Box sx={mergeSx(frameSx, sx)}>
-      <Box aria-hidden={!shown} sx={spinnerSx} style={{ display: shown ? 'flex' : 'none', transform: `translate(-50%, ${pull - 44}px)`, transition }}>
-        <CircularProgress
-          size={22}
-          thickness={4.5}
-          aria-label={refreshing ? 'Memuat ulang' : undefined}
-          variant={refreshing ? 'indeterminate' : 'determinate'}
-          value={progress * 100}
-          // The arc follows the finger as it is: the eased change a determinate arc has by default
-          // would restart on every move and redraw the spinner in every frame of the pull.
-          sx={{ color: color ?? 'primary.main', '& .MuiCircularProgress-circle': { transition: 'none' } }}
-        />
+      <Box ref={spinnerRef} sx={spinnerSx}>
+        <Box component="svg" ref={ringRef} viewBox={`0 0 ${arcSize} ${arcSize}`} sx={{ ...ringSx, color: color ?? 'primary.main' }}>
+          <circle
+            ref={arcRef}
+            cx={arcSize / 2}
+            cy={arcSize / 2}
+            r={arcRadius}
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={arcThickness}
+            strokeDasharray={arcLength}
+            strokeDashoffset={arcLength}
+          />
+        </Box>
       </Box>
       <Box
         ref={scrollRef}
         data-refresh-scroller=""
         {...(scrollLabel === undefined ? {} : { role: 'region', 'aria-label': scrollLabel, tabIndex: 0 })}
         sx={scrollerSx}
-        style={{
-          transform: pull > 0 ? `translateY(${pull * 0.4}px)` : undefined,
-          // Its own layer while it moves, so that a pull moves the painted body instead of painting it again.
-          willChange: pull > 0 || dragging ? 'transform' : undefined,
-          transition,
-        }}
       >
         {children}
       </Box>
