@@ -47,7 +47,7 @@ const counted: BenchFigure[] = [];
 const firstScreenOnly = process.argv.includes('--first-screen');
 
 async function firstScreenFigures(): Promise<void> {
-  console.log(`\nSplash's end to the first screen drawn at ${cpuSlowdown}x CPU slowdown, median of five (budget ${firstScreenBudgetMs} ms):`);
+  console.log(`\nSplash's end to the first screen drawn at ${cpuSlowdown}x CPU slowdown, median of nine (budget ${firstScreenBudgetMs} ms):`);
   for (const f of await measureFirstScreens(browser, origin, startUpCases)) {
     console.log(`  ${f.name.padEnd(56)} ${String(Math.round(f.medianMs)).padStart(5)} ms  (${runsOf(f.runsMs)})`);
     figures.push({ figure: `splash's end to first screen drawn, ${cpuSlowdown}x: ${f.name}`, measured: f.medianMs, budget: firstScreenBudgetMs, unit: 'ms', note: runsOf(f.runsMs) });
@@ -103,7 +103,7 @@ try {
     if (!process.argv.includes('--no-interaction')) {
       await firstScreenFigures();
 
-      console.log(`\nTap to next paint at ${cpuSlowdown}x CPU slowdown, median of five (budget ${interactionBudgetMs} ms):`);
+      console.log(`\nTap to next paint at ${cpuSlowdown}x CPU slowdown, median of nine (budget ${interactionBudgetMs} ms):`);
       const taps = await measureInteractions(browser, origin);
       console.log(describeInteractions(taps));
       for (const tap of taps) figures.push({ figure: `tap to next paint, ${cpuSlowdown}x: ${tap.name}`, measured: tap.medianMs, budget: interactionBudgetMs, unit: 'ms', note: runsOf(tap.runsMs) });

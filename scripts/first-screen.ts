@@ -10,7 +10,7 @@ import type { StartUpCase } from '../e2e/start-up-load.ts';
 import { cpuSlowdown } from './interactions.ts';
 
 export const firstScreenBudgetMs = 100;
-const runs = 5;
+const runs = 9;
 const splashEndMark = 'lumora:splash-end';
 
 declare global {
@@ -58,7 +58,7 @@ async function oneRun(browser: Browser, origin: string, startUp: StartUpCase): P
   }
 }
 
-/** Five cold starts of each case, CPU slowed from the first byte on. */
+/** Nine cold starts of each case, CPU slowed from the first byte on. */
 export async function measureFirstScreens(browser: Browser, origin: string, cases: readonly StartUpCase[]): Promise<FirstScreenFigure[]> {
   const figures: FirstScreenFigure[] = [];
   for (const startUp of cases) {

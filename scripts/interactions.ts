@@ -8,7 +8,7 @@ import { phoneContext } from '../e2e/phone.ts';
 
 export const interactionBudgetMs = 100;
 export const cpuSlowdown = 4;
-const runs = 5;
+const runs = 9;
 const minEntryMs = 16;
 
 export interface InteractionFigure {

@@ -69,7 +69,10 @@ export interface OrderListTimes {
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** A first (cold) build, three of each to warm up, then `runs` timed builds of each. */
+/**
+ * A first (cold) build, then twenty of each to warm up (the timed builds run the code as the
+ * engine has optimised it for a list built again and again), then `runs` timed builds of each.
+ */
 export function timeOrderList(runs: number): OrderListTimes {
   const { server, remembered } = largeOrderMemory();
   const time = (work: () => unknown) => {
@@ -80,7 +83,7 @@ export function timeOrderList(runs: number): OrderListTimes {
   const merge = () => mergeOrders(server, remembered);
   const list = () => buildTransactionList(server, remembered);
   const firstMs = time(list);
-  for (let i = 0; i < 3; i += 1) {
+  for (let i = 0; i < 20; i += 1) {
     time(merge);
     time(list);
   }
