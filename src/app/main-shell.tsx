@@ -81,26 +81,42 @@ const PillButton = styled('button')({
   cursor: 'pointer',
   borderRadius: 999,
   background: 'transparent',
+  position: 'relative',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   WebkitTapHighlightColor: 'transparent',
-  transition: `background-color ${pillMs}ms ${pillEasing}, padding ${pillMs}ms ${pillEasing}`,
-  [selectedPill]: { padding: '0 18px', backgroundColor: selectedColour },
+  transition: `padding ${pillMs}ms ${pillEasing}`,
+  [selectedPill]: { padding: '0 18px' },
+  // The selected fill is a layer under the icon and label that fades in: its opacity is a change
+  // the compositor runs on its own, where a background colour would be drawn again every frame.
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    background: selectedColour,
+    opacity: 0,
+    transition: `opacity ${pillMs}ms ${pillEasing}`,
+    willChange: 'opacity',
+  },
+  [`${selectedPill}::before`]: { opacity: 1 },
+  '& > *': { position: 'relative' },
   '&:focus-visible': { outline: `2px solid ${selectedColour}`, outlineOffset: 2 },
   '& .tab-pill-icon': { fontSize: 24, color: idleIconColour, transition: `color ${pillMs}ms ${pillEasing}` },
   [`${selectedPill} .tab-pill-icon`]: { color: AppColors.white },
+  // The label's gap to the icon is inside the part that widens, so the width is one transition.
   '& .tab-pill-label': {
     overflow: 'hidden',
     whiteSpace: 'nowrap',
     maxWidth: 0,
-    marginLeft: 0,
-    transition: `max-width ${pillMs}ms ${pillEasing}, margin ${pillMs}ms ${pillEasing}`,
+    transition: `max-width ${pillMs}ms ${pillEasing}`,
     color: AppColors.white,
     fontWeight: 700,
     fontSize: 14,
   },
-  [`${selectedPill} .tab-pill-label`]: { maxWidth: 120, marginLeft: 8, animation: `${labelIn} ${labelFadeMs}ms ease-out both` },
+  '& .tab-pill-label > span': { paddingLeft: 8 },
+  [`${selectedPill} .tab-pill-label`]: { maxWidth: 128, animation: `${labelIn} ${labelFadeMs}ms ease-out both` },
 });
 
 // Memoised with stable props: a tab change redraws the two pills whose state changes, not the
@@ -111,7 +127,7 @@ const TabPill = memo(function TabPill({ tab, index, selected }: { tab: ShellTab;
   return (
     <PillButton type="button" role="tab" aria-selected={selected} aria-label={tab.label} onClick={() => selectTab(index)}>
       {icon}
-      <span className="tab-pill-label">{selected ? tab.label : null}</span>
+      <span className="tab-pill-label">{selected ? <span>{tab.label}</span> : null}</span>
     </PillButton>
   );
 });
