@@ -53,6 +53,8 @@ const HomeWallet = memo(function HomeWallet({ isAdmin }: { isAdmin: boolean }) {
   return <WalletCard isAdmin={isAdmin} balanceHidden={balanceHidden} onToggleBalance={toggle} onTopUp={openTopUp} onAdminPanel={openAdminPanel} />;
 });
 
+const searchSurfaceSx = { bgcolor: AppColors.white, boxShadow: VexaColors.softShadow } as const;
+
 /** The search field with its text; the screen learns the text through `onText` for its reloads. */
 const HomeSearch = memo(function HomeSearch({ onText, onSearch }: { onText: (text: string) => void; onSearch: (text: string) => void }) {
   const [text, setText] = useState('');
@@ -70,7 +72,7 @@ const HomeSearch = memo(function HomeSearch({ onText, onSearch }: { onText: (tex
         change('');
         onSearch('');
       }}
-      sx={{ bgcolor: AppColors.white, boxShadow: VexaColors.softShadow }}
+      sx={searchSurfaceSx}
     />
   );
 });

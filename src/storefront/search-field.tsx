@@ -1,7 +1,7 @@
 import { useRef, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { mergeSx } from '../platform/ui/index.ts';
@@ -9,7 +9,9 @@ import { AppColors } from '../widgets/vexa-colors.ts';
 
 // A plain field rather than the toolkit's input component: that one re-renders a form-control
 // context, its adornments and their styles on every keystroke and on the clear, which made a
-// tap on the clear button wait for a long redraw. The look is the same.
+// tap on the clear button wait for a long redraw. The look is the same. Its inner parts have
+// fixed styles and the search icon is one element kept for good, so a keystroke or the clear
+// redraws only what shows the text.
 const fieldSx = {
   display: 'inline-flex',
   alignItems: 'center',
@@ -27,15 +29,15 @@ const fieldSx = {
   color: AppColors.ink,
 } as const;
 
-const inputSx = {
+const SearchInput = styled('input')({
   font: 'inherit',
   color: 'currentColor',
-  p: '4px 0 5px',
+  padding: '4px 0 5px',
   border: 'none',
   boxSizing: 'content-box',
   background: 'none',
   height: '1.4375em',
-  m: 0,
+  margin: 0,
   display: 'block',
   minWidth: 0,
   width: '100%',
@@ -46,11 +48,16 @@ const inputSx = {
   '&::-webkit-search-cancel-button': { display: 'none' },
   '&::-webkit-search-decoration': { WebkitAppearance: 'none' },
   '&::placeholder': { color: AppColors.outline, opacity: 1, textOverflow: 'ellipsis' },
-} as const;
+});
 
-const adornmentSx = { display: 'flex', alignItems: 'center', height: '0.01em', maxHeight: '2em', whiteSpace: 'nowrap' } as const;
-const startSx = { ...adornmentSx, mr: 1 } as const;
-const endSx = { ...adornmentSx, ml: 1 } as const;
+const adornment = { display: 'flex', alignItems: 'center', height: '0.01em', maxHeight: '2em', whiteSpace: 'nowrap' } as const;
+const StartAdornment = styled('span')({ ...adornment, marginRight: 8 });
+const EndAdornment = styled('span')({ ...adornment, marginLeft: 8 });
+const searchIcon = (
+  <StartAdornment>
+    <SearchRounded sx={{ color: AppColors.outline, fontSize: 22 }} />
+  </StartAdornment>
+);
 
 /**
  * A one-line search box: the keyboard's action key submits it, and while it holds text a
@@ -86,11 +93,8 @@ export function SearchField({
         if (event.target === event.currentTarget) input.current?.focus();
       }}
     >
-      <Box component="span" sx={startSx}>
-        <SearchRounded sx={{ color: AppColors.outline, fontSize: 22 }} />
-      </Box>
-      <Box
-        component="input"
+      {searchIcon}
+      <SearchInput
         ref={input}
         type="search"
         enterKeyHint="search"
@@ -104,13 +108,12 @@ export function SearchField({
             onSubmit();
           }
         }}
-        sx={inputSx}
       />
       {/* The clear button leaves as it is tapped: no ripple to draw, nor one to mount on the first
           touch. A press on it does not take the focus from the field, so the tap does not blur and
           refocus anything before it clears. */}
       {value ? (
-        <Box component="span" sx={endSx}>
+        <EndAdornment>
           <IconButton
             size="small"
             aria-label="Hapus pencarian"
@@ -122,7 +125,7 @@ export function SearchField({
           >
             <CloseRounded sx={{ fontSize: 18 }} />
           </IconButton>
-        </Box>
+        </EndAdornment>
       ) : null}
     </Box>
   );
