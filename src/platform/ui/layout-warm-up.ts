@@ -1,3 +1,5 @@
+import { afterNextPaint } from './after-frame.ts';
+
 /**
  * Lays out an unseen copy of `source` (which is hidden, so it has no layout of its own) at
  * once, keeps it for one frame, then removes it. The costly part of a first layout is matching the fonts of its
@@ -21,8 +23,6 @@ export function warmUpLayout(source: HTMLElement): void {
   // Laid out now rather than by the next frame: a page prepared late (a slow phone, a slow
   // download) may be revealed before that frame comes, and then pays the whole first layout.
   void copy.offsetHeight;
-  requestAnimationFrame(() => {
-    // Gone by the frame after the next.
-    setTimeout(() => copy.remove(), 0);
-  });
+  // Gone by the frame after the next.
+  afterNextPaint(() => copy.remove());
 }

@@ -127,15 +127,7 @@ function useReachablePage(current: number, animating: boolean): number {
   if (!animating && reachable !== current) setReachable(current);
   useEffect(() => {
     if (!animating || reachable === current) return;
-    // A task queued from the frame's animation callback runs after that frame is painted.
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => setReachable(current), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
+    return afterNextPaint(() => setReachable(current));
   }, [animating, current, reachable]);
   return animating ? reachable : current;
 }
