@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -37,6 +37,7 @@ import {
   variantsOf,
   type PackageType,
   type ProductDetailState,
+  type VariantPricing,
 } from './product-detail-logic.ts';
 import { useProductDetail } from './product-detail-state.ts';
 import { CheckoutScreen } from './on-demand.ts';
@@ -376,15 +377,18 @@ const SavingTag = memo(function SavingTag({ isMember }: { isMember: boolean }) {
   return <MiniTag text={isMember ? 'Member -30% Aktif' : 'Hemat 30%'} tone={Tones.rose} />;
 });
 
-/** The variant whose prices the page shows: the chosen one, a frame after the chip or card answered. */
-function useShownVariant(store: DetailStore): VariantRecord | null {
-  return useDeferredValue(useNotifierPart(store, (s) => s.selected));
+/**
+ * The variant whose prices the page shows (the chosen one, a frame after the chip or card
+ * answered) and those prices for this buyer.
+ */
+function useShownPricing(store: DetailStore): { selected: VariantRecord | null; pricing: VariantPricing; isMember: boolean } {
+  const selected = useDeferredValue(useNotifierPart(store, (s) => s.selected));
+  const { isMember, priceFor } = usePrices();
+  return { selected, pricing: variantPricing(selected, priceFor), isMember };
 }
 
 const ShownPriceBox = memo(function ShownPriceBox({ store }: { store: DetailStore }) {
-  const selected = useShownVariant(store);
-  const { isMember, priceFor } = usePrices();
-  const pricing = variantPricing(selected, priceFor);
+  const { pricing, isMember } = useShownPricing(store);
   return <PriceBox comparePrice={pricing.comparePrice} memberPrice={pricing.memberPrice} durationLabel={pricing.durationLabel} isMember={isMember} />;
 });
 
@@ -397,39 +401,15 @@ const ProductCard = memo(function ProductCard({ store, product, name }: { store:
   );
 });
 
-const PackageCardBox = memo(function PackageCardBox({
-  store,
-  variants,
-  onChoose,
-}: {
-  store: DetailStore;
-  variants: readonly VariantRecord[];
-  onChoose: (t: PackageType) => void;
-}) {
+/** A white card under a numbered section title. */
+function NumberedCard({ number, title, children }: { number: string; title: string; children: ReactNode }) {
   return (
     <Box sx={whiteCard}>
-      <SectionTitle number="1" title="Pilih Tipe Paket Akun" />
-      <PackageSection store={store} variants={variants} onChoose={onChoose} />
+      <SectionTitle number={number} title={title} />
+      {children}
     </Box>
   );
-});
-
-const DurationCardBox = memo(function DurationCardBox({
-  store,
-  variants,
-  onChoose,
-}: {
-  store: DetailStore;
-  variants: readonly VariantRecord[];
-  onChoose: (v: VariantRecord) => void;
-}) {
-  return (
-    <Box sx={whiteCard}>
-      <SectionTitle number="2" title="Pilih Durasi Berlangganan" />
-      <DurationChips store={store} variants={variants} onChoose={onChoose} />
-    </Box>
-  );
-});
+}
 
 const TotalPrice = memo(function TotalPrice({ memberPrice, isMember }: { memberPrice: number; isMember: boolean }) {
   return (
@@ -461,9 +441,7 @@ const BuyButton = memo(function BuyButton({ canBuy, soldOut, onBuy }: { canBuy: 
 
 /** The total and the buy button, for the variant whose prices the page shows. */
 const BuyBar = memo(function BuyBar({ store, product }: { store: DetailStore; product: ProductRecord }) {
-  const selected = useShownVariant(store);
-  const { isMember, priceFor } = usePrices();
-  const pricing = variantPricing(selected, priceFor);
+  const { selected, pricing, isMember } = useShownPricing(store);
   const canBuy = selected !== null && !pricing.soldOut;
 
   // The buy button keeps one handler for the page's life, so a new choice does not draw it
@@ -513,8 +491,12 @@ function ProductPage({
       <ProductAppBar slug={slug} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <ProductCard store={store} product={product} name={name} />
-        <PackageCardBox store={store} variants={variants} onChoose={onChoosePackage} />
-        <DurationCardBox store={store} variants={variants} onChoose={onChooseVariant} />
+        <NumberedCard number="1" title="Pilih Tipe Paket Akun">
+          <PackageSection store={store} variants={variants} onChoose={onChoosePackage} />
+        </NumberedCard>
+        <NumberedCard number="2" title="Pilih Durasi Berlangganan">
+          <DurationChips store={store} variants={variants} onChoose={onChooseVariant} />
+        </NumberedCard>
         <StepsCard />
       </Box>
       <BuyBar store={store} product={product} />
