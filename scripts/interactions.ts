@@ -10,6 +10,8 @@ export const interactionBudgetMs = 100;
 export const cpuSlowdown = 4;
 const runs = 9;
 const minEntryMs = 16;
+// Between the target's check and the tap, so that the check's own work is over.
+const restMs = 300;
 
 export interface InteractionFigure {
   name: string;
@@ -47,10 +49,24 @@ async function timedAction(page: Page, action: () => Promise<void>, settleMs: nu
   return Math.max(minEntryMs, ...entries.filter((e) => actionEvents.has(e.name)).map((e) => e.duration));
 }
 
-/** Taps `target` and returns the tap's latency as the browser timed it. */
+/**
+ * Taps the middle of `target` and returns the tap's latency as the browser timed it. The tap is
+ * a plain touch, as a finger gives it: the test runner's own tap first waits for frames and
+ * listens to the tap's events itself to check what it hits, and that work would land inside
+ * the figure. So the target is checked first, out of the timed window: it is shown, it is what
+ * the point hits, and the page has rested after the check.
+ */
 async function timedTap(page: Page, target: Locator, settleMs: number): Promise<number> {
   await target.waitFor();
-  return timedAction(page, () => target.tap(), settleMs);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hit = await target.evaluate((element, point) => element.contains(document.elementFromPoint(point.x, point.y)), { x, y });
+  if (!hit) throw new Error(`the point (${x}, ${y}) does not hit the tap target`);
+  await page.waitForTimeout(restMs);
+  return timedAction(page, () => page.touchscreen.tap(x, y), settleMs);
 }
 
 /** One finger drawn down by `distance` px from (x, y) in small steps, then lifted. */
