@@ -7,6 +7,7 @@ import { clearScreens, registerScreens } from '../widgets/screens.ts';
 import { ShellTabs } from '../widgets/shell-tabs.ts';
 import { loadAfterSplash } from './after-splash.ts';
 import { appScreens } from './screen-registry.tsx';
+import { renderSlicesLengthened } from '../platform/ui/render-slices.ts';
 import { SplashScreen, splashDelayMs } from './splash-screen.tsx';
 
 const advance = (ms: number) =>
@@ -83,6 +84,16 @@ describe('splash', () => {
     expect(ShellTabs.tabNotifier.value).toBe(tabAtEnd);
   });
 
+  it('lets the screen drawn ahead render in long slices while it is shown, and only then', () => {
+    StoreStateService.writeAuthToken('tok-1');
+    render(<ToolkitRoot home={<SplashScreen />} />);
+    expect(renderSlicesLengthened()).toBe(true);
+    advance(splashDelayMs - 1);
+    expect(renderSlicesLengthened()).toBe(true);
+    advance(1);
+    expect(renderSlicesLengthened()).toBe(false);
+  });
+
   it('opens nothing when it was closed before the delay ended', () => {
     StoreStateService.writeAuthToken('tok-1');
     render(<ToolkitRoot home={<p>home</p>} />);
@@ -90,9 +101,12 @@ describe('splash', () => {
       void AppNavigator.push(new StandardPageRoute(<SplashScreen />));
     });
     advance(500);
+    expect(renderSlicesLengthened()).toBe(true);
     act(() => {
       AppNavigator.back();
     });
+    advance(400); // its closing animation, after which it is gone
+    expect(renderSlicesLengthened()).toBe(false);
     advance(splashDelayMs + 1000);
     expect(shown('main-shell')).toBeNull();
     expect(shown('splash')).toBeNull();

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
-import { Curves, cssEasing, FadePageRoute, useRoute, type PageRoute, type RouteHandle } from '../platform/ui/index.ts';
+import { Curves, cssEasing, FadePageRoute, lengthenRenderSlices, useRoute, type PageRoute, type RouteHandle } from '../platform/ui/index.ts';
 import { AppAssets } from '../widgets/assets.ts';
 import { Screens } from '../widgets/screens.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
@@ -22,18 +22,21 @@ function pageAfterSplash(session: boolean): PageRoute {
 /**
  * After the delay, and only while the splash is still shown, replace it by the screen that
  * the session at that moment calls for: the shell for a remembered token or guest name, else
- * the welcome screen. The timers are not cancelled; a closed splash ignores them.
+ * the welcome screen. The timers are not cancelled; a closed splash ignores them. Returns the
+ * function that ends the long render slices the splash allows (the end does so itself).
  *
  * Building that screen is the heavy part of the hand-over, so as soon as its code is there
  * the screen the session calls for is drawn hidden under the splash, its effects held back
- * (React renders it in the background in small slices; the splash's entrance animates only
- * opacity and transform, which the browser runs off the main thread). The end then only
+ * (React renders it in the background, in long slices as nothing on the splash takes input;
+ * the splash's entrance animates only opacity and transform, which the browser runs off the
+ * main thread). The end then only
  * reveals it, when the session still calls for it; otherwise the other screen is built then.
  */
-export function scheduleSplashExit(route: RouteHandle, hasSession: () => boolean, isShown: () => boolean): void {
+export function scheduleSplashExit(route: RouteHandle, hasSession: () => boolean, isShown: () => boolean): () => void {
   const stillShown = () => isShown() && route.isOpen;
   let ended = false;
   let prepared: { session: boolean; page: PageRoute } | null = null;
+  const normalSlices = lengthenRenderSlices();
 
   loadAfterSplash().then(
     () => {
@@ -47,6 +50,7 @@ export function scheduleSplashExit(route: RouteHandle, hasSession: () => boolean
   );
 
   setTimeout(() => {
+    normalSlices();
     if (!stillShown()) return;
     ended = true;
     performance.mark(splashEndMark);
@@ -65,6 +69,7 @@ export function scheduleSplashExit(route: RouteHandle, hasSession: () => boolean
     };
     handOver();
   }, splashDelayMs);
+  return normalSlices;
 }
 
 // Both effects run over the first 70 % of 1,400 ms, then rest.
@@ -76,9 +81,10 @@ export function SplashScreen() {
   const route = useRoute();
   useEffect(() => {
     let shown = true;
-    scheduleSplashExit(route, () => StoreStateService.hasSession(), () => shown);
+    const normalSlices = scheduleSplashExit(route, () => StoreStateService.hasSession(), () => shown);
     return () => {
       shown = false;
+      normalSlices();
     };
   }, [route]);
 

@@ -20,6 +20,7 @@ export { openDialog, showDialog, type DialogOptions } from './dialog.tsx';
 export { clearSnackBars, hideCurrentSnackBar, showSnackBar, type SnackBarHandle, type SnackBarOptions } from './snack-bar.tsx';
 export { RefreshIndicator, type RefreshIndicatorProps } from './refresh-indicator.tsx';
 export { afterNextFrame, afterNextPaint } from './after-frame.ts';
+export { lengthenRenderSlices } from './render-slices.ts';
 export { PageController, PageView, usePageController, type PageViewProps } from './page-view.tsx';
 export { useKeyboardInset, readKeyboardInset } from './keyboard.ts';
 export { useIsMounted } from './mounted.ts';

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { unstable_NormalPriority, unstable_scheduleCallback, unstable_shouldYield } from 'scheduler';
+import { lengthenRenderSlices, longRenderSliceMs, renderSlicesLengthened } from './render-slices.ts';
+
+/** How long React's scheduler lets one task run before it asks it to hand the thread back. */
+function sliceMs(): Promise<number> {
+  return new Promise((resolve) => {
+    unstable_scheduleCallback(unstable_NormalPriority, () => {
+      const start = performance.now();
+      while (!unstable_shouldYield() && performance.now() - start < 500) {
+        // busy, as a render is
+      }
+      resolve(performance.now() - start);
+    });
+  });
+}
+
+describe('long render slices', () => {
+  it('make the scheduler run a task for the long slice, and give the short one back once every hold is released', async () => {
+    expect(await sliceMs()).toBeLessThan(longRenderSliceMs - 10);
+
+    const first = lengthenRenderSlices();
+    const second = lengthenRenderSlices();
+    expect(await sliceMs()).toBeGreaterThanOrEqual(longRenderSliceMs - 5);
+
+    first();
+    first(); // a second call of the same release counts once
+    expect(renderSlicesLengthened()).toBe(true);
+    expect(await sliceMs()).toBeGreaterThanOrEqual(longRenderSliceMs - 5);
+
+    second();
+    expect(renderSlicesLengthened()).toBe(false);
+    expect(await sliceMs()).toBeLessThan(longRenderSliceMs - 10);
+  });
+});
