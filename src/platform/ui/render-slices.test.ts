@@ -3,7 +3,7 @@ import { unstable_NormalPriority, unstable_scheduleCallback, unstable_shouldYiel
 import { lengthenRenderSlices, longRenderSliceMs, renderSlicesLengthened } from './render-slices.ts';
 
 /** How long React's scheduler lets one task run before it asks it to hand the thread back. */
-function sliceMs(): Promise<number> {
+function oneSliceMs(): Promise<number> {
   return new Promise((resolve) => {
     unstable_scheduleCallback(unstable_NormalPriority, () => {
       const start = performance.now();
@@ -13,6 +13,12 @@ function sliceMs(): Promise<number> {
       resolve(performance.now() - start);
     });
   });
+}
+
+/** The shortest of three slices: a test process put aside by a busy machine makes one look longer. */
+async function sliceMs(): Promise<number> {
+  const slices = [await oneSliceMs(), await oneSliceMs(), await oneSliceMs()];
+  return Math.min(...slices);
 }
 
 describe('long render slices', () => {
