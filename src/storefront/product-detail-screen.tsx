@@ -11,7 +11,6 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { copyToClipboard } from '../platform/clipboard.ts';
-import type { Notifier } from '../platform/notifier.ts';
 import { useNotifierPart } from '../platform/use-notifier.ts';
 import { buildConfig } from '../platform/config.ts';
 import { AppNavigator, showSnackBar, StandardPageRoute } from '../platform/ui/index.ts';
@@ -36,10 +35,9 @@ import {
   variantPricing,
   variantsOf,
   type PackageType,
-  type ProductDetailState,
   type VariantPricing,
 } from './product-detail-logic.ts';
-import { useProductDetail } from './product-detail-state.ts';
+import { useProductDetail, type ProductDetailStore } from './product-detail-state.ts';
 import { CheckoutScreen } from './on-demand.ts';
 
 const purple = AppColors.primary;
@@ -114,7 +112,8 @@ function SectionTitle({ number, title }: { number: string; title: string }) {
 
 const whiteCard = { bgcolor: AppColors.white, borderRadius: '18px', boxShadow: VexaColors.cardShadow, p: 2 } as const;
 
-type DetailStore = Notifier<ProductDetailState>;
+// The page's state and its two choices, handed whole to the parts that read or change a choice.
+type DetailStore = ProductDetailStore;
 
 // The cards and chips are plain buttons with one fixed style each: a choice flips aria-checked
 // on the two whose state changes and nothing else (no new style rules, no class names swapped,
@@ -180,37 +179,27 @@ const PackageCard = memo(function PackageCard({
   type,
   label,
   from,
-  onChoose,
 }: {
   store: DetailStore;
   type: PackageType;
   label: string;
   from: number;
-  onChoose: (t: PackageType) => void;
 }) {
-  const selected = useNotifierPart(store, (s) => s.packageType === type);
+  const selected = useNotifierPart(store.state, (s) => s.packageType === type);
   return (
-    <PackageCardButton type="button" role="radio" aria-checked={selected} aria-label={label} onClick={() => onChoose(type)}>
+    <PackageCardButton type="button" role="radio" aria-checked={selected} aria-label={label} onClick={() => store.choosePackage(type)}>
       <PackageCardText label={label} from={from} />
     </PackageCardButton>
   );
 });
 
-const PackageSection = memo(function PackageSection({
-  store,
-  variants,
-  onChoose,
-}: {
-  store: DetailStore;
-  variants: readonly VariantRecord[];
-  onChoose: (t: PackageType) => void;
-}) {
+const PackageSection = memo(function PackageSection({ store, variants }: { store: DetailStore; variants: readonly VariantRecord[] }) {
   const choice = useMemo(() => packageChoice(variants), [variants]);
   if (choice.kind === 'cards') {
     return (
       <Box role="radiogroup" aria-label="Tipe Paket" sx={{ display: 'flex', gap: 1.5 }}>
-        <PackageCard store={store} type="sharing" label="Sharing" from={choice.sharingFrom} onChoose={onChoose} />
-        <PackageCard store={store} type="private" label="Private" from={choice.privateFrom} onChoose={onChoose} />
+        <PackageCard store={store} type="sharing" label="Sharing" from={choice.sharingFrom} />
+        <PackageCard store={store} type="private" label="Private" from={choice.privateFrom} />
       </Box>
     );
   }
@@ -266,17 +255,9 @@ const ChipRow = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 8 });
  * package's chips follow in the next frame, the old chips keeping the selection they were
  * drawn with meanwhile.
  */
-const DurationChips = memo(function DurationChips({
-  store,
-  variants,
-  onChoose,
-}: {
-  store: DetailStore;
-  variants: readonly VariantRecord[];
-  onChoose: (v: VariantRecord) => void;
-}) {
-  const packageType = useNotifierPart(store, (s) => s.packageType);
-  const selected = useNotifierPart(store, (s) => s.selected);
+const DurationChips = memo(function DurationChips({ store, variants }: { store: DetailStore; variants: readonly VariantRecord[] }) {
+  const packageType = useNotifierPart(store.state, (s) => s.packageType);
+  const selected = useNotifierPart(store.state, (s) => s.selected);
   const shownType = useDeferredValue(packageType);
   const shownSelected = useDeferredValue(selected);
   const chips = useMemo(() => shownVariants(variants, shownType), [variants, shownType]);
@@ -284,7 +265,7 @@ const DurationChips = memo(function DurationChips({
   return (
     <ChipRow role="radiogroup" aria-label="Durasi">
       {chips.map((variant, index) => (
-        <DurationChip key={`${textAt(variant, 'id')}#${index}`} variant={variant} on={isSameVariant(variant, chipSelection)} onChoose={onChoose} />
+        <DurationChip key={`${textAt(variant, 'id')}#${index}`} variant={variant} on={isSameVariant(variant, chipSelection)} onChoose={store.chooseVariant} />
       ))}
     </ChipRow>
   );
@@ -382,7 +363,7 @@ const SavingTag = memo(function SavingTag({ isMember }: { isMember: boolean }) {
  * answered) and those prices for this buyer.
  */
 function useShownPricing(store: DetailStore): { selected: VariantRecord | null; pricing: VariantPricing; isMember: boolean } {
-  const selected = useDeferredValue(useNotifierPart(store, (s) => s.selected));
+  const selected = useDeferredValue(useNotifierPart(store.state, (s) => s.selected));
   const { isMember, priceFor } = usePrices();
   return { selected, pricing: variantPricing(selected, priceFor), isMember };
 }
@@ -475,14 +456,10 @@ function ProductPage({
   slug,
   product,
   store,
-  onChoosePackage,
-  onChooseVariant,
 }: {
   slug: string;
   product: ProductRecord;
   store: DetailStore;
-  onChoosePackage: (t: PackageType) => void;
-  onChooseVariant: (v: VariantRecord) => void;
 }) {
   const variants = useMemo(() => variantsOf(product), [product]);
   const name = stringAt(product, 'name') || 'Produk Premium';
@@ -492,10 +469,10 @@ function ProductPage({
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <ProductCard store={store} product={product} name={name} />
         <NumberedCard number="1" title="Pilih Tipe Paket Akun">
-          <PackageSection store={store} variants={variants} onChoose={onChoosePackage} />
+          <PackageSection store={store} variants={variants} />
         </NumberedCard>
         <NumberedCard number="2" title="Pilih Durasi Berlangganan">
-          <DurationChips store={store} variants={variants} onChoose={onChooseVariant} />
+          <DurationChips store={store} variants={variants} />
         </NumberedCard>
         <StepsCard />
       </Box>
@@ -528,6 +505,6 @@ export function ProductDetailScreen({ slug }: { slug: string }) {
     );
   }
   return (
-    <ProductPage slug={slug} product={product} store={store.state} onChoosePackage={store.choosePackage} onChooseVariant={store.chooseVariant} />
+    <ProductPage slug={slug} product={product} store={store} />
   );
 }
