@@ -47,7 +47,12 @@ function BannerPicture({ banner, position, onTap }: { banner: BannerView; positi
 
 function Dots({ count, page }: { count: number; page: number }) {
   return (
-    <Box data-testid="banner-dots" sx={{ display: 'flex', justifyContent: 'center', gap: 0.75, mt: 1.25 }}>
+    <Box
+      data-testid="banner-dots"
+      // The dots' widths change on every frame of a turn: held in their own box and layer, so
+      // that each frame lays out and paints this row alone, not the whole page around it.
+      sx={{ display: 'flex', justifyContent: 'center', gap: 0.75, mt: 1.25, height: 6, contain: 'strict', willChange: 'transform' }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <Box
           key={i}
@@ -88,7 +93,7 @@ export const BannerCarousel = memo(function BannerCarousel({
   return (
     <Box component="section" aria-label="Promo">
       <Box sx={{ aspectRatio: '16 / 9', borderRadius: '20px', overflow: 'hidden', bgcolor: '#ECE9F3' }}>
-        <PageView controller={controller} onPageChanged={setPage} sx={{ width: '100%', height: '100%' }} pages={pages} />
+        <PageView controller={controller} onPageChanged={setPage} keepAlive="visited" sx={{ width: '100%', height: '100%' }} pages={pages} />
       </Box>
       {pages.length >= 2 && <Dots count={pages.length} page={page} />}
     </Box>

@@ -5,7 +5,7 @@ import { useBannerAutoScroll } from './home-logic.ts';
 
 function fakeController(onScreen = true) {
   const animateToPage = vi.fn();
-  return { controller: { hasClients: onScreen, animateToPage } as unknown as PageController, animateToPage };
+  return { controller: { hasClients: true, isOnScreen: onScreen, animateToPage } as unknown as PageController, animateToPage };
 }
 
 /** Moves the clock on; the timer's work runs inside act. */

@@ -96,7 +96,7 @@ export function useBannerAutoScroll(controller: PageController, bannerCount: num
   });
   useEffect(() => {
     const timer = setInterval(() => {
-      const next = nextBannerPage(live.current.page, live.current.bannerCount, controller.hasClients);
+      const next = nextBannerPage(live.current.page, live.current.bannerCount, controller.isOnScreen);
       if (next !== null) controller.animateToPage(next, { durationMs: bannerSlideMs, curve: Curves.easeInOutCubic });
     }, bannerIntervalMs);
     return () => clearInterval(timer);

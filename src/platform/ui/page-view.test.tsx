@@ -66,6 +66,23 @@ describe('PageView', () => {
     expect(changed).toEqual([2]);
   });
 
+  it('is on screen only while shown and not covered by another page', () => {
+    const controller = new PageController();
+    const view = (covered: boolean) => (
+      <div data-covered={covered || undefined}>
+        <PageView controller={controller} pages={pages} />
+      </div>
+    );
+    const { rerender, unmount } = render(view(false));
+    expect(controller.isOnScreen).toBe(true);
+    rerender(view(true));
+    expect(controller.isOnScreen).toBe(false);
+    rerender(view(false));
+    expect(controller.isOnScreen).toBe(true);
+    unmount();
+    expect(controller.isOnScreen).toBe(false);
+  });
+
   it.each([
     ['past half a page to the left goes to the next page', 0, 300, 60, 1],
     ['less than half a page comes back', 0, 300, 200, 0],

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { Curves, cssEasing, type CubicBezier } from './curves.ts';
@@ -8,6 +8,7 @@ import { dragSlop, swallowNextClick, suppressSelection, VelocityTracker } from '
 
 interface PageViewBinding {
   position(): number;
+  onScreen(): boolean;
   animateTo(page: number, durationMs: number, curve: CubicBezier, afterPaint: boolean): void;
   jumpTo(page: number): void;
 }
@@ -21,6 +22,14 @@ export class PageController {
   /** True while a PageView shows this controller. */
   get hasClients(): boolean {
     return this.#view !== null;
+  }
+
+  /**
+   * True while a PageView shows this controller where it can be seen: not under another page,
+   * nor on an unreachable page of an outer view (both mark their content `data-covered`).
+   */
+  get isOnScreen(): boolean {
+    return this.#view?.onScreen() ?? false;
   }
 
   /** The page position, fractional while moving; the initial page before a view is attached. */
@@ -154,7 +163,29 @@ const PageSlot = memo(function PageSlot({ index, reachable, page }: { index: num
 });
 
 /** Horizontally swipeable pages (touch, mouse, pen and trackpad), driven also by a PageController. */
-export function PageView({ controller, pages, onPageChanged, physics = 'clamping', keepAlive, sx }: PageViewProps) {
+export function PageView({ sx, ...track }: PageViewProps) {
+  const viewportRef = useRef<HTMLDivElement | null>(null);
+  // The frame is drawn apart from the track: a move redraws the track alone, and the frame's
+  // sx is not worked out again on every step of a drag or turn of the pages.
+  return (
+    <Box
+      ref={viewportRef}
+      data-page-view=""
+      sx={mergeSx({ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', flex: '1 1 auto', minHeight: 0, height: '100%' }, sx)}
+    >
+      <PageTrack {...track} viewportRef={viewportRef} />
+    </Box>
+  );
+}
+
+function PageTrack({
+  controller,
+  pages,
+  onPageChanged,
+  physics = 'clamping',
+  keepAlive,
+  viewportRef,
+}: Omit<PageViewProps, 'sx'> & { viewportRef: RefObject<HTMLDivElement | null> }) {
   const count = pages.length;
   const last = Math.max(0, count - 1);
   const [motion, setMotion] = useState<Motion>(() => {
@@ -163,7 +194,6 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
   });
   const [dragging, setDragging] = useState(false);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
-  const viewportRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
   const live = useRef({ pos: motion.pos, settled: Math.round(motion.pos), count, onPageChanged, physics });
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -214,7 +244,11 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
       if (afterPaint) cancelStart = afterNextPaint(start);
       else start();
     };
-    const binding: PageViewBinding = { position: () => state.pos, animateTo, jumpTo };
+    const onScreen = () => {
+      const view = viewportRef.current;
+      return !!view && view.isConnected && !view.closest('[data-covered]');
+    };
+    const binding: PageViewBinding = { position: () => state.pos, onScreen, animateTo, jumpTo };
     controller.attach(binding);
 
     // Dragging.
@@ -375,7 +409,7 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
       controller.detach(binding);
       listening.abort();
     };
-  }, [controller]);
+  }, [controller, viewportRef]);
 
   const lo = Math.floor(Math.min(motion.pos, motion.from));
   const hi = Math.ceil(Math.max(motion.pos, motion.from));
@@ -389,28 +423,22 @@ export function PageView({ controller, pages, onPageChanged, physics = 'clamping
   }
 
   return (
-    <Box
-      ref={viewportRef}
-      data-page-view=""
-      sx={mergeSx({ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', flex: '1 1 auto', minHeight: 0, height: '100%' }, sx)}
+    <div
+      ref={trackRef}
+      // Inline, not through sx: a drag changes these on every frame, and each new value in sx
+      // would add a style rule to the page.
+      style={{
+        display: 'flex',
+        height: '100%',
+        willChange: 'transform',
+        transform: `translate3d(${-motion.pos * 100}%, 0, 0)`,
+        transition: motion.durationMs > 0 ? `transform ${motion.durationMs}ms ${cssEasing(motion.curve)}` : 'none',
+        userSelect: dragging ? 'none' : undefined,
+      }}
     >
-      <div
-        ref={trackRef}
-        // Inline, not through sx: a drag changes these on every frame, and each new value in sx
-        // would add a style rule to the page.
-        style={{
-          display: 'flex',
-          height: '100%',
-          willChange: 'transform',
-          transform: `translate3d(${-motion.pos * 100}%, 0, 0)`,
-          transition: motion.durationMs > 0 ? `transform ${motion.durationMs}ms ${cssEasing(motion.curve)}` : 'none',
-          userSelect: dragging ? 'none' : undefined,
-        }}
-      >
-        {pages.map((page, i) => (
-          <PageSlot key={i} index={i} reachable={i === reachable} page={keepAlive === 'all' || inView(i) || (keepAlive === 'visited' && visited.has(i)) ? page : null} />
-        ))}
-      </div>
-    </Box>
+      {pages.map((page, i) => (
+        <PageSlot key={i} index={i} reachable={i === reachable} page={keepAlive === 'all' || inView(i) || (keepAlive === 'visited' && visited.has(i)) ? page : null} />
+      ))}
+    </div>
   );
 }
