@@ -103,13 +103,16 @@ const PillButton = styled('button')({
   [`${selectedPill}::before`]: { opacity: 1 },
   '& > *': { position: 'relative' },
   '&:focus-visible': { outline: `2px solid ${selectedColour}`, outlineOffset: 2 },
-  '& .tab-pill-icon': { fontSize: 24, color: idleIconColour, transition: `color ${pillMs}ms ${pillEasing}` },
+  // Only the fill and the width move; the icon's colour flips with the state.
+  '& .tab-pill-icon': { fontSize: 24, color: idleIconColour },
   [`${selectedPill} .tab-pill-icon`]: { color: AppColors.white },
   // The label's gap to the icon is inside the part that widens, so the width is one transition.
   '& .tab-pill-label': {
     overflow: 'hidden',
     whiteSpace: 'nowrap',
     maxWidth: 0,
+    // Gone at once when the tab is left; the fade-in below holds it shown while selected.
+    opacity: 0,
     transition: `max-width ${pillMs}ms ${pillEasing}`,
     color: AppColors.white,
     fontWeight: 700,
@@ -127,21 +130,26 @@ const TabPill = memo(function TabPill({ tab, index, selected }: { tab: ShellTab;
   return (
     <PillButton type="button" role="tab" aria-selected={selected} aria-label={tab.label} onClick={() => selectTab(index)}>
       {icon}
-      <span className="tab-pill-label">{selected ? <span>{tab.label}</span> : null}</span>
+      {/* Always there, closed to no width while the tab is not selected: a tap only flips
+          the attribute, without adding or removing the label's text. */}
+      <span className="tab-pill-label" aria-hidden>
+        <span>{tab.label}</span>
+      </span>
     </PillButton>
   );
 });
 
-const tabBarSx = {
+// A fixed style, not sx: sx is worked out again on every render, and the bar renders on every tap.
+const TabBarFrame = styled('div')({
   position: 'absolute',
   left: 20,
   right: 20,
   bottom: 'calc(14px + env(safe-area-inset-bottom, 0px))',
   height: 62,
-  px: 1,
-  mx: 'auto',
+  padding: '0 8px',
+  margin: '0 auto',
   maxWidth: 520,
-  bgcolor: AppColors.white,
+  background: AppColors.white,
   borderRadius: 999,
   border: `1px solid ${AppColors.border}`,
   boxShadow: '0px 8px 24px rgba(9, 9, 11, 0.08)',
@@ -149,7 +157,7 @@ const tabBarSx = {
   alignItems: 'center',
   justifyContent: 'space-evenly',
   zIndex: 2,
-} as const;
+});
 
 // The selected index lives here, not in the shell: a tap redraws the bar and the pills whose
 // state changes, while the pages only follow the controller.
@@ -166,15 +174,11 @@ function TabBar({ tabs, controller, initialTab }: { tabs: readonly ShellTab[]; c
 
   const selected = outOfRange ? 0 : index;
   return (
-    <Box
-      role="tablist"
-      aria-label="Menu utama"
-      sx={tabBarSx}
-    >
+    <TabBarFrame role="tablist" aria-label="Menu utama">
       {tabs.map((tab, i) => (
         <TabPill key={tab.label} tab={tab} index={i} selected={i === selected} />
       ))}
-    </Box>
+    </TabBarFrame>
   );
 }
 
