@@ -6,6 +6,7 @@ import { AppNavigator } from './navigator.ts';
 import { noPageTransition, PageRoute, registerPageRenderer, RouteContext, type LayerState, type PageTransition } from './route.tsx';
 import { ScreenLoading } from './screen-loading.tsx';
 import { installMouseDragScroll } from './drag-scroll.ts';
+import { stopTransitionEventsAtWindow } from './transition-events.ts';
 import { warmUpLayout } from './layout-warm-up.ts';
 import { SnackBarHost } from './snack-bar.tsx';
 
@@ -91,6 +92,7 @@ export function ensureToolkitReady(): void {
   if (!dragScrollInstalled && typeof window !== 'undefined') {
     dragScrollInstalled = true;
     installMouseDragScroll(window);
+    stopTransitionEventsAtWindow(window);
   }
 }
 
