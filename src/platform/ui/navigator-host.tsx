@@ -12,18 +12,34 @@ import { SnackBarHost } from './snack-bar.tsx';
 
 const rest = { transform: 'none', opacity: 1 };
 
+const entrances = new WeakMap<PageTransition, string>();
+const exits = new WeakMap<PageTransition, string>();
+
 function enterAnimation(t: PageTransition): string {
-  const from = keyframes({ from: { ...rest, ...t.hidden }, to: rest });
-  return `${from} ${t.enterMs}ms ${cssEasing(t.enterCurve)} both`;
+  let animation = entrances.get(t);
+  if (animation === undefined) {
+    const from = keyframes({ from: { ...rest, ...t.hidden }, to: rest });
+    animation = `${from} ${t.enterMs}ms ${cssEasing(t.enterCurve)} both`;
+    entrances.set(t, animation);
+  }
+  return animation;
 }
 
 function exitAnimation(t: PageTransition): string {
-  // The closing run is the opening animation played backwards along the closing curve.
-  const to = keyframes({ from: rest, to: { ...rest, ...t.hidden } });
-  return `${to} ${t.exitMs}ms ${cssEasing(mirrorCurve(t.exitCurve))} both`;
+  let animation = exits.get(t);
+  if (animation === undefined) {
+    // The closing run is the opening animation played backwards along the closing curve.
+    const to = keyframes({ from: rest, to: { ...rest, ...t.hidden } });
+    animation = `${to} ${t.exitMs}ms ${cssEasing(mirrorCurve(t.exitCurve))} both`;
+    exits.set(t, animation);
+  }
+  return animation;
 }
 
 function pageAnimation(t: PageTransition, layer: LayerState): string | undefined {
+  // A page drawn hidden ahead carries the entrance it opens with: a hidden page runs no
+  // animation, and its reveal then adds no style rule for the browser to take in first.
+  if (layer.hidden) return t.enterMs > 0 ? enterAnimation(t) : undefined;
   if (layer.leaving) return layer.leavingStill || t.exitMs <= 0 ? undefined : exitAnimation(t);
   return layer.animateEntrance && t.enterMs > 0 ? enterAnimation(t) : undefined;
 }
@@ -58,16 +74,16 @@ function PageLayer({ route, layer }: { route: PageRoute<unknown>; layer: LayerSt
       sx={{
         position: 'fixed',
         inset: 0,
-        zIndex: layer.zIndex,
         display: 'flex',
         flexDirection: 'column',
         overflowX: 'hidden',
         overflowY: 'auto',
         bgcolor: 'background.default',
-        visibility: layer.covered ? 'hidden' : undefined,
-        pointerEvents: layer.leaving ? 'none' : undefined,
         animation: pageAnimation(route.transition, layer),
       }}
+      // What changes with the stack is set on the element itself: a page moving up, down or
+      // under another one, or revealed, keeps its style rule.
+      style={{ zIndex: layer.zIndex, visibility: layer.covered ? 'hidden' : undefined, pointerEvents: layer.leaving ? 'none' : undefined }}
     >
       <RouteContext.Provider value={route}>
         <Suspense fallback={<ScreenLoading />}>
