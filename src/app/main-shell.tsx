@@ -111,8 +111,6 @@ const PillButton = styled('button')({
     overflow: 'hidden',
     whiteSpace: 'nowrap',
     maxWidth: 0,
-    // Gone at once when the tab is left; the fade-in below holds it shown while selected.
-    opacity: 0,
     transition: `max-width ${pillMs}ms ${pillEasing}`,
     color: AppColors.white,
     fontWeight: 700,
@@ -130,11 +128,7 @@ const TabPill = memo(function TabPill({ tab, index, selected }: { tab: ShellTab;
   return (
     <PillButton type="button" role="tab" aria-selected={selected} aria-label={tab.label} onClick={() => selectTab(index)}>
       {icon}
-      {/* Always there, closed to no width while the tab is not selected: a tap only flips
-          the attribute, without adding or removing the label's text. */}
-      <span className="tab-pill-label" aria-hidden>
-        <span>{tab.label}</span>
-      </span>
+      <span className="tab-pill-label">{selected ? <span>{tab.label}</span> : null}</span>
     </PillButton>
   );
 });
