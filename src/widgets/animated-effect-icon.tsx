@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { keyframes } from '@emotion/react';
-import { Curves, cssEasing } from '../platform/ui/index.ts';
+import { Curves, cssEasing, mirrorCurve, type CubicBezier } from '../platform/ui/index.ts';
 
 export const IconAnimationType = {
   pulse: 'pulse',
@@ -10,28 +10,39 @@ export const IconAnimationType = {
 } as const;
 export type IconAnimationType = (typeof IconAnimationType)[keyof typeof IconAnimationType];
 
-// Scale 0.92 to 1.08 about the centre.
-const pulse = keyframes({ from: { transform: 'scale(0.92)' }, to: { transform: 'scale(1.08)' } });
+// Each effect's keyframes hold one whole cycle, the run forwards and then the run backwards, and
+// the cycle repeats: the same movement as one run played in alternate directions, with half as
+// many turns of the loop (at each turn the browser does work on the page itself).
 
-// 0.16 × sin(2πt) radians about the top centre, sampled finely enough to read as a sine.
+/** A run from `from` to `to` along `curve`, then back along the same path. */
+function backAndForth(from: string, to: string, curve: CubicBezier) {
+  return keyframes({
+    '0%': { transform: from, animationTimingFunction: cssEasing(curve) },
+    // Backwards, the values come in the reverse order: the mirrored curve.
+    '50%': { transform: to, animationTimingFunction: cssEasing(mirrorCurve(curve)) },
+    '100%': { transform: from },
+  });
+}
+
+// Scale 0.92 to 1.08 about the centre.
+const pulse = backAndForth('scale(0.92)', 'scale(1.08)', Curves.easeInOut);
+
+// 0.16 × sin(2πt) radians about the top centre, sampled finely enough to read as a sine, at an
+// even pace: t runs 0 to 1, then 1 back to 0.
 const bellSteps = 24;
 const bellSwing = keyframes(
   Object.fromEntries(
-    Array.from({ length: bellSteps + 1 }, (_, i) => {
-      const t = i / bellSteps;
-      return [`${((t * 100).toFixed(3))}%`, { transform: `rotate(${(0.16 * Math.sin(2 * Math.PI * t)).toFixed(5)}rad)` }];
+    Array.from({ length: 2 * bellSteps + 1 }, (_, i) => {
+      const t = (i <= bellSteps ? i : 2 * bellSteps - i) / bellSteps;
+      return [`${((i / (2 * bellSteps)) * 100).toFixed(3)}%`, { transform: `rotate(${(0.16 * Math.sin(2 * Math.PI * t)).toFixed(5)}rad)` }];
     }),
   ),
 );
 
 // A quarter turn about the centre.
-const hourglassSpin = keyframes({ from: { transform: 'rotate(0rad)' }, to: { transform: `rotate(${Math.PI / 2}rad)` } });
+const hourglassSpin = backAndForth('rotate(0rad)', `rotate(${Math.PI / 2}rad)`, Curves.easeInOutCubic);
 
-const effects: Record<IconAnimationType, { easing: string; origin: string }> = {
-  pulse: { easing: cssEasing(Curves.easeInOut), origin: 'center' },
-  bellSwing: { easing: 'linear', origin: 'top center' },
-  hourglassSpin: { easing: cssEasing(Curves.easeInOutCubic), origin: 'center' },
-};
+const origins: Record<IconAnimationType, string> = { pulse: 'center', bellSwing: 'top center', hourglassSpin: 'center' };
 const frames = { pulse, bellSwing, hourglassSpin };
 
 export interface AnimatedEffectIconProps {
@@ -45,7 +56,6 @@ export interface AnimatedEffectIconProps {
 
 /** An icon with a looping effect (pulse, bell swing or hourglass spin). */
 export function AnimatedEffectIcon({ icon: Icon, color, size, type, duration = 1800 }: AnimatedEffectIconProps) {
-  const effect = effects[type];
   return (
     <Box
       component="span"
@@ -55,8 +65,9 @@ export function AnimatedEffectIcon({ icon: Icon, color, size, type, duration = 1
         width: size,
         height: size,
         flexShrink: 0,
-        transformOrigin: effect.origin,
-        animation: `${frames[type]} ${duration}ms ${effect.easing} infinite alternate`,
+        transformOrigin: origins[type],
+        // The easing is in the keyframes.
+        animation: `${frames[type]} ${2 * duration}ms linear infinite`,
         // Under another page the loop is out of sight, yet it would still cost the main thread
         // a style update every frame, slowing the taps on the page above.
         '[data-covered] &': { animationPlayState: 'paused' },
