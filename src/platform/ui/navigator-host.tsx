@@ -12,36 +12,35 @@ import { SnackBarHost } from './snack-bar.tsx';
 
 const rest = { transform: 'none', opacity: 1 };
 
-const entrances = new WeakMap<PageTransition, string>();
-const exits = new WeakMap<PageTransition, string>();
-
-function enterAnimation(t: PageTransition): string {
-  let animation = entrances.get(t);
-  if (animation === undefined) {
-    const from = keyframes({ from: { ...rest, ...t.hidden }, to: rest });
-    animation = `${from} ${t.enterMs}ms ${cssEasing(t.enterCurve)} both`;
-    entrances.set(t, animation);
-  }
-  return animation;
+/** `make` for each transition once: the same transition always gets the same animation text. */
+function perTransition(make: (t: PageTransition) => string): (t: PageTransition) => string {
+  const made = new WeakMap<PageTransition, string>();
+  return (t) => {
+    let animation = made.get(t);
+    if (animation === undefined) {
+      animation = make(t);
+      made.set(t, animation);
+    }
+    return animation;
+  };
 }
 
-function exitAnimation(t: PageTransition): string {
-  let animation = exits.get(t);
-  if (animation === undefined) {
-    // The closing run is the opening animation played backwards along the closing curve.
-    const to = keyframes({ from: rest, to: { ...rest, ...t.hidden } });
-    animation = `${to} ${t.exitMs}ms ${cssEasing(mirrorCurve(t.exitCurve))} both`;
-    exits.set(t, animation);
-  }
-  return animation;
-}
+const enterAnimation = perTransition((t) => {
+  const from = keyframes({ from: { ...rest, ...t.hidden }, to: rest });
+  return `${from} ${t.enterMs}ms ${cssEasing(t.enterCurve)} both`;
+});
+
+const exitAnimation = perTransition((t) => {
+  // The closing run is the opening animation played backwards along the closing curve.
+  const to = keyframes({ from: rest, to: { ...rest, ...t.hidden } });
+  return `${to} ${t.exitMs}ms ${cssEasing(mirrorCurve(t.exitCurve))} both`;
+});
 
 function pageAnimation(t: PageTransition, layer: LayerState): string | undefined {
+  if (layer.leaving) return layer.leavingStill || t.exitMs <= 0 ? undefined : exitAnimation(t);
   // A page drawn hidden ahead carries the entrance it opens with: a hidden page runs no
   // animation, and its reveal then adds no style rule for the browser to take in first.
-  if (layer.hidden) return t.enterMs > 0 ? enterAnimation(t) : undefined;
-  if (layer.leaving) return layer.leavingStill || t.exitMs <= 0 ? undefined : exitAnimation(t);
-  return layer.animateEntrance && t.enterMs > 0 ? enterAnimation(t) : undefined;
+  return (layer.hidden || layer.animateEntrance) && t.enterMs > 0 ? enterAnimation(t) : undefined;
 }
 
 /**
@@ -97,16 +96,17 @@ function PageLayer({ route, layer }: { route: PageRoute<unknown>; layer: LayerSt
 
 registerPageRenderer((route, layer) => <PageLayer key={route.id} route={route} layer={layer} />);
 
-let dragScrollInstalled = false;
+let windowListenersInstalled = false;
 
 /**
  * Makes the toolkit ready before any screen or platform service runs: the back key is
- * routed, and lists scroll by mouse drag as well as by touch.
+ * routed, lists scroll by mouse drag as well as by touch, and transition events stay out of
+ * React (see transition-events.ts).
  */
 export function ensureToolkitReady(): void {
   AppNavigator.installHistory();
-  if (!dragScrollInstalled && typeof window !== 'undefined') {
-    dragScrollInstalled = true;
+  if (!windowListenersInstalled && typeof window !== 'undefined') {
+    windowListenersInstalled = true;
     installMouseDragScroll(window);
     stopTransitionEventsAtWindow(window);
   }
