@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { keyframes } from '@emotion/react';
+import { keyframes, type Keyframes } from '@emotion/react';
 import { Curves, cssEasing, mirrorCurve, type CubicBezier } from '../platform/ui/index.ts';
 
 export const IconAnimationType = {
@@ -42,8 +42,11 @@ const bellSwing = keyframes(
 // A quarter turn about the centre.
 const hourglassSpin = backAndForth('rotate(0rad)', `rotate(${Math.PI / 2}rad)`, Curves.easeInOutCubic);
 
-const origins: Record<IconAnimationType, string> = { pulse: 'center', bellSwing: 'top center', hourglassSpin: 'center' };
-const frames = { pulse, bellSwing, hourglassSpin };
+const effects: Record<IconAnimationType, { frames: Keyframes; origin: string }> = {
+  pulse: { frames: pulse, origin: 'center' },
+  bellSwing: { frames: bellSwing, origin: 'top center' },
+  hourglassSpin: { frames: hourglassSpin, origin: 'center' },
+};
 
 export interface AnimatedEffectIconProps {
   icon: typeof SvgIcon;
@@ -56,6 +59,7 @@ export interface AnimatedEffectIconProps {
 
 /** An icon with a looping effect (pulse, bell swing or hourglass spin). */
 export function AnimatedEffectIcon({ icon: Icon, color, size, type, duration = 1800 }: AnimatedEffectIconProps) {
+  const effect = effects[type];
   return (
     <Box
       component="span"
@@ -65,9 +69,9 @@ export function AnimatedEffectIcon({ icon: Icon, color, size, type, duration = 1
         width: size,
         height: size,
         flexShrink: 0,
-        transformOrigin: origins[type],
+        transformOrigin: effect.origin,
         // The easing is in the keyframes.
-        animation: `${frames[type]} ${2 * duration}ms linear infinite`,
+        animation: `${effect.frames} ${2 * duration}ms linear infinite`,
         // Under another page the loop is out of sight, yet it would still cost the main thread
         // a style update every frame, slowing the taps on the page above.
         '[data-covered] &': { animationPlayState: 'paused' },
