@@ -54,3 +54,17 @@ test('a remembered guest name opens the tab shell, whose tabs switch by tap and 
   await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath('shell-transaksi-swipe.png'), animations: 'disabled' });
 });
+
+test("the home tab's bell swings on a canvas that a worker draws, its icon kept only as the shape to draw", async ({ page }) => {
+  await rememberGuest(page, 'Budi');
+  await page.goto('/');
+  const bell = page.locator('[data-screen="home"] [data-effect="bellSwing"]');
+  await expect(bell.locator('canvas')).toHaveCount(1, { timeout: 15_000 });
+  await expect(bell.locator('svg')).toBeHidden();
+  // Two pictures a quarter of a swing apart differ: the worker goes on drawing.
+  const first = await bell.screenshot();
+  await page.waitForTimeout(450);
+  const second = await bell.screenshot();
+  expect(first.equals(second)).toBe(false);
+  expect(await bell.evaluate((el) => el.getAnimations().length)).toBe(0);
+});
