@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Curves } from '../platform/ui/index.ts';
+import { Curves, curveAt } from '../platform/ui/index.ts';
 import type { VariantRecord } from '../services/records.ts';
 import {
   buildCheckoutRequest,
@@ -20,7 +20,6 @@ import {
   walletOptionView,
   type OrderCopyInput,
 } from './checkout-logic.ts';
-import { curveAt } from './checkout-scroll.ts';
 
 describe('the summary values', () => {
   it.each<[string, VariantRecord, { price: number; comparePrice: number; saving: number; clampedPrice: number; total: number }]>([

@@ -1,21 +1,5 @@
-import { Curves, type CubicBezier } from '../platform/ui/index.ts';
+import { Curves, curveAt } from '../platform/ui/index.ts';
 import { scrollTargetFor } from './checkout-logic.ts';
-
-/** The progress a cubic-bezier timing curve has reached at time t (both 0 … 1). */
-export function curveAt([x1, y1, x2, y2]: CubicBezier, t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const axis = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  // x grows with s on a timing curve, so halving the interval finds the s of this time.
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (axis(x1, x2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return axis(y1, y2, (lo + hi) / 2);
-}
 
 const revealMs = 300;
 

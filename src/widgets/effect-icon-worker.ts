@@ -26,20 +26,13 @@ export type EffectIconMessage =
   | { op: 'run'; id: number; running: boolean }
   | { op: 'remove'; id: number };
 
-interface Icon {
+type AddMessage = Extract<EffectIconMessage, { op: 'add' }>;
+
+interface Icon extends Omit<AddMessage, 'op' | 'id' | 'canvas' | 'paths'> {
   ctx: OffscreenCanvasRenderingContext2D;
   paths: Path2D[];
-  viewBox: number;
-  colour: string;
-  size: number;
-  margin: number;
-  dpr: number;
-  type: EffectType;
-  durationMs: number;
-  /** While running: when its run began on this clock; while resting: how far it had run. */
+  /** While running: when its run began on this clock; while resting, `elapsedMs` says how far it had run. */
   startedAt: number;
-  elapsedMs: number;
-  running: boolean;
 }
 
 /** Sent back once an icon's canvas holds its first drawing. */
@@ -93,20 +86,8 @@ scope.onmessage = ({ data }) => {
   if (data.op === 'add') {
     const ctx = data.canvas.getContext('2d');
     if (!ctx) return;
-    const icon: Icon = {
-      ctx,
-      paths: data.paths.map((d) => new Path2D(d)),
-      viewBox: data.viewBox,
-      colour: data.colour,
-      size: data.size,
-      margin: data.margin,
-      dpr: data.dpr,
-      type: data.type,
-      durationMs: data.durationMs,
-      startedAt: performance.now() - data.elapsedMs,
-      elapsedMs: data.elapsedMs,
-      running: data.running,
-    };
+    const { op: _op, id: _id, canvas: _canvas, paths, ...looks } = data;
+    const icon: Icon = { ...looks, ctx, paths: paths.map((d) => new Path2D(d)), startedAt: performance.now() - data.elapsedMs };
     icons.set(data.id, icon);
     draw(icon, data.elapsedMs);
     scope.postMessage({ op: 'drawn', id: data.id });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Curves } from '../platform/ui/curves.ts';
-import { easeAt, effectPose, runProgress } from './effect-motion.ts';
+import { effectPose, runProgress } from './effect-motion.ts';
 
 describe('the run of a looping effect', () => {
   it.each([
@@ -12,21 +11,6 @@ describe('the run of a looping effect', () => {
     [3600 + 450, 0.25],
   ])('after %d ms of a 1,800 ms run, t is %d: forwards, then back', (elapsed, t) => {
     expect(runProgress(elapsed, 1800)).toBeCloseTo(t, 9);
-  });
-});
-
-describe('easing curves', () => {
-  it('meet their ends, and a symmetric curve its middle', () => {
-    for (const curve of [Curves.easeInOut, Curves.easeInOutCubic]) {
-      expect(easeAt(curve, 0)).toBe(0);
-      expect(easeAt(curve, 1)).toBe(1);
-    }
-    expect(easeAt(Curves.easeInOut, 0.5)).toBeCloseTo(0.5, 6);
-  });
-
-  it('follow the curve in between (ease-in-out at a quarter)', () => {
-    // cubic-bezier(0.42, 0, 0.58, 1) at x = 0.25, solved independently.
-    expect(easeAt(Curves.easeInOut, 0.25)).toBeCloseTo(0.1291, 3);
   });
 });
 

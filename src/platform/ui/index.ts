@@ -12,7 +12,7 @@ export {
   type RouteHandle,
   type RouteKind,
 } from './route.tsx';
-export { Curves, cssEasing, mirrorCurve, type CubicBezier } from './curves.ts';
+export { Curves, cssEasing, curveAt, mirrorCurve, type CubicBezier } from './curves.ts';
 export { ToolkitRoot, ensureToolkitReady } from './navigator-host.tsx';
 export { openBottomSheet, showBottomSheet, type SheetOptions } from './bottom-sheet.tsx';
 export type { OverlayContent } from './overlay-frame.tsx';
