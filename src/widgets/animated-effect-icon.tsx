@@ -2,15 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { keyframes, type Keyframes } from '@emotion/react';
-import { afterNextPaint, Curves, cssEasing, mirrorCurve, type CubicBezier } from '../platform/ui/index.ts';
+import { afterNextPaint, cssEasing, mirrorCurve, type CubicBezier } from '../platform/ui/index.ts';
 import { canPaintOffMainThread, paintOffMainThread } from './effect-icon-painter.ts';
+import { effectMotions, type EffectMotion, type IconAnimationType } from './effect-motion.ts';
 
-export const IconAnimationType = {
-  pulse: 'pulse',
-  bellSwing: 'bellSwing',
-  hourglassSpin: 'hourglassSpin',
-} as const;
-export type IconAnimationType = (typeof IconAnimationType)[keyof typeof IconAnimationType];
+export { IconAnimationType } from './effect-motion.ts';
 
 // Each effect's keyframes hold one whole cycle, the run forwards and then the run backwards, and
 // the cycle repeats: the same movement as one run played in alternate directions, with half as
@@ -26,29 +22,28 @@ function backAndForth(from: string, to: string, curve: CubicBezier) {
   });
 }
 
-// Scale 0.92 to 1.08 about the centre.
-const pulse = backAndForth('scale(0.92)', 'scale(1.08)', Curves.easeInOut);
+// A swing is sampled finely enough to read as a sine, at an even pace: t runs 0 to 1, then 1 back to 0.
+const swingSteps = 24;
 
-// 0.16 × sin(2πt) radians about the top centre, sampled finely enough to read as a sine, at an
-// even pace: t runs 0 to 1, then 1 back to 0.
-const bellSteps = 24;
-const bellSwing = keyframes(
-  Object.fromEntries(
-    Array.from({ length: 2 * bellSteps + 1 }, (_, i) => {
-      const t = (i <= bellSteps ? i : 2 * bellSteps - i) / bellSteps;
-      return [`${((i / (2 * bellSteps)) * 100).toFixed(3)}%`, { transform: `rotate(${(0.16 * Math.sin(2 * Math.PI * t)).toFixed(5)}rad)` }];
-    }),
-  ),
-);
+function framesOf(motion: EffectMotion): Keyframes {
+  if (motion.kind !== 'swing') {
+    const value = (v: number) => (motion.kind === 'scale' ? `scale(${v})` : `rotate(${v}rad)`);
+    return backAndForth(value(motion.from), value(motion.to), motion.curve);
+  }
+  const { amplitude } = motion;
+  return keyframes(
+    Object.fromEntries(
+      Array.from({ length: 2 * swingSteps + 1 }, (_, i) => {
+        const t = (i <= swingSteps ? i : 2 * swingSteps - i) / swingSteps;
+        return [`${((i / (2 * swingSteps)) * 100).toFixed(3)}%`, { transform: `rotate(${(amplitude * Math.sin(2 * Math.PI * t)).toFixed(5)}rad)` }];
+      }),
+    ),
+  );
+}
 
-// A quarter turn about the centre.
-const hourglassSpin = backAndForth('rotate(0rad)', `rotate(${Math.PI / 2}rad)`, Curves.easeInOutCubic);
-
-const effects: Record<IconAnimationType, { frames: Keyframes; origin: string }> = {
-  pulse: { frames: pulse, origin: 'center' },
-  bellSwing: { frames: bellSwing, origin: 'top center' },
-  hourglassSpin: { frames: hourglassSpin, origin: 'center' },
-};
+const effects = Object.fromEntries(
+  Object.entries(effectMotions).map(([type, motion]) => [type, { frames: framesOf(motion), origin: motion.origin === 'top' ? 'top center' : 'center' }]),
+) as Record<IconAnimationType, { frames: Keyframes; origin: string }>;
 
 export interface AnimatedEffectIconProps {
   icon: typeof SvgIcon;

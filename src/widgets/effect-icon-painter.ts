@@ -1,5 +1,5 @@
 import type { EffectIconMessage, EffectIconReply } from './effect-icon-worker.ts';
-import type { EffectType } from './effect-motion.ts';
+import type { IconAnimationType } from './effect-motion.ts';
 
 /** True where a worker can draw on a canvas of the page (an offscreen canvas). */
 export function canPaintOffMainThread(): boolean {
@@ -33,6 +33,9 @@ interface Watched {
   covered: boolean;
   onScreen: boolean;
   running: boolean;
+  /** How far the effect had run when it last rested, and since when it runs again. */
+  ranMs: number;
+  runningSince: number;
 }
 
 // An effect runs while its icon can be seen: not under a covered page, and on screen.
@@ -40,30 +43,40 @@ const watched = new Map<Element, Watched>();
 let coverObserver: MutationObserver | null = null;
 let screenObserver: IntersectionObserver | null = null;
 
-function update(host: Element, entry: Watched): void {
+/** How far the effect has run by now: the worker keeps the same count, resting included. */
+function ranBy(entry: Watched): number {
+  return entry.running ? entry.ranMs + (performance.now() - entry.runningSince) : entry.ranMs;
+}
+
+function update(entry: Watched): void {
   const running = !entry.covered && entry.onScreen;
   if (running === entry.running) return;
+  entry.ranMs = ranBy(entry);
+  entry.runningSince = performance.now();
   entry.running = running;
   send({ op: 'run', id: entry.id, running });
 }
 
-function observers(): { screen: IntersectionObserver } {
-  coverObserver ??= new MutationObserver(() => {
-    for (const [host, entry] of watched) {
-      entry.covered = host.closest('[data-covered]') !== null;
-      update(host, entry);
-    }
-  });
-  coverObserver.observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['data-covered'] });
+function watch(host: Element, entry: Watched): void {
+  if (!coverObserver) {
+    coverObserver = new MutationObserver(() => {
+      for (const [element, each] of watched) {
+        each.covered = element.closest('[data-covered]') !== null;
+        update(each);
+      }
+    });
+    coverObserver.observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['data-covered'] });
+  }
   screenObserver ??= new IntersectionObserver((records) => {
     for (const record of records) {
-      const entry = watched.get(record.target);
-      if (!entry) continue;
-      entry.onScreen = record.isIntersecting;
-      update(record.target, entry);
+      const each = watched.get(record.target);
+      if (!each) continue;
+      each.onScreen = record.isIntersecting;
+      update(each);
     }
   });
-  return { screen: screenObserver };
+  watched.set(host, entry);
+  screenObserver.observe(host);
 }
 
 let nextId = 1;
@@ -73,7 +86,7 @@ export interface OffThreadEffect {
   viewBox: number;
   colour: string;
   size: number;
-  type: EffectType;
+  type: IconAnimationType;
   durationMs: number;
   elapsedMs: number;
 }
@@ -98,19 +111,15 @@ export function paintOffMainThread(
   const offscreen = canvas.transferControlToOffscreen();
   offscreen.width = Math.round((effect.size + 2 * margin) * dpr);
   offscreen.height = offscreen.width;
-  const entry: Watched = { id, covered: host.closest('[data-covered]') !== null, onScreen: true, running: false };
-  entry.running = !entry.covered;
+  const covered = host.closest('[data-covered]') !== null;
+  const entry: Watched = { id, covered, onScreen: true, running: !covered, ranMs: effect.elapsedMs, runningSince: performance.now() };
   send({ op: 'add', id, canvas: offscreen, paths: effect.paths, viewBox: effect.viewBox, colour: effect.colour, size: effect.size, margin, dpr, type: effect.type, durationMs: effect.durationMs, elapsedMs: effect.elapsedMs, running: entry.running }, [offscreen]);
-  watched.set(host, entry);
-  observers().screen.observe(host);
-  const startedAt = performance.now();
-  let ranMs = effect.elapsedMs;
+  watch(host, entry);
   return () => {
-    if (entry.running) ranMs += performance.now() - startedAt;
     whenDrawn.delete(id);
     watched.delete(host);
     screenObserver?.unobserve(host);
     send({ op: 'remove', id });
-    return ranMs;
+    return ranBy(entry);
   };
 }

@@ -2,7 +2,7 @@
 // main thread: the page then has no running animation to bring up to date before each of its
 // hit tests and frames, which on a slow phone made every tap on a screen with a looping icon
 // wait.
-import { effectPose, runProgress, type EffectType } from './effect-motion.ts';
+import { effectPose, runProgress, type IconAnimationType } from './effect-motion.ts';
 
 export type EffectIconMessage =
   | {
@@ -17,7 +17,7 @@ export type EffectIconMessage =
       size: number;
       margin: number;
       dpr: number;
-      type: EffectType;
+      type: IconAnimationType;
       durationMs: number;
       /** How far the effect had run when it moved here, so it goes on where it was. */
       elapsedMs: number;
