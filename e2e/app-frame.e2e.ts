@@ -68,3 +68,16 @@ test("the home tab's bell swings on a canvas that a worker draws, its icon kept 
   expect(first.equals(second)).toBe(false);
   expect(await bell.evaluate((el) => el.getAnimations().length)).toBe(0);
 });
+
+test('the tab pages stay where the tab bar put them when something on another tab is scrolled into view', async ({ page }) => {
+  // A focus or a test driver's tap scrolls its target into view, and would otherwise scroll the
+  // clipped row of pages sideways, showing another page than the selected one.
+  await rememberGuest(page, 'Budi');
+  await page.goto('/');
+  await expect(selectedTab(page)).toHaveAccessibleName('Beranda', { timeout: 10_000 });
+  const pages = page.locator('[data-page-view]').first();
+  await pages.locator(':scope > div > [data-page-index="2"]').evaluate((el) => el.scrollIntoView());
+  expect(await pages.evaluate((el) => el.scrollLeft)).toBe(0);
+  const home = await page.locator('[data-screen="home"]').first().boundingBox();
+  expect(home?.x).toBe(0);
+});

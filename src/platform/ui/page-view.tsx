@@ -167,11 +167,14 @@ export function PageView({ sx, ...track }: PageViewProps) {
   const viewportRef = useRef<HTMLDivElement | null>(null);
   // The frame is drawn apart from the track: a move redraws the track alone, and the frame's
   // sx is not worked out again on every step of a drag or turn of the pages.
+  // Clipped, not hidden: a hidden overflow is still a scroll container, which a focus or any
+  // scrollIntoView of something on another page would scroll sideways, leaving the track's
+  // position and the page drawn out of step (the selected page shown half or not at all).
   return (
     <Box
       ref={viewportRef}
       data-page-view=""
-      sx={mergeSx({ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', flex: '1 1 auto', minHeight: 0, height: '100%' }, sx)}
+      sx={mergeSx({ position: 'relative', overflow: 'clip', touchAction: 'pan-y', flex: '1 1 auto', minHeight: 0, height: '100%' }, sx)}
     >
       <PageTrack {...track} viewportRef={viewportRef} />
     </Box>
