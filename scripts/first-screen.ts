@@ -1,7 +1,8 @@
 // Time from the splash's end to the first screen drawn, on a phone-like slow CPU: the app
 // marks the moment the splash hands over ("lumora:splash-end" on the performance timeline);
-// the screen counts as drawn at the end of the first frame that shows it (a message posted
-// from that frame's animation callback runs once the frame's style, layout and paint are done).
+// the screen counts as drawn at the end of the first frame that shows it (a task of the highest
+// priority posted from that frame's animation callback runs once the frame's style, layout and
+// paint are done).
 // A screen can be in the document before it shows (rendered ahead, hidden): it counts from the
 // moment it has a box.
 import type { Browser } from '@playwright/test';
@@ -16,6 +17,8 @@ const splashEndMark = 'lumora:splash-end';
 declare global {
   interface Window {
     __drawnAt?: number;
+    /** Prioritised task scheduling (chromium). */
+    scheduler?: { postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown> };
   }
 }
 
@@ -41,6 +44,13 @@ async function oneRun(browser: Browser, origin: string, startUp: StartUpCase): P
         if (!document.querySelector(selector)?.checkVisibility()) return;
         observer.disconnect();
         requestAnimationFrame(() => {
+          // A task of the highest priority, posted from the frame, is the next to run once the
+          // frame's style, layout and paint are done; a plain message would wait behind the
+          // tasks the page queued before it (React's scheduler posts messages too).
+          if (window.scheduler) {
+            void window.scheduler.postTask(() => (window.__drawnAt = performance.now()), { priority: 'user-blocking' });
+            return;
+          }
           const channel = new MessageChannel();
           channel.port1.onmessage = () => (window.__drawnAt = performance.now());
           channel.port2.postMessage(null);
