@@ -1,4 +1,4 @@
-import { Activity, Fragment, Suspense, useInsertionEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, Fragment, Suspense, useInsertionEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { cssEasing, mirrorCurve } from './curves.ts';
@@ -112,6 +112,26 @@ export function ensureToolkitReady(): void {
   }
 }
 
+/**
+ * The stack's layers, as state rather than through an external-store hook. Such a hook
+ * renders every change at once, and with it every effect of a page revealed by that change
+ * runs before the browser may draw the page: the splash's hand-over, which comes from a timer,
+ * would draw the first screen only after all of its effects. As state, a change made by a tap
+ * or a key still renders at once; one from a timer or a download is an ordinary update, whose
+ * effects follow the frame that shows it.
+ */
+function useDrawnLayers(): ReturnType<typeof AppNavigator.getSnapshot> {
+  const [layers, setLayers] = useState(AppNavigator.getSnapshot);
+  useLayoutEffect(() => {
+    const update = () => setLayers(AppNavigator.getSnapshot());
+    const stop = AppNavigator.subscribe(update);
+    // A change between the first render and the subscription.
+    update();
+    return stop;
+  }, []);
+  return layers;
+}
+
 // One element for every render of the root: a navigation does not redraw the snack bar.
 const snackBarHost = <SnackBarHost />;
 
@@ -124,7 +144,7 @@ export function ToolkitRoot({ home }: { home: ReactNode }) {
     AppNavigator.reset(new PageRoute(home, noPageTransition));
     return true;
   });
-  const layers = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot, AppNavigator.getSnapshot);
+  const layers = useDrawnLayers();
   return (
     <>
       {layers.map(({ entry, state }) => (
