@@ -4,7 +4,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import { keyframes, type Keyframes } from '@emotion/react';
 import { afterNextPaint, cssEasing, mirrorCurve, type CubicBezier } from '../platform/ui/index.ts';
 import { canPaintOffMainThread, paintOffMainThread } from './effect-icon-painter.ts';
-import { effectMotions, type EffectMotion, type IconAnimationType } from './effect-motion.ts';
+import { effectMotions, effectPose, type EffectMotion, type IconAnimationType } from './effect-motion.ts';
 
 export { IconAnimationType } from './effect-motion.ts';
 
@@ -25,24 +25,23 @@ function backAndForth(from: string, to: string, curve: CubicBezier) {
 // A swing is sampled finely enough to read as a sine, at an even pace: t runs 0 to 1, then 1 back to 0.
 const swingSteps = 24;
 
-function framesOf(motion: EffectMotion): Keyframes {
+function framesOf(type: IconAnimationType, motion: EffectMotion): Keyframes {
   if (motion.kind !== 'swing') {
     const value = (v: number) => (motion.kind === 'scale' ? `scale(${v})` : `rotate(${v}rad)`);
     return backAndForth(value(motion.from), value(motion.to), motion.curve);
   }
-  const { amplitude } = motion;
   return keyframes(
     Object.fromEntries(
       Array.from({ length: 2 * swingSteps + 1 }, (_, i) => {
         const t = (i <= swingSteps ? i : 2 * swingSteps - i) / swingSteps;
-        return [`${((i / (2 * swingSteps)) * 100).toFixed(3)}%`, { transform: `rotate(${(amplitude * Math.sin(2 * Math.PI * t)).toFixed(5)}rad)` }];
+        return [`${((i / (2 * swingSteps)) * 100).toFixed(3)}%`, { transform: `rotate(${effectPose(type, t).rotate.toFixed(5)}rad)` }];
       }),
     ),
   );
 }
 
 const effects = Object.fromEntries(
-  Object.entries(effectMotions).map(([type, motion]) => [type, { frames: framesOf(motion), origin: motion.origin === 'top' ? 'top center' : 'center' }]),
+  (Object.entries(effectMotions) as [IconAnimationType, EffectMotion][]).map(([type, motion]) => [type, { frames: framesOf(type, motion), origin: motion.origin === 'top' ? 'top center' : 'center' }]),
 ) as Record<IconAnimationType, { frames: Keyframes; origin: string }>;
 
 export interface AnimatedEffectIconProps {
