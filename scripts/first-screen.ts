@@ -17,8 +17,8 @@ const splashEndMark = 'lumora:splash-end';
 declare global {
   interface Window {
     __drawnAt?: number;
-    /** Prioritised task scheduling (chromium). */
-    scheduler?: { postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown> };
+    /** Prioritised task scheduling (chromium, the browser the bench runs). */
+    scheduler: { postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown> };
   }
 }
 
@@ -47,13 +47,7 @@ async function oneRun(browser: Browser, origin: string, startUp: StartUpCase): P
           // A task of the highest priority, posted from the frame, is the next to run once the
           // frame's style, layout and paint are done; a plain message would wait behind the
           // tasks the page queued before it (React's scheduler posts messages too).
-          if (window.scheduler) {
-            void window.scheduler.postTask(() => (window.__drawnAt = performance.now()), { priority: 'user-blocking' });
-            return;
-          }
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (window.__drawnAt = performance.now());
-          channel.port2.postMessage(null);
+          void window.scheduler.postTask(() => (window.__drawnAt = performance.now()), { priority: 'user-blocking' });
         });
       });
       observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
