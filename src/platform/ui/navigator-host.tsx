@@ -2,7 +2,7 @@ import { Activity, Fragment, Suspense, useInsertionEffect, useLayoutEffect, useS
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { cssEasing, mirrorCurve } from './curves.ts';
-import { AppNavigator } from './navigator.ts';
+import { AppNavigator, type DrawnLayer } from './navigator.ts';
 import { noPageTransition, PageRoute, registerPageRenderer, RouteContext, type LayerState, type PageTransition } from './route.tsx';
 import { ScreenLoading } from './screen-loading.tsx';
 import { installMouseDragScroll } from './drag-scroll.ts';
@@ -120,7 +120,7 @@ export function ensureToolkitReady(): void {
  * or a key still renders at once; one from a timer or a download is an ordinary update, whose
  * effects follow the frame that shows it.
  */
-function useDrawnLayers(): ReturnType<typeof AppNavigator.getSnapshot> {
+function useDrawnLayers(): readonly DrawnLayer[] {
   const [layers, setLayers] = useState(AppNavigator.getSnapshot);
   useLayoutEffect(() => {
     const update = () => setLayers(AppNavigator.getSnapshot());
