@@ -21,7 +21,7 @@ import { configFromEnv } from '../server/config.ts';
 import { isWithin, summaryTable, type BenchFigure } from './bench-table.ts';
 import { firstScreenBudgetMs, measureFirstScreens } from './first-screen.ts';
 import { cpuSlowdown, describeInteractions, interactionBudgetMs, measureInteractions } from './interactions.ts';
-import { measureOrderList, orderListBudgetMs } from './order-list.ts';
+import { measureOrderList, orderListBudgetMs, orderListSampling } from './order-list.ts';
 import { measureOrderPageRequests, orderPageRequestBudget } from './order-page-requests.ts';
 
 const runsOf = (values: number[], unit = 'ms') => `runs: ${values.map((v) => Math.round(v)).join(', ')} ${unit}`;
@@ -110,7 +110,7 @@ try {
 
       const list = await measureOrderList(browser, 1);
       const slowList = await measureOrderList(browser, cpuSlowdown);
-      console.log(`\nMerged order list of ${list.rows} orders (3,000 server, 3,000 remembered, 1,000 of them the same), median of 21 (budget ${orderListBudgetMs} ms):`);
+      console.log(`\nMerged order list of ${list.rows} orders (3,000 server, 3,000 remembered, 1,000 of them the same), ${orderListSampling} (budget ${orderListBudgetMs} ms):`);
       for (const [label, f] of [['this machine', list], [`${cpuSlowdown}x CPU slowdown`, slowList]] as const) {
         console.log(`  ${label.padEnd(20)} merge ${f.mergeMs.toFixed(2)} ms, merge and the Transaksi rows ${f.listMs.toFixed(2)} ms, first build ${f.firstMs.toFixed(1)} ms`);
       }

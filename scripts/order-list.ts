@@ -9,16 +9,32 @@ import { build, type Rollup } from 'vite';
 import { phoneContext } from '../e2e/phone.ts';
 
 export const orderListBudgetMs = 10;
-const runs = 21;
+// The timed runs come in bursts a moment apart, so that a short stall of the machine (the
+// builds before, another process) falls on one burst rather than on every run of the median.
+const bursts = 3;
+const runsPerBurst = 7;
+const pauseMs = 500;
+/** How the figure is taken, for the bench's report. */
+export const orderListSampling = `median of ${bursts * runsPerBurst} runs in ${bursts} bursts ${pauseMs} ms apart`;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** What the workload's `timeOrderList` answers (medians in ms). */
+/** What one call of the workload's `timeOrderList` answers (ms). */
+interface OrderListTimes {
+  rows: number;
+  mergeRuns: number[];
+  listRuns: number[];
+  firstMs: number;
+}
+
+/** Medians (ms) over every burst's runs; the first build is the first burst's. */
 export interface OrderListFigure {
   rows: number;
   mergeMs: number;
   listMs: number;
   firstMs: number;
 }
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function bundle(): Promise<string> {
   const output = (await build({
@@ -51,8 +67,18 @@ export async function measureOrderList(browser: Browser, slowdown: number): Prom
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     }
-    // A text, not a function: the page has none of this script's helpers.
-    return await page.evaluate<OrderListFigure>(`window.orderListBench.timeOrderList(${runs})`);
+    const times: OrderListTimes[] = [];
+    for (let burst = 0; burst < bursts; burst += 1) {
+      if (burst > 0) await page.waitForTimeout(pauseMs);
+      // A text, not a function: the page has none of this script's helpers.
+      times.push(await page.evaluate<OrderListTimes>(`window.orderListBench.timeOrderList(${runsPerBurst})`));
+    }
+    return {
+      rows: times[0]!.rows,
+      mergeMs: median(times.flatMap((t) => t.mergeRuns)),
+      listMs: median(times.flatMap((t) => t.listRuns)),
+      firstMs: times[0]!.firstMs,
+    };
   } finally {
     await context.close();
   }

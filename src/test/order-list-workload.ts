@@ -60,14 +60,12 @@ export function buildTransactionList(server: readonly OrderRecord[], remembered:
 export interface OrderListTimes {
   /** Orders in the merged list. */
   rows: number;
-  /** Median of the timed runs: the merge alone, and the merge with the tab's rows. */
-  mergeMs: number;
-  listMs: number;
+  /** Each timed run: the merge alone, and the merge with the tab's rows. */
+  mergeRuns: number[];
+  listRuns: number[];
   /** The first (cold) build of the whole list. */
   firstMs: number;
 }
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /**
  * A first (cold) build, then twenty of each to warm up (the timed builds run the code as the
@@ -93,7 +91,7 @@ export function timeOrderList(runs: number): OrderListTimes {
     mergeRuns.push(time(merge));
     listRuns.push(time(list));
   }
-  return { rows: merge().length, mergeMs: median(mergeRuns), listMs: median(listRuns), firstMs };
+  return { rows: merge().length, mergeRuns, listRuns, firstMs };
 }
 
 declare global {
