@@ -151,6 +151,9 @@ const TabBarFrame = styled('div')({
   alignItems: 'center',
   justifyContent: 'space-evenly',
   zIndex: 2,
+  // Its size comes from the frame, never from the pills: a tab change and every frame of the
+  // pills' transitions then lay out the bar alone instead of the whole document.
+  contain: 'size layout',
 });
 
 // The selected index lives here, not in the shell: a tap redraws the bar and the pills whose
