@@ -53,7 +53,9 @@ async function oneRun(browser: Browser, origin: string, startUp: StartUpCase): P
       observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
     }, startUp.firstScreen);
     await page.goto(new URL('/', origin).href);
-    await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 30_000 });
+    // Polled by a timer: the default check from every frame's animation callback would add
+    // work to the very frames being timed.
+    await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 30_000, polling: 100 });
     const { drawnAt, splashEnd } = await page.evaluate((mark) => ({ drawnAt: window.__drawnAt!, splashEnd: performance.getEntriesByName(mark, 'mark')[0]?.startTime ?? null }), splashEndMark);
     if (splashEnd === null) throw new Error(`the app set no "${splashEndMark}" mark before ${startUp.firstScreen} was drawn`);
     return drawnAt - splashEnd;
