@@ -200,7 +200,9 @@ export function seedDemoStore(
   isSandbox: boolean,
 ): void {
   store.settings.isSandbox = isSandbox;
-  const at = (msAgo: number) => clock.travel(msAgo);
+  // Never after the start: a step set a little after another (a bill paid minutes after its
+  // checkout) would otherwise land in the future when the demo starts just after midnight.
+  const at = (msAgo: number) => clock.travel(Math.max(0, msAgo));
 
   at(30 * DAY);
   store.addUser({ ...DEMO_ADMIN, role: 'admin', passwordHash: hashes.admin });
