@@ -7,6 +7,7 @@
 // moment it has a box.
 import type { Browser } from '@playwright/test';
 import { phoneContext } from '../e2e/phone.ts';
+import { median } from './median.ts';
 import type { StartUpCase } from '../e2e/start-up-load.ts';
 import { cpuSlowdown } from './interactions.ts';
 
@@ -27,8 +28,6 @@ export interface FirstScreenFigure {
   runsMs: number[];
   medianMs: number;
 }
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function oneRun(browser: Browser, origin: string, startUp: StartUpCase): Promise<number> {
   const context = await browser.newContext(phoneContext);

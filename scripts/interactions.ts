@@ -5,6 +5,7 @@
 // 16 ms on; an action without one was faster than that.
 import type { Browser, Locator, Page } from '@playwright/test';
 import { phoneContext } from '../e2e/phone.ts';
+import { median } from './median.ts';
 
 export const interactionBudgetMs = 100;
 export const cpuSlowdown = 4;
@@ -79,11 +80,6 @@ async function pullDown(page: Page, x: number, y: number, distance: number): Pro
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 const figure = (name: string, runsMs: number[]): InteractionFigure => ({ name, runsMs, medianMs: median(runsMs) });

@@ -7,6 +7,7 @@ import type { Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, type Rollup } from 'vite';
 import { phoneContext } from '../e2e/phone.ts';
+import { median } from './median.ts';
 
 export const orderListBudgetMs = 10;
 // The timed runs come in bursts a moment apart, so that a short stall of the machine (the
@@ -33,8 +34,6 @@ export interface OrderListFigure {
   listMs: number;
   firstMs: number;
 }
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function bundle(): Promise<string> {
   const output = (await build({
