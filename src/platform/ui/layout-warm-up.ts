@@ -4,7 +4,8 @@ import { afterNextPaint } from './after-frame.ts';
  * Lays out an unseen copy of `source` (which is hidden, so it has no layout of its own) at
  * once, keeps it for one frame, then removes it when the thread is idle. The costly part of a
  * first layout is matching the fonts of its texts and shaping them; the browser keeps both for
- * the page, so `source` lays out fast once it is shown. The copy is plain markup: no handlers, no focus, nothing a screen runs.
+ * the page, so `source` lays out fast once it is shown. The copy is plain markup: no handlers,
+ * no focus, nothing a screen runs.
  */
 export function warmUpLayout(source: HTMLElement): void {
   const copy = source.cloneNode(true) as HTMLElement;
