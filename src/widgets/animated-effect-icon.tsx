@@ -25,7 +25,8 @@ function backAndForth(from: string, to: string, curve: CubicBezier) {
 // A swing is sampled finely enough to read as a sine, at an even pace: t runs 0 to 1, then 1 back to 0.
 const swingSteps = 24;
 
-function framesOf(type: IconAnimationType, motion: EffectMotion): Keyframes {
+function framesOf(type: IconAnimationType): Keyframes {
+  const motion = effectMotions[type];
   if (motion.kind !== 'swing') {
     const value = (v: number) => (motion.kind === 'scale' ? `scale(${v})` : `rotate(${v}rad)`);
     return backAndForth(value(motion.from), value(motion.to), motion.curve);
@@ -41,7 +42,7 @@ function framesOf(type: IconAnimationType, motion: EffectMotion): Keyframes {
 }
 
 const effects = Object.fromEntries(
-  (Object.entries(effectMotions) as [IconAnimationType, EffectMotion][]).map(([type, motion]) => [type, { frames: framesOf(type, motion), origin: motion.origin === 'top' ? 'top center' : 'center' }]),
+  (Object.entries(effectMotions) as [IconAnimationType, EffectMotion][]).map(([type, motion]) => [type, { frames: framesOf(type), origin: motion.origin === 'top' ? 'top center' : 'center' }]),
 ) as Record<IconAnimationType, { frames: Keyframes; origin: string }>;
 
 export interface AnimatedEffectIconProps {
