@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { json } from '../platform/testing.ts';
+import { json, snackBarText } from '../platform/testing.ts';
 import { AppNavigator, clearSnackBars } from '../platform/ui/index.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { clearScreens } from '../widgets/screens.ts';
@@ -22,7 +22,10 @@ const sheet = () => document.querySelector<HTMLElement>('[data-sheet="membership
 const sheetOpen = () => AppNavigator.entries.some((e) => e.kind === 'sheet' && e.isOpen);
 const chip = (label: string) => within(sheet()!).getByRole('radio', { name: label });
 const activateButton = () => within(sheet()!).getByRole('button', { name: /Aktivasi Member|Memproses/ });
-const snack = async () => (await screen.findByRole('status')).textContent;
+const snack = async () => {
+  await waitFor(() => expect(snackBarText()).not.toBe(''));
+  return snackBarText();
+};
 const bill = { reference: 'MEM-1', amount: 70_123, pay_code: '000201', expires_at: '2030-01-01T00:00:00Z' };
 
 async function openFrom(control: 'card' | 'row') {

@@ -333,3 +333,18 @@ export function fakeHttp() {
     },
   };
 }
+
+// ---- The snack bar
+
+/**
+ * The app's snack bar, or null while none shows. Screens and sheets carry status boxes of
+ * their own (a member box, a sheet's note), so a test never takes "the first status" for it.
+ */
+export function snackBar(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('[data-snack-bar]');
+}
+
+/** The snack bar's text, or '' while none shows. */
+export function snackBarText(): string {
+  return snackBar()?.textContent ?? '';
+}

@@ -147,6 +147,8 @@ export function SnackBarHost() {
     >
       <SnackbarContent
         role="status"
+        // Screens have status boxes of their own; this tells the app's snack bar apart from them.
+        data-snack-bar=""
         sx={{
           width: '100%',
           bgcolor: options?.background ?? snackBarDefaults.background,
