@@ -40,6 +40,8 @@ async function openTab(orders: OrderRecord[] = []) {
 const cards = () => screen.queryAllByTestId('history-card');
 const card = (code: string) => cards().find((c) => c.dataset.code === code)!;
 const chip = (name: RegExp) => screen.getByRole('radio', { name });
+/** The tab's own toast: the page carries it, and no sheet's or snack bar's status box is taken for it. */
+const pageToast = () => within(document.querySelector<HTMLElement>('[data-screen="order-lookup"]')!).queryByRole('status');
 
 describe('header and sign-in banner', () => {
   it.each([
@@ -180,8 +182,9 @@ describe('the invoice lookup sheet', () => {
     await settle(400);
     return screen.getByTestId('lookup-sheet');
   };
-  const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
-  const press = () => fireEvent.click(within(screen.getByTestId('lookup-sheet')).getByRole('button'));
+  const sheet = () => within(screen.getByTestId('lookup-sheet'));
+  const type = (label: string, value: string) => fireEvent.change(sheet().getByLabelText(label), { target: { value } });
+  const press = () => fireEvent.click(sheet().getByRole('button', { name: /^(Cek Status Pesanan|Mencari\.\.\.)$/ }));
 
   it('sends the trimmed texts, reads "Mencari..." while it runs, then opens the order page', async () => {
     let answer!: (r: ReturnType<typeof json>) => void;
@@ -192,7 +195,7 @@ describe('the invoice lookup sheet', () => {
     type('Email pembeli', ' buyer@lumora.test ');
     press();
     await settle();
-    expect(within(screen.getByTestId('lookup-sheet')).getByRole('button', { name: 'Mencari...' })).toBeDisabled();
+    expect(sheet().getByRole('button', { name: 'Mencari...' })).toBeDisabled();
     press();
     expect(store.server.sent('POST', '/orders/lookup').map((r) => r.json)).toEqual([{ invoice_no: 'INV-20260105-AB12', email: 'buyer@lumora.test' }]);
     answer(json(200, { data: { order_token: 'tok-9' } }));
@@ -210,60 +213,61 @@ describe('the invoice lookup sheet', () => {
     setSession({ token: 'tkn', user: { name: 'Budi', email: 'budi@lumora.test' } });
     await openTab();
     await openSheet();
-    expect(screen.getByLabelText('Email pembeli')).toHaveValue('budi@lumora.test');
+    expect(sheet().getByLabelText('Email pembeli')).toHaveValue('budi@lumora.test');
     press();
     await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent(text);
-    expect(screen.getByLabelText('Email pembeli')).toHaveValue('budi@lumora.test');
-    expect(within(screen.getByTestId('lookup-sheet')).getByRole('button', { name: 'Cek Status Pesanan' })).toBeEnabled();
+    expect(sheet().getByRole('alert')).toHaveTextContent(text);
+    expect(sheet().getByLabelText('Email pembeli')).toHaveValue('budi@lumora.test');
+    expect(sheet().getByRole('button', { name: 'Cek Status Pesanan' })).toBeEnabled();
 
     store.server.on('POST', '/orders/lookup', () => new Promise(() => {}));
     press();
     await settle();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(sheet().queryByRole('alert')).toBeNull();
   });
 });
 
 describe('the access sheet', () => {
   const openSheetOf = async (invoice: string) => {
     await openTab([order('INV-01', { status: 'delivered', invoice_no: invoice })]);
-    fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'Lihat Akses' }));
+    fireEvent.click(within(card(invoice)).getByRole('button', { name: 'Lihat Akses' }));
     await settle(400);
   };
+  const sheetButton = (name: string | RegExp) => within(screen.getByTestId('access-sheet')).getByRole('button', { name });
 
   it('without a token shows where the access went; copying closes it and shows the toast for 2.5 s after the last copy', async () => {
     const clipboard = fakeClipboard();
     await openSheetOf('INV-01');
     expect(screen.getByTestId('access-text')).toHaveTextContent('Detail akses pesanan INV-01 telah dikirim ke email terdaftar.');
-    fireEvent.click(screen.getByRole('button', { name: 'Salin Kredensial' }));
+    fireEvent.click(sheetButton('Salin Kredensial'));
     await settle(400);
     expect(clipboard.copied).toEqual(['Detail akses pesanan INV-01 telah dikirim ke email terdaftar.']);
     expect(screen.queryByTestId('access-sheet')).toBeNull();
-    expect(screen.getByRole('status')).toHaveTextContent('Akses berhasil disalin ke clipboard!');
+    expect(pageToast()).toHaveTextContent('Akses berhasil disalin ke clipboard!');
 
     await settle(600);
     fireEvent.click(card('INV-01'));
     await settle(400);
-    fireEvent.click(screen.getByRole('button', { name: 'Salin Kredensial' }));
+    fireEvent.click(sheetButton('Salin Kredensial'));
     await settle(2000);
-    expect(screen.getByRole('status')).toHaveTextContent('Akses berhasil disalin ke clipboard!');
+    expect(pageToast()).toHaveTextContent('Akses berhasil disalin ke clipboard!');
     await settle(600);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(pageToast()).toBeNull();
   });
 
   it('tells a refused copy apart', async () => {
     fakeClipboard(false);
     await openSheetOf('INV-01');
-    fireEvent.click(screen.getByRole('button', { name: 'Salin Kredensial' }));
+    fireEvent.click(sheetButton('Salin Kredensial'));
     await settle(400);
-    expect(screen.getByRole('status')).toHaveTextContent('Gagal menyalin ke clipboard.');
+    expect(pageToast()).toHaveTextContent('Gagal menyalin ke clipboard.');
   });
 
   it('the receipt button opens the web invoice of the order and keeps the sheet', async () => {
     const seen: string[] = [];
     configureExternalLinks((u) => seen.push(u));
     await openSheetOf('INV/01');
-    fireEvent.click(screen.getByRole('button', { name: /Unduh \/ Cetak Resi/ }));
+    fireEvent.click(sheetButton(/Unduh \/ Cetak Resi/));
     expect(seen).toEqual([`${window.location.origin}/orders/INV%2F01/invoice`]);
     expect(screen.getByTestId('access-sheet')).toBeInTheDocument();
   });

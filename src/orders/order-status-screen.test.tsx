@@ -8,7 +8,7 @@ import { captureLogs } from '../platform/log.ts';
 import { AppNavigator, clearSnackBars } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { HttpResponse } from '../platform/http.ts';
-import { json } from '../platform/testing.ts';
+import { json, snackBarText } from '../platform/testing.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { OrderStatusScreen } from './order-status-screen.tsx';
 import { freshOrderStore, heldReply, renderPushed } from './test-support.tsx';
@@ -71,8 +71,6 @@ async function pollTick() {
     await vi.advanceTimersByTimeAsync(4000);
   });
 }
-
-const snackText = () => screen.queryByRole('status')?.textContent ?? '';
 
 describe('loading and the three views', () => {
   it('shows the loading view, then the order with its QRIS code and countdown', async () => {
@@ -171,16 +169,16 @@ describe('polling', () => {
   ])('a poll that moves the order %s tells the buyer', async (_name, first, next, message) => {
     store.answerOrder(first, next);
     await openPage();
-    expect(snackText()).toBe('');
+    expect(snackBarText()).toBe('');
     await pollTick();
-    await waitFor(() => expect(snackText()).toBe(message));
+    await waitFor(() => expect(snackBarText()).toBe(message));
   });
 
   it('the first load of an order that is already paid shows no snack bar', async () => {
     store.answerOrder(paid());
     await openPage();
     expect(screen.getByRole('heading', { name: 'Pembayaran Berhasil!' })).toBeInTheDocument();
-    expect(snackText()).toBe('');
+    expect(snackBarText()).toBe('');
   });
 
   it('a slow older answer never overwrites a newer one, and polls wait for the background load', async () => {
@@ -227,7 +225,7 @@ describe('polling', () => {
     });
     expect(StoreStateService.localOrders[0]?.status).toBe('pending');
     expect(store.orderLoads()).toBe(2);
-    expect(snackText()).toBe('');
+    expect(snackBarText()).toBe('');
   });
 });
 
@@ -245,12 +243,12 @@ describe('payment instructions', () => {
     expect(screen.queryByLabelText('qr code')).not.toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Salin Kode Bayar' }));
-    await waitFor(() => expect(snackText()).toBe('Kode Bayar berhasil disalin ke clipboard.'));
+    await waitFor(() => expect(snackBarText()).toBe('Kode Bayar berhasil disalin ke clipboard.'));
     expect(copied).toEqual(['8808123456']);
 
     act(() => clearSnackBars());
     await userEvent.click(screen.getByRole('button', { name: 'Salin Kode Bayar' }));
-    await waitFor(() => expect(snackText()).toBe('Gagal menyalin ke clipboard.'));
+    await waitFor(() => expect(snackBarText()).toBe('Gagal menyalin ke clipboard.'));
   });
 
   it.each<[string, string, string, string | null]>([
@@ -301,7 +299,7 @@ describe('sandbox payment', () => {
       gate.answer(json(200, { message: 'ok' }));
       await Promise.resolve();
     });
-    await waitFor(() => expect(snackText()).toBe('Pembayaran berhasil disimulasikan! Data akun telah terbit.'));
+    await waitFor(() => expect(snackBarText()).toBe('Pembayaran berhasil disimulasikan! Data akun telah terbit.'));
     expect(screen.getByRole('heading', { name: 'Pembayaran Berhasil!' })).toBeInTheDocument();
     expect(screen.getByTestId('credentials')).toHaveTextContent('password: rahasia');
     expect(store.server.sent('POST', '/sandbox/pay/PAY-1/simulate-success')).toHaveLength(1);
@@ -312,7 +310,7 @@ describe('sandbox payment', () => {
     store.answerOrder(qrisOrder());
     await openPage();
     await userEvent.click(screen.getByRole('button', { name: 'Simulasi Bayar Sukses (Sandbox)' }));
-    await waitFor(() => expect(snackText()).toBe('Gagal mensimulasikan pembayaran.'));
+    await waitFor(() => expect(snackBarText()).toBe('Gagal mensimulasikan pembayaran.'));
     expect(screen.getByRole('button', { name: 'Simulasi Bayar Sukses (Sandbox)' })).toBeEnabled();
   });
 
@@ -366,7 +364,7 @@ describe('points announcement', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     act(() => clearSnackBars());
     await pollTick();
-    await waitFor(() => expect(snackText()).toBe('Pembayaran berhasil dikonfirmasi! Pesanan Anda telah aktif.'));
+    await waitFor(() => expect(snackBarText()).toBe('Pembayaran berhasil dikonfirmasi! Pesanan Anda telah aktif.'));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(StoreStateService.notificationsNotifier.value).toHaveLength(1);
   });
@@ -379,7 +377,7 @@ describe('points announcement', () => {
     store.answerOrder(qrisOrder(extra), paid({ ...extra, status: 'paid' }));
     await openPage();
     await pollTick();
-    await waitFor(() => expect(snackText()).toBe('Pembayaran berhasil dikonfirmasi! Pesanan Anda telah aktif.'));
+    await waitFor(() => expect(snackBarText()).toBe('Pembayaran berhasil dikonfirmasi! Pesanan Anda telah aktif.'));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(StoreStateService.notificationsNotifier.value).toHaveLength(0);
   });
@@ -404,10 +402,11 @@ describe('receipt', () => {
     });
     const card = await openReceipt();
     expect(card).toHaveTextContent('LUNAS');
-    await userEvent.click(screen.getByRole('button', { name: 'Simpan Gambar (PNG)' }));
+    // A plain click: the capture waits only a moment, and nothing may run between the tap and the look at the button.
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan Gambar (PNG)' }));
     expect(screen.getByRole('button', { name: 'Menyimpan...' })).toBeDisabled();
-    await waitFor(() => expect(snackText()).toContain('Bukti pembayaran berhasil diunduh sebagai gambar!'));
-    expect(snackText()).toContain('bukti-INV_2026_01.png');
+    await waitFor(() => expect(snackBarText()).toContain('Bukti pembayaran berhasil diunduh sebagai gambar!'));
+    expect(snackBarText()).toContain('bukti-INV_2026_01.png');
     expect(vi.mocked(toBlob)).toHaveBeenCalledWith(card, expect.objectContaining({ pixelRatio: 3 }));
     expect(downloads).toEqual(['bukti-INV_2026_01.png blob:receipt']);
     await waitFor(() => expect(screen.queryByTestId('receipt-card')).not.toBeInTheDocument());
@@ -434,19 +433,20 @@ describe('receipt', () => {
     await openReceipt(qrisOrder());
     expect(screen.getByTestId('receipt-card')).toHaveTextContent('PENDING');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Gambar (PNG)' }));
-    await waitFor(() => expect(snackText()).toBe(message));
-    expect(snackText()).not.toContain('berhasil');
+    await waitFor(() => expect(snackBarText()).toBe(message));
+    expect(snackBarText()).not.toContain('berhasil');
     expect(screen.getByTestId('receipt-card')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Simpan Gambar (PNG)' })).toBeEnabled();
   });
 
   it('a sheet closed before the capture finds no card', async () => {
     await openReceipt();
-    await userEvent.click(screen.getByRole('button', { name: 'Simpan Gambar (PNG)' }));
+    // The sheet closes in the tap's own task, before the capture's short wait can end.
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan Gambar (PNG)' }));
     act(() => {
       AppNavigator.back();
     });
-    await waitFor(() => expect(snackText()).toBe('Gagal membuat gambar: Exception: Gagal menemukan canvas bukti pembayaran.'));
+    await waitFor(() => expect(snackBarText()).toBe('Gagal membuat gambar: Exception: Gagal menemukan canvas bukti pembayaran.'));
     expect(vi.mocked(toBlob)).not.toHaveBeenCalled();
   });
 });

@@ -35,10 +35,14 @@ async function openList(initialTab: string, orders: OrderRecord[], secondsLeft =
   await settle(400);
 }
 
-const waitingCards = () => screen.queryAllByTestId('waiting-card');
+const listPage = () => within(document.querySelector<HTMLElement>('[data-screen="transaction-status-list"]')!);
+const waitingCard = (code: string) => screen.queryAllByTestId('waiting-card').find((c) => c.dataset.code === code)!;
 const countdowns = () => screen.queryAllByTestId('waiting-countdown').map((e) => e.textContent);
 const codes = (id: string) => screen.queryAllByTestId(id).map((c) => c.dataset.code);
-const title = () => screen.getByRole('heading').textContent;
+// The page's own title: a sheet over it carries a heading of its own.
+const title = () => listPage().getByRole('heading', { level: 1 }).textContent;
+/** The page's toast, not a sheet's or the snack bar's status box. */
+const pageToast = () => listPage().queryByRole('status');
 
 describe('the page it opens on', () => {
   it.each([
@@ -69,7 +73,7 @@ describe('waiting countdowns', () => {
   it('three rows with 600 s left show 145 s apart; the pay-now sheet shows the shared count', async () => {
     await openList('menunggu', three, 600);
     expect(countdowns()).toEqual(['00:10:00', '00:07:35', '00:05:10']);
-    fireEvent.click(within(waitingCards()[2]!).getByRole('button', { name: 'Bayar Sekarang' }));
+    fireEvent.click(within(waitingCard('INV-01')).getByRole('button', { name: 'Bayar Sekarang' }));
     await settle(400);
     expect(screen.getByTestId('pay-now-line')).toHaveTextContent('Tagihan: Rp 50.000 • Sisa 00:10:00');
     await settle(1000);
@@ -113,14 +117,14 @@ describe('cancel and pay now', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Batalkan' }));
     expect(codes('waiting-card')).toEqual([]);
     expect(codes('succeeded-card')).toEqual([]);
-    expect(screen.getByRole('status')).toHaveTextContent('Tagihan telah dibatalkan.');
+    expect(pageToast()).toHaveTextContent('Tagihan telah dibatalkan.');
   });
 
   it('"Batalkan" on a row without an invoice number cancels nothing and does not say it did', async () => {
     await openList('menunggu', [order('', { access_token: 'tok-1' })]);
     fireEvent.click(screen.getByRole('button', { name: 'Batalkan' }));
     expect(codes('waiting-card')).toEqual(['TRX-VEXA']);
-    expect(screen.getByRole('status')).toHaveTextContent('Tagihan ini tidak dapat dibatalkan.');
+    expect(pageToast()).toHaveTextContent('Tagihan ini tidak dapat dibatalkan.');
   });
 
   it.each([
@@ -160,7 +164,7 @@ describe('succeeded cards', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Salin Akses' }));
     await settle();
     expect(clipboard.copied).toEqual(accept ? ['Detail akses pesanan INV-01 telah dikirim ke email terdaftar.'] : []);
-    expect(screen.getByRole('status')).toHaveTextContent(toast);
+    expect(pageToast()).toHaveTextContent(toast);
   });
 
   it('"Detail Akun" shows the access text; "Salin Kredensial" copies it, closes and says so', async () => {
@@ -174,7 +178,7 @@ describe('succeeded cards', () => {
     await settle(400);
     expect(clipboard.copied).toHaveLength(1);
     expect(screen.queryByTestId('credential-sheet')).toBeNull();
-    expect(screen.getByRole('status')).toHaveTextContent('Akses berhasil disalin ke clipboard!');
+    expect(pageToast()).toHaveTextContent('Akses berhasil disalin ke clipboard!');
   });
 });
 
@@ -187,14 +191,14 @@ describe('the toast', () => {
     // On the waiting page, out of view beside this one.
     fireEvent.click(screen.getByRole('button', { name: 'Batalkan', hidden: true }));
     await settle(1400);
-    expect(screen.getByRole('status')).toHaveTextContent('Tagihan telah dibatalkan.');
+    expect(pageToast()).toHaveTextContent('Tagihan telah dibatalkan.');
     await settle(1000);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(pageToast()).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Salin Akses' }));
     await settle(1000);
     fireEvent.click(screen.getByRole('button', { name: 'Salin Akses' }));
     await settle(1400);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(pageToast()).toBeNull();
   });
 });

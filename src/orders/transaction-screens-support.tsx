@@ -53,8 +53,12 @@ export const order = (invoice: string, fields: OrderRecord = {}): OrderRecord =>
   ...fields,
 });
 
-/** The marked stand-in page on top, if one is shown. */
+/**
+ * The marked stand-in page that is shown, if one is. A stand-in still drawn while its page
+ * leaves, or lying under another page, is inert and does not count.
+ */
 export function shownStandIn(): HTMLElement | null {
-  const pages = document.querySelectorAll<HTMLElement>('[data-screen="order-status"], [data-screen="top-up"], [data-screen="welcome"], [data-screen="notifications"]');
-  return pages[pages.length - 1] ?? null;
+  const pages = Array.from(document.querySelectorAll<HTMLElement>('[data-screen="order-status"], [data-screen="top-up"], [data-screen="welcome"], [data-screen="notifications"]'));
+  const shown = pages.filter((p) => p.closest('[inert]') === null);
+  return shown.length === 1 ? shown[0]! : null;
 }

@@ -88,7 +88,7 @@ describe('the category list', () => {
   it.each(['card', 'button'])('tapping a product %s opens its product page', async (target) => {
     api.getProducts.mockResolvedValue(threeProducts);
     await openCategory();
-    const card = cards()[1]!;
+    const card = cards().find((c) => within(c).queryByText('Spotify Premium') !== null)!;
     await userEvent.click(target === 'card' ? within(card).getByText('Spotify Premium') : within(card).getByRole('button', { name: 'Beli Sekarang' }));
     await waitFor(() => expect(api.getProductDetail).toHaveBeenCalledWith('spotify'));
     expect(api.getProductDetail).toHaveBeenCalledTimes(1);

@@ -54,7 +54,9 @@ async function openCheckout(v: CheckoutVariant = variant(), product: ProductReco
 
 const emailField = () => screen.getByRole('textbox', { name: 'Email Penerima (Wajib)' });
 const inviteField = () => screen.getByRole('textbox', { name: 'Email Akun yang Di-invite' });
-const submitButton = () => within(document.querySelector('[data-screen="checkout"]') as HTMLElement).getAllByRole('button').at(-1)!;
+// The bottom bar's button, by the three texts it can carry.
+const submitButton = () =>
+  within(document.querySelector('[data-screen="checkout"]') as HTMLElement).getByRole('button', { name: /^(Buat Pesanan|Bayar dg Saldo|Memproses\.\.\.)$/ });
 // Found also while a sheet covers the page.
 const method = (name: 'Saldo VexaPay' | 'QRIS Instan') => screen.getByRole('radio', { name, hidden: true });
 const row = (id: string) => screen.queryByTestId(id);

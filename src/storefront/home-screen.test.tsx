@@ -19,6 +19,8 @@ afterEach(() => {
 });
 
 const cards = () => screen.queryAllByRole('article');
+// The products' own "Lihat Semua >": the recent orders have one too.
+const moreProducts = () => within(screen.getByRole('region', { name: 'Produk' })).getByRole('button', { name: 'Lihat Semua >' });
 
 async function openHome(previewMode = false) {
   renderScreen(<HomeScreen previewMode={previewMode} />);
@@ -82,7 +84,7 @@ describe('searching the products', () => {
   it('"Lihat Semua" reloads with the search still in force', async () => {
     await openHome();
     await userEvent.type(screen.getByRole('searchbox'), 'netflix');
-    await userEvent.click(screen.getAllByText('Lihat Semua >')[0]!);
+    await userEvent.click(moreProducts());
     await waitFor(() => expect(api.getProducts).toHaveBeenLastCalledWith(null, 'netflix'));
   });
 });
@@ -94,7 +96,7 @@ describe('a failed product load', () => {
     expect(cards()).toHaveLength(3);
 
     api.getProducts.mockRejectedValueOnce(new Error('Gagal memuat produk dari server.'));
-    await userEvent.click(screen.getByText('Lihat Semua >'));
+    await userEvent.click(moreProducts());
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Gagal memuat produk dari server.');
     expect(alert).not.toHaveTextContent('Exception');
@@ -200,9 +202,9 @@ describe('the top bar', () => {
   it.each(['top bar', 'strip'])('in preview mode the %s "Kembali" closes the page', async (which) => {
     renderPushed(<HomeScreen previewMode />);
     expect(await screen.findByText('Mode Pratinjau Toko Pembeli')).toBeInTheDocument();
-    const backs = screen.getAllByRole('button', { name: 'Kembali' });
-    expect(backs).toHaveLength(2);
-    await userEvent.click(which === 'strip' ? backs[1]! : backs[0]!);
+    expect(screen.getAllByRole('button', { name: 'Kembali' })).toHaveLength(2);
+    const bar = which === 'strip' ? screen.getByText('Mode Pratinjau Toko Pembeli').parentElement! : screen.getByRole('banner');
+    await userEvent.click(within(bar).getByRole('button', { name: 'Kembali' }));
     await waitFor(() => expect(screen.queryByText('Mode Pratinjau Toko Pembeli')).toBeNull());
     expect(screen.getByText('Halaman sebelumnya')).toBeInTheDocument();
   });

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { configureClipboard } from '../platform/clipboard.ts';
+import { snackBarText } from '../platform/testing.ts';
 import { AppNavigator, clearSnackBars, ToolkitRoot } from '../platform/ui/index.ts';
 import type { PaymentRecord } from '../services/records.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
@@ -41,7 +42,6 @@ function openSheet(payment: PaymentRecord = bill(), onPaid = vi.fn()) {
 const timer = () => screen.getByRole('timer');
 const checkButton = () => screen.getByRole('button', { name: /Saya Sudah Bayar|Memeriksa Pembayaran/ });
 const sheetOpen = () => document.querySelector('[data-sheet="qris-payment"]') !== null && AppNavigator.depth > 1;
-const snackText = () => screen.queryByRole('status')?.textContent ?? '';
 const notReceived = 'Pembayaran belum diterima. Pastikan transfer sesuai nominal unik hingga digit terakhir.';
 
 describe('what the sheet shows', () => {
@@ -111,7 +111,7 @@ describe('what the sheet shows', () => {
     openSheet();
     await userEvent.click(await screen.findByRole('button', { name: 'Salin nominal' }));
     expect(copy).toHaveBeenCalledWith('50123');
-    await waitFor(() => expect(snackText()).toBe(message));
+    await waitFor(() => expect(snackBarText()).toBe(message));
   });
 });
 
@@ -136,7 +136,7 @@ describe('how the sheet ends', () => {
     const { result } = openSheet(bill(), vi.fn(() => seen.push(`action, sheet open: ${sheetOpen()}`)));
     void result.then((answer) => seen.push(`caller resumes with ${answer}`));
     await elapse(3000);
-    expect(snackText()).toBe(''); // a silent "pending" says nothing
+    expect(snackBarText()).toBe(''); // a silent "pending" says nothing
     await elapse(3000);
     await waitFor(() => expect(seen).toEqual(['action, sheet open: false', 'caller resumes with true']));
     expect(store.profileLoads()).toBe(1);
@@ -163,10 +163,10 @@ describe('how the sheet ends', () => {
     await waitFor(() => expect(store.profileLoads()).toBe(1));
     act(() => screen.getByRole('button', { name: 'Batalkan / Tutup' }).click());
     await releaseProfile();
+    // The reloaded profile still lands; only then has the paid handling had its chance to run the action.
+    await waitFor(() => expect(StoreStateService.walletBalanceNotifier.value).toBe(1));
     await expect(result).resolves.toBe(false);
     expect(onPaid).not.toHaveBeenCalled();
-    // The reloaded profile still lands.
-    expect(StoreStateService.walletBalanceNotifier.value).toBe(1);
   });
 });
 
@@ -181,7 +181,7 @@ describe('checks that overlap', () => {
 
     await userEvent.click(checkButton());
     expect(store.statusChecks()).toBe(2);
-    await waitFor(() => expect(snackText()).toBe(notReceived));
+    await waitFor(() => expect(snackBarText()).toBe(notReceived));
     expect(checkButton()).toHaveTextContent('Saya Sudah Bayar • Cek Status');
 
     await answerSilent('pending');
@@ -230,7 +230,7 @@ describe('checks that overlap', () => {
     await userEvent.click(checkButton());
     await elapse(3000);
     expect(store.statusChecks()).toBe(3);
-    expect(snackText()).toBe('');
+    expect(snackBarText()).toBe('');
     expect(sheetOpen()).toBe(true);
   });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { HttpResponse } from '../platform/http.ts';
-import { json } from '../platform/testing.ts';
+import { json, snackBarText } from '../platform/testing.ts';
 import { AppNavigator, clearSnackBars } from '../platform/ui/index.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { clearScreens, registerScreens, type AppScreens } from '../widgets/screens.ts';
@@ -35,7 +35,6 @@ const page = () => document.querySelector<HTMLElement>('[data-screen="top-up"]')
 const payButton = () => within(page()!).getByRole('button', { name: 'Lanjutkan Bayar', hidden: true });
 const card = (label: string) => screen.getByRole('radio', { name: new RegExp(`^${label} `) });
 const customField = () => screen.getByRole('textbox', { name: 'Nominal Kustom' });
-const snackText = () => screen.queryByRole('status')?.textContent ?? '';
 
 async function openPage() {
   renderPushed(<TopUpScreen />);
@@ -115,8 +114,11 @@ describe('paying', () => {
     expect(StoreStateService.walletBalanceNotifier.value).toBe(1_290_000);
 
     await userEvent.click(screen.getByRole('button', { name: 'Selesai' }));
-    await waitFor(() => expect(page()).toBeNull());
-    expect(screen.queryByText('Top Up Saldo Berhasil!')).toBeNull();
+    // The dialog and the page leave on timers of their own: wait for both to be gone.
+    await waitFor(() => {
+      expect(page()).toBeNull();
+      expect(screen.queryByText('Top Up Saldo Berhasil!')).toBeNull();
+    });
     expect(screen.getByText('Halaman sebelumnya')).toBeInTheDocument();
   });
 
@@ -143,7 +145,7 @@ describe('paying', () => {
     await openPage();
     await userEvent.click(card('Sultan Pack'));
     await userEvent.click(payButton());
-    await waitFor(() => expect(snackText()).toBe(message));
+    await waitFor(() => expect(snackBarText()).toBe(message));
     expect(document.querySelector('[data-sheet="qris-payment"]')).toBeNull();
     expect(card('Sultan Pack')).toHaveAttribute('aria-checked', 'true');
     expect(payButton()).toBeEnabled();
@@ -175,7 +177,7 @@ describe('paying', () => {
     });
     await waitFor(() => expect(page()).toBeNull());
     expect(document.querySelector('[data-sheet="qris-payment"]')).toBeNull();
-    expect(snackText()).toBe('');
+    expect(snackBarText()).toBe('');
   });
 
   it('Enter in the amount field only closes the keyboard', async () => {
