@@ -130,6 +130,8 @@ describe('the banner form', () => {
     await user.click(within(sheet()).getByRole('button', { name: 'Upload & Terbitkan Banner' }));
     expect(await screen.findByText('Pilih gambar banner dari galeri terlebih dahulu.')).toBeInTheDocument();
     expect(server.sent('POST', '/admin/banners')).toHaveLength(0);
+    // Snack bars queue: the upload's own would otherwise wait out this one's four seconds.
+    act(() => clearSnackBars());
 
     gallery.queue(pickedPicture('PROMO.WEBP', [1, 2, 3]));
     await user.click(within(sheet()).getByRole('button', { name: 'Pilih gambar banner' }));
@@ -170,6 +172,7 @@ describe('the banner form', () => {
     gallery.queue(new Error('Ukuran gambar maksimal 8 MB.'));
     await user.click(within(sheet()).getByRole('button', { name: 'Ganti gambar banner' }));
     expect(await screen.findByText('Gagal memilih gambar: Ukuran gambar maksimal 8 MB.')).toBeInTheDocument();
+    act(() => clearSnackBars());
     const link = within(sheet()).getByLabelText('Link Tujuan (Opsional)');
     await user.clear(link);
     await user.type(link, 'promo gajian');

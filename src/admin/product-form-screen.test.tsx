@@ -59,6 +59,8 @@ async function openForm(product: unknown = null, list: unknown[] = categories) {
 
 const field = (label: string) => screen.getByLabelText(label);
 const section = (name: string) => screen.getByRole('region', { name });
+/** The sale price of the sharing group's only option. */
+const sharingPrice = () => within(screen.getByRole('group', { name: 'Paket Sharing' })).getByLabelText('Harga Jual *');
 const savedBodies = (path = '/admin/products') => server.sent('POST', path).map((r) => r.json);
 
 async function fillNewProduct(user: ReturnType<typeof userEvent.setup>) {
@@ -109,11 +111,11 @@ describe('the form\'s checks', () => {
     server.on('POST', '/admin/products', json(422, { message: 'Produk "Game Pass" sudah ada.', errors: { name: ['Produk "Game Pass" sudah ada.'] } }));
     const save = await openForm();
     await fillNewProduct(user);
-    await user.type(within(section('Pengaturan Paket & Harga')).getAllByLabelText('Harga Jual *')[0]!, '25000');
+    await user.type(sharingPrice(), '25000');
     await user.click(save);
     expect(await screen.findByText('Produk "Game Pass" sudah ada.')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Buat Produk Baru Sekarang' })).toBeEnabled();
-    expect(screen.getAllByLabelText('Harga Jual *')[0]).toHaveValue('25.000');
+    expect(sharingPrice()).toHaveValue('25.000');
     expect(reload).not.toHaveBeenCalled();
   });
 });
@@ -175,7 +177,7 @@ describe('saving', () => {
     server.on('POST', '/admin/products', () => new Promise((resolve) => (answer = () => resolve(json(201, {})))));
     const save = await openForm();
     await fillNewProduct(user);
-    await user.type(screen.getAllByLabelText('Harga Jual *')[0]!, '5000');
+    await user.type(sharingPrice(), '5000');
     await user.click(save);
     expect(await screen.findByRole('button', { name: 'Menyimpan Produk...' })).toBeDisabled();
     await user.type(field('Nama Produk / Aplikasi *'), '{Enter}');
@@ -227,8 +229,9 @@ describe('the category', () => {
     server.on('POST', '/admin/categories', reply);
     await openForm();
     await user.click(screen.getByRole('button', { name: 'Kategori Baru' }));
-    await user.type(within(await screen.findByRole('dialog')).getByLabelText('Nama Kategori'), 'Musik');
-    await user.click(screen.getByRole('button', { name: 'Simpan Kategori' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.type(within(dialog).getByLabelText('Nama Kategori'), 'Musik');
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan Kategori' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(within(field('Kategori Produk *')).getAllByRole('option').map((o) => o.textContent)).toEqual(['Streaming Film', 'Musik']);
     expect(field('Kategori Produk *')).toHaveDisplayValue('Streaming Film');

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { clearSnackBars, ToolkitRoot } from '../platform/ui/index.ts';
-import { json } from '../platform/testing.ts';
+import { json, snackBarText } from '../platform/testing.ts';
 import { fakeServer, freshServices, setSession } from '../services/testing.ts';
 import { vexaTheme } from '../widgets/theme.ts';
 import { emptyOverview } from './admin-records.ts';
 import { openAddStockSheet } from './console-pages.tsx';
-import { heldReply, renderConsole, serveOverview, snackText } from './stock-test-support.tsx';
+import { heldReply, renderConsole, serveOverview } from './stock-test-support.tsx';
 
 let server: ReturnType<typeof fakeServer>;
 
@@ -67,7 +67,7 @@ describe('the add-stock sheet', () => {
     expect(stockPosts().map((r) => r.json)).toEqual([{ variant_id: 4, credentials: 'Email: a@x.test\nPass: 1\n\nEmail: b@x.test', note: 'restock' }]);
 
     await act(() => held.release());
-    await waitFor(() => expect(snackText()).toBe('Stok akun berhasil disimpan!'));
+    await waitFor(() => expect(snackBarText()).toBe('Stok akun berhasil disimpan!'));
     expect(loads()).toBe(2);
     await waitFor(() => expect(sheetBody('admin-add-stock')).toBeNull());
   });
@@ -77,7 +77,7 @@ describe('the add-stock sheet', () => {
     server.on('POST', '/admin/stocks', json(422, { message: 'Kredensial akun wajib diisi.' }));
     fill(credentialsField(), '   ');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Stok Akun' }));
-    await waitFor(() => expect(snackText()).toBe('Kredensial akun wajib diisi.'));
+    await waitFor(() => expect(snackBarText()).toBe('Kredensial akun wajib diisi.'));
     expect(stockPosts()[0]!.json).toEqual({ variant_id: 4, credentials: '', note: '' });
     expect(credentialsField()).toHaveValue('   ');
     expect(screen.getByRole('button', { name: 'Simpan Stok Akun' })).toBeEnabled();
@@ -101,7 +101,7 @@ describe('the add-stock sheet', () => {
     expect(screen.queryByRole('combobox', { name: 'Pilih Varian Produk' })).toBeNull();
     fill(credentialsField(), 'Email: a@x.test');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Stok Akun' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('Pilih varian produk terlebih dahulu.');
+    expect(within(sheetBody('admin-add-stock')!).getByRole('alert')).toHaveTextContent('Pilih varian produk terlebih dahulu.');
     expect(stockPosts()).toHaveLength(0);
     expect(sheetBody('admin-add-stock')).not.toBeNull();
   });
@@ -144,7 +144,7 @@ describe('the add-voucher sheet', () => {
     expect(save).toBeDisabled();
     expect(voucherPosts().map((r) => r.json)).toEqual([{ code: 'PROMO10K', type: 'percent', value: 10, min_purchase: 0, quota: 50 }]);
     await act(() => held.release());
-    await waitFor(() => expect(snackText()).toBe('Voucher berhasil dibuat!'));
+    await waitFor(() => expect(snackBarText()).toBe('Voucher berhasil dibuat!'));
     expect(loads()).toBe(2);
   });
 
@@ -166,7 +166,7 @@ describe('the add-voucher sheet', () => {
     fill(field('Kode Voucher'), 'HEMAT');
     fill(field('Nilai Diskon'), '10.000');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Voucher' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('Nilai Diskon harus berupa angka bulat tanpa titik atau huruf, misalnya 10000.');
+    expect(within(sheetBody('admin-add-voucher')!).getByRole('alert')).toHaveTextContent('Nilai Diskon harus berupa angka bulat tanpa titik atau huruf, misalnya 10000.');
     expect(voucherPosts()).toHaveLength(0);
   });
 
@@ -175,7 +175,7 @@ describe('the add-voucher sheet', () => {
     server.on('POST', '/admin/vouchers', json(422, { message: 'Kode voucher HEMAT10 sudah dipakai.' }));
     fill(field('Kode Voucher'), 'hemat10');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Voucher' }));
-    await waitFor(() => expect(snackText()).toBe('Kode voucher HEMAT10 sudah dipakai.'));
+    await waitFor(() => expect(snackBarText()).toBe('Kode voucher HEMAT10 sudah dipakai.'));
     expect(field('Kode Voucher')).toHaveValue('hemat10');
     expect(loads()).toBe(1);
   });

@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/react';
 import { configureClipboard, resetClipboard } from '../platform/clipboard.ts';
 import type { HttpResponse } from '../platform/http.ts';
 import { json } from '../platform/testing.ts';
@@ -50,5 +49,3 @@ export function fakeClipboard() {
 export { resetClipboard };
 // The console's own helpers, for the stock tests that render it.
 export { renderConsole } from './console-test-support.tsx';
-
-export const snackText = () => screen.queryByRole('status')?.textContent ?? '';

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { clearSnackBars, ToolkitRoot } from '../platform/ui/index.ts';
-import { json } from '../platform/testing.ts';
+import { json, snackBarText } from '../platform/testing.ts';
 import { fakeServer, freshServices, setSession } from '../services/testing.ts';
 import { vexaTheme } from '../widgets/theme.ts';
 import { maskedCredentials } from './stock-logic.ts';
-import { fakeClipboard, heldReply, netflix, resetClipboard, snackText, spotify } from './stock-test-support.tsx';
+import { fakeClipboard, heldReply, netflix, resetClipboard, spotify } from './stock-test-support.tsx';
 import { AdminStocksDetailScreen } from './stocks-detail-screen.tsx';
 
 let server: ReturnType<typeof fakeServer>;
@@ -44,7 +44,7 @@ function renderPage(stocks: unknown[]) {
 
 const titles = () => screen.queryAllByRole('group', { name: /•/ }).map((g) => g.getAttribute('aria-label'));
 const card = (title: string) => screen.getByRole('group', { name: title });
-const chip = (name: RegExp) => screen.getByRole('button', { name });
+const chip = (name: RegExp) => within(screen.getByRole('group', { name: 'Status stok' })).getByRole('button', { name });
 const netflixTitle = 'Netflix Premium • Private (1 Bulan)';
 
 describe('the stock page', () => {
@@ -86,7 +86,7 @@ describe('the stock page', () => {
     const clipboard = fakeClipboard();
     renderPage([netflix]);
     await userEvent.click(within(card(netflixTitle)).getByRole('button', { name: 'Salin' }));
-    await waitFor(() => expect(snackText()).toBe('Kredensial disalin ke clipboard!'));
+    await waitFor(() => expect(snackBarText()).toBe('Kredensial disalin ke clipboard!'));
     expect(clipboard.copied).toEqual([netflix.credentials]);
   });
 
@@ -105,14 +105,14 @@ describe('the stock page', () => {
     expect(server.sent('DELETE', '/admin/stocks/12')).toHaveLength(1);
     expect(screen.getByText('Detail Stok Akun (2)')).toBeInTheDocument();
     expect(within(card(netflixTitle)).getByTestId('stock-credentials').textContent).toBe(netflix.credentials);
-    expect(snackText()).toBe('');
+    expect(snackBarText()).toBe('');
   });
 
   it('a failed deletion says so and reloads nothing', async () => {
     const { console } = renderPage([netflix]);
     server.on('DELETE', '/admin/stocks/11', json(404, { message: 'Stok tidak ada.' }));
     await userEvent.click(within(card(netflixTitle)).getByRole('button', { name: 'Hapus stok' }));
-    await waitFor(() => expect(snackText()).toBe('Gagal menghapus stok.'));
+    await waitFor(() => expect(snackBarText()).toBe('Gagal menghapus stok.'));
     expect(console.reloads).toBe(0);
     expect(titles()).toEqual([netflixTitle]);
   });

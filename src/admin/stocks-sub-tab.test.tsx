@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { clearSnackBars } from '../platform/ui/index.ts';
-import { json } from '../platform/testing.ts';
+import { json, snackBarText } from '../platform/testing.ts';
 import { fakeServer, freshServices, setSession } from '../services/testing.ts';
 import { maskedCredentials } from './stock-logic.ts';
-import { fakeClipboard, heldReply, netflix, renderConsole, resetClipboard, serveOverview, snackText, spotify } from './stock-test-support.tsx';
+import { fakeClipboard, heldReply, netflix, renderConsole, resetClipboard, serveOverview, spotify } from './stock-test-support.tsx';
 
 let server: ReturnType<typeof fakeServer>;
 
@@ -24,6 +24,8 @@ afterEach(() => {
 const card = (title: string) => screen.getByRole('group', { name: title });
 const credentialsBox = (title: string) => within(card(title)).getByTestId('stock-credentials');
 const netflixTitle = 'Netflix Premium • Private (1 Bulan)';
+/** The titles of the stock cards shown; a card is a group named "product • variant". */
+const cardTitles = () => screen.queryAllByRole('group', { name: /•/ }).map((g) => g.getAttribute('aria-label'));
 const loads = () => server.sent('GET', '/admin/overview').length;
 
 describe('the stock cards', () => {
@@ -59,7 +61,7 @@ describe('the stock cards', () => {
     clipboard.accept = accept;
     await renderConsole(2);
     await userEvent.click(within(card(netflixTitle)).getByRole('button', { name: 'Salin' }));
-    await waitFor(() => expect(snackText()).toBe(text));
+    await waitFor(() => expect(snackBarText()).toBe(text));
     expect(clipboard.copied).toEqual(accept ? [netflix.credentials] : []);
   });
 
@@ -90,7 +92,7 @@ describe('deleting from the sub-tab', () => {
     await act(() => held.release());
     await waitFor(() => expect(screen.queryByRole('group', { name: netflixTitle })).toBeNull());
     expect(loads()).toBe(2);
-    expect(snackText()).toBe('');
+    expect(snackBarText()).toBe('');
   });
 
   it('a deletion still running when the sub-tab is shown again ignores taps on its bin', async () => {
@@ -109,7 +111,7 @@ describe('deleting from the sub-tab', () => {
     overview.current = { stocks: [spotify] };
     await act(() => held.release());
     await waitFor(() => expect(screen.queryByRole('group', { name: netflixTitle })).toBeNull());
-    expect(snackText()).toBe('');
+    expect(snackBarText()).toBe('');
   });
 
   it('a refused deletion says so, reloads nothing and leaves the card', async () => {
@@ -117,7 +119,7 @@ describe('deleting from the sub-tab', () => {
     await renderConsole(2);
     server.on('DELETE', '/admin/stocks/11', json(422, { message: 'Stok yang sudah terjual tidak dapat dihapus.' }));
     await userEvent.click(within(card(netflixTitle)).getByRole('button', { name: 'Hapus stok' }));
-    await waitFor(() => expect(snackText()).toBe('Gagal menghapus stok.'));
+    await waitFor(() => expect(snackBarText()).toBe('Gagal menghapus stok.'));
     expect(loads()).toBe(1);
     expect(within(card(netflixTitle)).getByRole('button', { name: 'Hapus stok' })).toBeEnabled();
   });
@@ -129,13 +131,13 @@ describe('searching the sub-tabs', () => {
     await renderConsole(2);
     const search = screen.getByRole('searchbox', { name: 'Cari stok, produk, varian, atau status...' });
     await userEvent.type(search, 'KUNCITA');
-    expect(screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'))).toEqual([netflixTitle]);
+    expect(cardTitles()).toEqual([netflixTitle]);
     await userEvent.clear(search);
     await userEvent.type(search, '  zzz ');
-    expect(screen.queryAllByRole('group')).toHaveLength(0);
+    expect(cardTitles()).toEqual([]);
     expect(document.querySelector('[data-empty-search]')).toHaveTextContent('Tidak ada hasil untuk "zzz"Coba periksa kata kunci pencarian Anda.');
     await userEvent.click(screen.getByRole('button', { name: 'Hapus pencarian' }));
-    expect(screen.getAllByRole('group')).toHaveLength(2);
+    expect(cardTitles()).toEqual([netflixTitle, 'Spotify • Sharing']);
   });
 
   it('lists vouchers with their discount and usage, and searches them by value', async () => {
