@@ -6,6 +6,7 @@
 //   npx tsx scripts/bench.ts --no-build        measures the dist/ already there (built with --manifest)
 //   npx tsx scripts/bench.ts --no-interaction  start-up weight only
 //   npx tsx scripts/bench.ts --first-screen    the splash's end to the first screen only
+//   npx tsx scripts/bench.ts --first-openings  the first opening of four pages only
 // Exits with 1 when a count is over its budget (JavaScript of a start-up, the fetch/XHR requests
 // of a final order page); a time over its budget shows as OVER in the table but does not fail the run.
 import { execSync } from 'node:child_process';
@@ -19,6 +20,7 @@ import { describeLoad, gzipKbOf, kb, measureStartUp, sentKbOf, startUpBudgetKb, 
 import { buildApp } from '../server/app.ts';
 import { configFromEnv } from '../server/config.ts';
 import { isWithin, summaryTable, type BenchFigure } from './bench-table.ts';
+import { firstOpeningBudgetMs, measureFirstOpenings } from './first-openings.ts';
 import { firstScreenBudgetMs, measureFirstScreens } from './first-screen.ts';
 import { cpuSlowdown, describeInteractions, interactionBudgetMs, measureInteractions } from './interactions.ts';
 import { measureOrderList, orderListBudgetMs, orderListSampling } from './order-list.ts';
@@ -45,6 +47,7 @@ const browser = await chromium.launch(chromiumLaunch);
 const figures: BenchFigure[] = [];
 const counted: BenchFigure[] = [];
 const firstScreenOnly = process.argv.includes('--first-screen');
+const firstOpeningsOnly = process.argv.includes('--first-openings');
 
 async function firstScreenFigures(): Promise<void> {
   console.log(`\nSplash's end to the first screen drawn at ${cpuSlowdown}x CPU slowdown, median of nine (budget ${firstScreenBudgetMs} ms):`);
@@ -54,9 +57,19 @@ async function firstScreenFigures(): Promise<void> {
   }
 }
 
+async function firstOpeningFigures(): Promise<void> {
+  console.log(`\nA page's first opening, tap to the first frame showing its title, at ${cpuSlowdown}x CPU slowdown, median of seven (budget ${firstOpeningBudgetMs} ms):`);
+  for (const f of await measureFirstOpenings(browser, origin)) {
+    console.log(`  ${f.name.padEnd(42)} ${String(Math.round(f.medianMs)).padStart(5)} ms  (${runsOf(f.runsMs)})`);
+    figures.push({ figure: `first opening, tap to its title drawn, ${cpuSlowdown}x: ${f.name}`, measured: f.medianMs, budget: firstOpeningBudgetMs, unit: 'ms', note: runsOf(f.runsMs) });
+  }
+}
+
 try {
   if (firstScreenOnly) {
     await firstScreenFigures();
+  } else if (firstOpeningsOnly) {
+    await firstOpeningFigures();
   } else {
     const loads: StartUpLoad[] = [];
     for (const startUp of startUpCases) {
@@ -102,6 +115,8 @@ try {
 
     if (!process.argv.includes('--no-interaction')) {
       await firstScreenFigures();
+
+      await firstOpeningFigures();
 
       console.log(`\nTap to next paint at ${cpuSlowdown}x CPU slowdown, median of nine (budget ${interactionBudgetMs} ms):`);
       const taps = await measureInteractions(browser, origin);

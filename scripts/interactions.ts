@@ -5,6 +5,7 @@
 // 16 ms on; an action without one was faster than that.
 import type { Browser, Locator, Page } from '@playwright/test';
 import { phoneContext } from '../e2e/phone.ts';
+import { rememberOrders } from '../e2e/remembered-orders.ts';
 import { median } from './median.ts';
 
 export const interactionBudgetMs = 100;
@@ -84,11 +85,18 @@ async function pullDown(page: Page, x: number, y: number, distance: number): Pro
 
 const figure = (name: string, runsMs: number[]): InteractionFigure => ({ name, runsMs, medianMs: median(runsMs) });
 
-/** Opens the app as a remembered guest on the home tab, CPU slowed once it is there. */
-async function openHome(browser: Browser, origin: string): Promise<Page> {
+/** Orders a phone remembers in the long-memory figure. */
+export const rememberedOrders = 5000;
+
+/**
+ * Opens the app as a remembered guest on the home tab, CPU slowed once it is there; with
+ * `orders`, the phone remembers that many orders.
+ */
+async function openHome(browser: Browser, origin: string, orders = 0): Promise<Page> {
   const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('vexa_guest_customer_name', JSON.stringify('Budi')));
+  if (orders > 0) await rememberOrders(page, orders);
+  else await page.addInitScript(() => localStorage.setItem('vexa_guest_customer_name', JSON.stringify('Budi')));
   await watchEvents(page);
   await page.goto(new URL('/', origin).href);
   await page.locator('[data-screen="home"]').getByRole('article').first().waitFor({ timeout: 20_000 });
@@ -102,8 +110,8 @@ async function openHome(browser: Browser, origin: string): Promise<Page> {
 export async function measureInteractions(browser: Browser, origin: string): Promise<InteractionFigure[]> {
   const figures: InteractionFigure[] = [];
 
-  {
-    const page = await openHome(browser, origin);
+  for (const orders of [0, rememberedOrders]) {
+    const page = await openHome(browser, origin, orders);
     const tabs = page.getByRole('tablist', { name: 'Menu utama' });
     const toOrders: number[] = [];
     const toHome: number[] = [];
@@ -111,7 +119,8 @@ export async function measureInteractions(browser: Browser, origin: string): Pro
       toOrders.push(await timedTap(page, tabs.getByRole('tab', { name: 'Transaksi' }), 1200));
       toHome.push(await timedTap(page, tabs.getByRole('tab', { name: 'Beranda' }), 1200));
     }
-    figures.push(figure('tab switch Beranda → Transaksi', toOrders), figure('tab switch Transaksi → Beranda', toHome));
+    if (orders === 0) figures.push(figure('tab switch Beranda → Transaksi', toOrders), figure('tab switch Transaksi → Beranda', toHome));
+    else figures.push(figure(`tab switch Beranda → Transaksi, ${orders} orders`, toOrders));
     await page.context().close();
   }
 

@@ -6,6 +6,7 @@ import { AppAssets } from '../widgets/assets.ts';
 import { Screens } from '../widgets/screens.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { loadAfterSplash } from './after-splash.ts';
+import { preloadAfterFirstScreen } from './screen-preload.ts';
 
 export const splashDelayMs = 1500;
 export const splashBackground = '#0B0715';
@@ -60,6 +61,7 @@ export function scheduleSplashExit(route: RouteHandle, hasSession: () => boolean
         () => {
           if (!stillShown()) return;
           void route.replaceWith(prepared?.session === session ? prepared.page : pageAfterSplash(session));
+          preloadAfterFirstScreen();
         },
         // The screens' code did not arrive (network gone): keep the splash and try again.
         () => {

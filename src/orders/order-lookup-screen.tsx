@@ -39,6 +39,7 @@ import {
   type HistoryRow,
 } from './transaction-history-logic.ts';
 import { TransactionToast, useToast } from './transaction-toast.tsx';
+import { WindowedList } from '../widgets/windowed-list.tsx';
 
 const { orange, green, grey } = lookupTones;
 const waitingRed = AppColors.tertiary;
@@ -333,9 +334,13 @@ export function OrderLookupScreen() {
           {shown.length === 0 ? (
             <EmptyState search={search} />
           ) : (
-            shown.map((row, i) => (
-              <HistoryCard key={`${row.code}-${i}`} row={row} startedAt={startedAt} actions={actions} />
-            ))
+            <WindowedList
+              items={shown}
+              itemKey={(row, i) => `${row.code}-${i}`}
+              estimateSize={150}
+              gap={12}
+              renderItem={(row) => <HistoryCard row={row} startedAt={startedAt} actions={actions} />}
+            />
           )}
         </Box>
       </RefreshIndicator>
