@@ -2,22 +2,8 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import { buildConfig } from '../platform/config.ts';
+import { knownBrands } from '../services/brands.ts';
 import { AppColors } from './vexa-colors.ts';
-
-/** Brand words with a logo on the store server, in the order they are looked for. */
-export const knownBrands: readonly (readonly [word: string, logo: string])[] = [
-  ['netflix', 'netflix'],
-  ['spotify', 'spotify'],
-  ['youtube', 'youtube'],
-  ['canva', 'canva'],
-  ['capcut', 'capcut'],
-  ['chatgpt', 'chatgpt'],
-  ['gpt', 'chatgpt'],
-  ['alight', 'alight'],
-  ['wink', 'wink'],
-  ['disney', 'disney'],
-  ['prime', 'prime'],
-];
 
 const brandColours: readonly (readonly [word: string, colour: string])[] = [
   ['netflix', '#E50914'],
