@@ -116,7 +116,7 @@ const HistoryCard = memo(function HistoryCard({ row, startedAt, actions }: { row
       sx={{ bgcolor: AppColors.white, borderRadius: '18px', border: `1px solid ${AppColors.border}`, boxShadow: VexaColors.cardShadow, p: 1.75, cursor: cancelled ? 'default' : 'pointer' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <ProductLogoWidget.fromBrand brand={row.icon_type} radius={10} size={40} />
+        <ProductLogoWidget.fromBrand brand={row.icon_type} title={row.title} radius={10} size={40} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 14, fontWeight: 800, color: AppColors.ink }}>{row.title}</Typography>
           <Typography noWrap sx={{ fontSize: 11.5, color: AppColors.outline }}>{`${row.code} • ${row.time}`}</Typography>

@@ -351,7 +351,7 @@ describe('waiting and succeeded rows', () => {
         method: 'QRIS / Virtual Account',
         amount: 1000,
         access_token: 'ta',
-        icon_type: 'youtube',
+        icon_type: 'netflix',
         offset_seconds: 0,
       },
       expect.objectContaining({ code: 'B', title: 'Pesanan Aplikasi Premium', amount: 0, access_token: null, offset_seconds: 145 }),
@@ -369,6 +369,21 @@ describe('waiting and succeeded rows', () => {
   ])('an order with status %s is succeeded: %s', (_name, fields, listed) => {
     S.userOrders = [order({ invoice_no: 'A', ...fields })];
     expect(S.getBerhasilTransactions().length).toBe(listed ? 1 : 0);
+  });
+
+  describe.each<[string, 'pending' | 'paid', () => OrderRecord[]]>([
+    ['waiting', 'pending', () => S.getMenungguTransactions()],
+    ['succeeded', 'paid', () => S.getBerhasilTransactions()],
+  ])('%s rows', (_page, status, rows) => {
+    it.each([
+      ['Canva Pro', 'canva'],
+      ['YouTube Premium', 'youtube'],
+      ['Akun GPT Plus', 'chatgpt'],
+      ['Lindung VPN', 'default'],
+    ])('an order of %s carries the brand key %s', (product, key) => {
+      S.userOrders = [order({ invoice_no: 'A', status, items: [{ product_name: product, variant_name: '1 Bulan' }] })];
+      expect(rows().map((r) => r.icon_type)).toEqual([key]);
+    });
   });
 
   it('builds succeeded rows', () => {

@@ -146,8 +146,14 @@ function ProductLogo({ logoUrl, name, slug, size, radius }: ProductLogoProps) {
   return <LogoImage key={plan.url} url={plan.url} name={name} initial={plan.initial} colour={plan.colour} size={size} radius={radius} />;
 }
 
-function FromBrand({ brand, radius, size }: { brand: string; radius: number; size: number }) {
-  return <ProductLogo logoUrl={resolveKnownBrandLogo(brand)} name={brand} slug={brand} size={size} radius={radius} />;
+/**
+ * The tile of a brand key. A key without a logo of its own ("default") shows the initial of
+ * `title`, the name the tile stands beside, rather than the key's.
+ */
+function FromBrand({ brand, title, radius, size }: { brand: string; title?: string; radius: number; size: number }) {
+  const logo = resolveKnownBrandLogo(brand);
+  const shown = title?.trim();
+  return <ProductLogo logoUrl={logo} name={logo === null && shown ? shown : brand} slug={brand} size={size} radius={radius} />;
 }
 
 /**
