@@ -360,7 +360,8 @@ describe('waiting and succeeded rows', () => {
   });
 
   it.each<[string, OrderRecord, boolean]>([
-    ['failed', { status: 'failed' }, true],
+    ['failed', { status: 'failed' }, false],
+    ['FAILED', { status: 'FAILED' }, false],
     ['no status', {}, true],
     ['delivered', { status: 'delivered' }, true],
     ['pending', { status: 'pending' }, false],

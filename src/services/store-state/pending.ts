@@ -45,7 +45,8 @@ export function getMenungguTransactions(): TransactionRow[] {
     });
 }
 
-const notSucceeded = new Set(['pending', 'expired', 'cancelled']);
+// A failed payment is no success either.
+const notSucceeded = new Set(['pending', 'expired', 'cancelled', 'failed']);
 
 export function getBerhasilTransactions(): TransactionRow[] {
   return getAllOrders()
