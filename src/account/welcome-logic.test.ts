@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  capitaliseWords,
   checkWelcomeForm,
   incompleteFormText,
   initialWelcome,
@@ -47,16 +46,5 @@ describe('welcome state changes', () => {
       password: '',
       error: null,
     });
-  });
-});
-
-describe('capitaliseWords', () => {
-  it.each([
-    ['budi santoso', 'Budi Santoso'],
-    ['  arvino  pratama', '  Arvino  Pratama'],
-    ['élise dUPONT', 'Élise DUPONT'],
-    ['', ''],
-  ])('%j → %j', (input, output) => {
-    expect(capitaliseWords(input)).toBe(output);
   });
 });

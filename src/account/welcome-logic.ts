@@ -58,8 +58,3 @@ export function filledName(text: string): string | null {
   const name = text.trim();
   return name ? name : null;
 }
-
-/** Capitalises the first letter of every word as it is typed, as a name field does. */
-export function capitaliseWords(text: string): string {
-  return text.replace(/(^|\s)(\p{Ll})/gu, (_match, space: string, letter: string) => space + letter.toUpperCase());
-}
