@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   checkWelcomeForm,
+  filledName,
   incompleteFormText,
   initialWelcome,
   modeChosen,
@@ -46,5 +47,16 @@ describe('welcome state changes', () => {
       password: '',
       error: null,
     });
+  });
+});
+
+describe('filledName', () => {
+  it.each<[string, string | null]>([
+    ['  Sari Dewi ', 'Sari Dewi'],
+    ['   ', null],
+    ['\u200b\u200b', null],
+    ['\u200bSari\ufeff', 'Sari'],
+  ])('%j gives %j', (typed, name) => {
+    expect(filledName(typed)).toBe(name);
   });
 });

@@ -51,6 +51,16 @@ describe('init', () => {
   });
 
   it.each([
+    ['a guest name of invisible characters', { vexa_guest_customer_name: '\u200b\u200c\ufeff' }, false],
+    ['a guest name inside invisible characters', { vexa_guest_customer_name: '\u200b Budi \u2060' }, true],
+  ])('loads %s as no name or the name alone', async (_name, initial, named) => {
+    env = freshStoreState(initial);
+    await S.init();
+    expect(S.guestCustomerNameNotifier.value).toBe(named ? 'Budi' : '');
+    expect(S.hasSession()).toBe(named);
+  });
+
+  it.each([
     ['a blank token', { vexa_auth_token: '   ' }],
     ['a user that is not JSON', { vexa_current_user_json: '{name' }],
     ['a user that is a list', { vexa_current_user_json: '[1]' }],
@@ -161,9 +171,11 @@ describe('session values', () => {
     expect(S.currentUserNotifier.value?.name).toBe('Ana');
   });
 
-  it('updateCustomerName ignores a blank name and a failed write', async () => {
+  it('updateCustomerName ignores a blank or invisible name and a failed write', async () => {
     await S.updateCustomerName('   ');
+    await S.updateCustomerName('\u200b\u200b');
     expect(S.guestCustomerNameNotifier.value).toBe('');
+    expect(env.prefs.peek('vexa_guest_customer_name')).toBeUndefined();
     env.prefs.failWrites = new Error('disk full');
     await expect(S.updateCustomerName('Dewi')).resolves.toBeUndefined();
     expect(S.guestCustomerNameNotifier.value).toBe('Dewi');
@@ -172,6 +184,9 @@ describe('session values', () => {
   it.each<[string, string | null, string, boolean]>([
     ['a token', 'tok', '', true],
     ['a guest name', null, 'Eka', true],
+    ['a guest name inside invisible characters', null, '\u200bEka\ufeff', true],
+    ['a guest name of zero-width spaces', null, '\u200b\u200b\u200b', false],
+    ['a guest name of joiners, a soft hyphen and a blank braille pattern', null, '\u200d\u00ad\u2800', false],
     ['neither', null, '', false],
   ])('hasSession with %s', (_name, token, guest, expected) => {
     S.writeAuthToken(token);
