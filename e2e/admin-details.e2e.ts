@@ -82,7 +82,7 @@ test("the administrator confirms a guest's payment, withdraws and completes it, 
   await sheet.getByRole('textbox', { name: 'Nominal Penarikan (Rp)' }).fill('20000');
   await sheet.getByRole('radio', { name: 'GoPay' }).tap();
   await sheet.getByRole('textbox', { name: 'Nomor Rekening / No. HP E-Wallet' }).fill('0812 1111 2222');
-  await sheet.getByRole('textbox', { name: 'Nama Pemilik Rekening' }).fill('admin lumora');
+  await sheet.getByRole('textbox', { name: 'Nama Pemilik Rekening' }).fill('Admin van Lumora');
   await shot(admin, 'withdrawal-sheet');
   await sheet.getByRole('button', { name: 'Ajukan Penarikan Sekarang' }).tap();
   await expect(admin.getByRole('status')).toContainText('Penarikan dana Rp 20.000 berhasil diajukan!');
@@ -90,7 +90,7 @@ test("the administrator confirms a guest's payment, withdraws and completes it, 
   await expect(revenue.getByRole('tab', { name: /^Riwayat Tarik Dana/ })).toHaveAttribute('aria-selected', 'true');
   const requested = revenue.getByTestId('withdrawal-card').filter({ hasText: 'Tujuan: GoPay • 0812 1111 2222' });
   await expect(requested).toContainText('Menunggu Transfer');
-  await expect(requested).toContainText('a.n. Admin Lumora');
+  await expect(requested).toContainText('a.n. Admin van Lumora');
   await requested.getByRole('button', { name: 'Tandai Selesai' }).tap();
   await admin.getByRole('alertdialog').getByRole('button', { name: 'Ya, Selesai' }).tap();
   await expect(admin.getByRole('status').filter({ hasText: 'Penarikan ditandai selesai!' })).toBeVisible();

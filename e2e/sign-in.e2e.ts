@@ -112,11 +112,13 @@ test('Google: a closed chooser is a cancel; a first sign-in confirms a name; the
   await name.fill('');
   await nameSheet.getByRole('button', { name: 'Lanjutkan ke Lumora →' }).tap();
   await expect(nameSheet.getByRole('alert')).toHaveText('Mohon masukkan nama tampilan kamu.');
-  await name.pressSequentially('dewi lestari');
-  await expect(name).toHaveValue('Dewi Lestari');
+  // Typed as it is: the field only asks the keyboard for capitals.
+  await expect(name).toHaveAttribute('autocapitalize', 'words');
+  await name.pressSequentially('Dewi van Lestari');
+  await expect(name).toHaveValue('Dewi van Lestari');
   await page.screenshot({ path: `${shots}/google-name-sheet.png`, animations: 'disabled' });
   await nameSheet.getByRole('button', { name: 'Lanjutkan ke Lumora →' }).tap();
-  await expectHomeTabOf(page, 'Dewi Lestari');
+  await expectHomeTabOf(page, 'Dewi van Lestari');
 
   await forgetSession(page);
   await welcome(page).getByRole('button', { name: 'Masuk dengan Akun Google' }).tap();

@@ -99,10 +99,12 @@ test('a member sees member prices, the wallet with points, and a sold-out packag
   await expect(balance).toHaveText('Rp •••••••');
   await page.screenshot({ path: testInfo.outputPath('home-member.png'), animations: 'disabled' });
 
-  // The account's orders, newest first, under the products.
+  // The account's orders, newest first, under the products, each with its own status: the
+  // demo's open YouTube bill waits, the two before it are paid.
   const recent = home(page).getByRole('region', { name: 'Transaksi Terakhir' });
   await recent.scrollIntoViewIfNeeded();
-  await expect(recent.getByRole('button', { name: /Berhasil/ })).toHaveCount(3);
+  await expect(recent.getByRole('button', { name: /YouTube Premium.*Menunggu/ })).toHaveCount(1);
+  await expect(recent.getByRole('button', { name: /Berhasil/ })).toHaveCount(2);
   await page.screenshot({ path: testInfo.outputPath('home-member-end.png'), animations: 'disabled' });
   await home(page).getByRole('article').first().scrollIntoViewIfNeeded();
 

@@ -12,6 +12,7 @@ import { DEFAULT_LIMITS, LimitedError, Limits, sendLimited } from './limits.ts';
 import type { LimitSettings } from './limits.ts';
 import { requestForLog } from './log-redact.ts';
 import { API, requireAdmin } from './request.ts';
+import { builtFileCaching } from './caching.ts';
 import type { AppContext } from './request.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerAdminRoutes } from './routes/admin.ts';
@@ -192,16 +193,21 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   registerAssetRoutes(app, ctx);
   if (config.testMode) registerTestRoutes(app, ctx);
 
-  if (config.staticDir) {
+  const { staticDir } = config;
+  if (staticDir) {
     // The build writes gzip and brotli copies (vite.config.ts); each answer picks what the client accepts.
     await app.register(fastifyStatic, {
-      root: config.staticDir,
+      root: staticDir,
       prefix: '/',
       wildcard: false,
       preCompressed: true,
       globIgnore: ['**/*.gz', '**/*.br'],
-      setHeaders: (res) => {
+      // Hashed build files are kept for good; the page and the copied public files are
+      // asked about again, so a new build reaches the browser at its next load.
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
         res.setHeader('Vary', 'Accept-Encoding');
+        res.setHeader('Cache-Control', builtFileCaching(staticDir, filePath));
       },
     });
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from './test-helpers.ts';
 import { startTestServer } from './test-helpers.ts';
+import { saveUploadedImage } from './routes/admin.ts';
 
 let s: TestServer;
 beforeEach(async () => {
@@ -21,6 +22,22 @@ describe('pictures', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.rawPayload.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+  });
+
+  it.each([
+    ['a logo asked for under a version', '/logos/netflix.png?v=2', 'public, max-age=31536000, immutable'],
+    ['a logo without one', '/logos/netflix.png', 'public, max-age=86400'],
+    ['a product picture', '/images/products/lindung-vpn-premium.png', 'public, max-age=86400'],
+    ['a banner picture', '/images/banners/member-30.png', 'public, max-age=86400'],
+  ])('%s (%s) is cached as %s', async (_name, url, caching) => {
+    expect((await s.app.inject({ method: 'GET', url })).headers['cache-control']).toBe(caching);
+  });
+
+  it('an uploaded picture, named anew at every upload, is cached for good', async () => {
+    const url = saveUploadedImage(s.ctx.store, `data:image/png;base64,${PNG_SIGNATURE.toString('base64')}`, 'image');
+    const res = await s.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
   it.each(['/logos/unknown.png', '/logos/..%2Fseed.png', '/images/uploads/tidak-ada.png', '/images/banners/x.png'])('%s: 404', async (url) => {

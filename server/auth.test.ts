@@ -136,6 +136,50 @@ describe('guest invoices sent at sign-in', () => {
     expect(sitiOrder.userId).toBe(siti.id);
   });
 
+  describe('bring their points to the account', () => {
+    const pay = (order: ReturnType<typeof guestOrder>) => s.ctx.store.markPaid(s.ctx.store.payments.get(order.paymentReference)!);
+    const signIn = (invoices: string[]) =>
+      s.call('POST', '/api/v1/auth/login', { email: DEMO_CUSTOMER.email, password: DEFAULTS.demoCustomerPassword, guest_invoices: invoices });
+    const budi = () => s.ctx.store.userByEmail(DEMO_CUSTOMER.email)!;
+
+    it.each<[string, (order: ReturnType<typeof guestOrder>) => Promise<unknown>, boolean]>([
+      ['paid before the sign-in', async (order) => {
+        pay(order);
+        await signIn([order.invoiceNo]);
+      }, true],
+      ['paid after the sign-in', async (order) => {
+        await signIn([order.invoiceNo]);
+        pay(order);
+      }, true],
+      ['paid, then named at two sign-ins', async (order) => {
+        pay(order);
+        await signIn([order.invoiceNo]);
+        await signIn([order.invoiceNo]);
+      }, true],
+      ['never paid', async (order) => {
+        await signIn([order.invoiceNo]);
+      }, false],
+      ['cancelled unpaid', async (order) => {
+        s.ctx.store.cancelOrder(order);
+        await signIn([order.invoiceNo]);
+      }, false],
+    ])('an order %s', async (_case, steps, credited) => {
+      const order = guestOrder(DEMO_CUSTOMER.email);
+      expect(order.pointsEarned).toBeGreaterThan(0);
+      const before = budi().points;
+      await steps(order);
+      expect(budi().points - before).toBe(credited ? order.pointsEarned : 0);
+    });
+
+    it("a paid order bought with another e-mail brings none", async () => {
+      const order = guestOrder('tetangga@lumora.test');
+      pay(order);
+      const before = budi().points;
+      await signIn([order.invoiceNo]);
+      expect(budi().points).toBe(before);
+    });
+  });
+
   it('attach on registration too', async () => {
     const order = guestOrder('nadia@lumora.test');
     const res = await s.call('POST', '/api/v1/auth/register', { name: 'Nadia', email: 'nadia@lumora.test', password: 'rahasia123', guest_invoices: [order.invoiceNo] });

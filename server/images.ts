@@ -101,8 +101,70 @@ export function hexColor(hex: string): Rgb {
 const WHITE: Rgb = [255, 255, 255];
 
 /** Width in pixels of a line of text at a scale. */
-function textWidth(line: string, scale: number): number {
-  return line.length * 6 * scale - scale;
+export function textWidth(line: string, scale: number): number {
+  return Array.from(line).length * 6 * scale - scale;
+}
+
+/** The text in lines of at most `width` characters, broken between words (a longer word is cut). */
+function wrapWords(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (let word of text.split(/\s+/).filter(Boolean)) {
+    while (Array.from(word).length > width) {
+      if (line) lines.push(line);
+      lines.push(Array.from(word).slice(0, width).join(''));
+      word = Array.from(word).slice(width).join('');
+      line = '';
+    }
+    if (!word) continue;
+    const joined = line ? `${line} ${word}` : word;
+    if (Array.from(joined).length <= width) line = joined;
+    else {
+      lines.push(line);
+      line = word;
+    }
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+/**
+ * The largest scale, from `largest` down to `smallest`, at which the text fits `maxWidth`
+ * pixels in at most `maxLines` lines, and its lines. At the smallest scale it takes as many
+ * lines as it needs.
+ */
+function fitText(text: string, maxWidth: number, largest: number, smallest: number, maxLines: number): { scale: number; lines: string[] } {
+  for (let scale = largest; ; scale--) {
+    // n glyphs take 6n - 1 scaled pixels.
+    const lines = wrapWords(text, Math.max(1, Math.floor((maxWidth + scale) / (6 * scale))));
+    if (lines.length <= maxLines || scale <= smallest) return { scale, lines };
+  }
+}
+
+/** One line of a banner's text, where it is drawn. */
+export interface BannerLine {
+  text: string;
+  x: number;
+  y: number;
+  scale: number;
+}
+
+export const BANNER_WIDTH = 960;
+export const BANNER_HEIGHT = 540;
+const BANNER_MARGIN = 64;
+
+/**
+ * Where a banner's title and subtitle are drawn: each shrinks, and wraps onto a second line
+ * when it must, to fit between the picture's side margins.
+ */
+export function bannerLayout(title: string, subtitle: string): { title: BannerLine[]; subtitle: BannerLine[] } {
+  const width = BANNER_WIDTH - 2 * BANNER_MARGIN;
+  const place = (fit: { scale: number; lines: string[] }, top: number): BannerLine[] =>
+    fit.lines.map((text, i) => ({ text, x: BANNER_MARGIN, y: top + i * 10 * fit.scale, scale: fit.scale }));
+  const heading = fitText(title, width, 9, 4, 2);
+  const titleLines = place(heading, 200);
+  const titleBottom = 200 + (heading.lines.length * 10 - 3) * heading.scale;
+  return { title: titleLines, subtitle: place(fitText(subtitle, width, 4, 2, 2), titleBottom + 36) };
 }
 
 /** A square tile with one or two centred letters. */
@@ -117,15 +179,16 @@ export function letterTile(letters: string, background: string, size = 256): Buf
 
 /** A 16:9 banner: brand gradient, soft circles, a title and a subtitle. */
 export function bannerPicture(title: string, subtitle: string, from: string, to: string): Buffer {
-  const canvas = new Canvas(960, 540);
+  const canvas = new Canvas(BANNER_WIDTH, BANNER_HEIGHT);
   canvas.gradient(hexColor(from), hexColor(to));
   const glow = mix(hexColor(to), WHITE, 0.25);
   canvas.circle(880, 70, 120, glow);
   canvas.circle(900, 470, 90, mix(hexColor(from), WHITE, 0.2));
-  const titleScale = Math.max(4, Math.min(9, Math.floor(820 / Math.max(1, title.length * 6))));
-  canvas.text(title, 64, 200, titleScale, WHITE);
-  canvas.text(subtitle, 64, 200 + titleScale * 7 + 36, 4, mix(WHITE, hexColor(from), 0.15));
-  canvas.rect(64, 150, 120, 10, WHITE);
+  const layout = bannerLayout(title, subtitle);
+  for (const line of layout.title) canvas.text(line.text, line.x, line.y, line.scale, WHITE);
+  const subtitleColour = mix(WHITE, hexColor(from), 0.15);
+  for (const line of layout.subtitle) canvas.text(line.text, line.x, line.y, line.scale, subtitleColour);
+  canvas.rect(BANNER_MARGIN, 150, 120, 10, WHITE);
   return canvas.png();
 }
 

@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app.ts';
 import { configFromEnv } from './config.ts';
 
-// A built app in miniature: one script with both compressed copies, a picture with none.
+// A built app in miniature: one script with both compressed copies, a picture with none, a
+// script and a picture named with the build's hash, and a public file copied as it is.
 const script = 'console.log("lumora");'.repeat(50);
 const page = '<!doctype html><title>Lumora</title>'.repeat(20);
 let dir: string;
@@ -20,6 +21,11 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'assets', 'app.js.gz'), gzipSync(script));
   writeFileSync(join(dir, 'assets', 'app.js.br'), brotliCompressSync(script));
   writeFileSync(join(dir, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(dir, 'assets', 'index-hBR-b5Nj.js'), script);
+  writeFileSync(join(dir, 'assets', 'index-hBR-b5Nj.js.br'), brotliCompressSync(script));
+  writeFileSync(join(dir, 'assets', 'qris-C1oqJGB1.svg'), '<svg/>');
+  mkdirSync(join(dir, 'assets', 'images'));
+  writeFileSync(join(dir, 'assets', 'images', 'splash.jpg'), Buffer.from([0xff, 0xd8, 0xff]));
   writeFileSync(join(dir, 'index.html'), page);
   writeFileSync(join(dir, 'index.html.gz'), gzipSync(page));
   ({ app } = await buildApp({ config: { ...configFromEnv({}), staticDir: dir } }));
@@ -58,6 +64,22 @@ describe('built files', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.rawPayload.length).toBe(4);
+  });
+
+  // Hashed files change their name with their content; the page names the hashes of its build.
+  it.each([
+    ['a hashed script', '/assets/index-hBR-b5Nj.js', 'gzip', 'public, max-age=31536000, immutable'],
+    ['its brotli copy', '/assets/index-hBR-b5Nj.js', 'br', 'public, max-age=31536000, immutable'],
+    ['a hashed picture', '/assets/qris-C1oqJGB1.svg', undefined, 'public, max-age=31536000, immutable'],
+    ['a script without a hash', '/assets/app.js', 'br', 'no-cache'],
+    ['a public file copied as it is', '/assets/images/splash.jpg', undefined, 'no-cache'],
+    ['the page at the root', '/', 'gzip', 'no-cache'],
+    ['the page under an app address', '/produk/netflix', 'gzip', 'no-cache'],
+    ['the page by its name', '/index.html', 'gzip', 'no-cache'],
+  ])('%s, %s with Accept-Encoding %s, is cached as %s', async (_name, url, acceptEncoding, caching) => {
+    const res = await app.inject({ method: 'GET', url, headers: { accept: 'text/html,*/*', ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(caching);
   });
 
   it.each(['/assets/app.js.gz', '/assets/app.js.br'])('does not serve the copy %s under its own name', async (url) => {

@@ -371,7 +371,11 @@ export class Store {
     return user;
   }
 
-  /** Guest orders named at sign-in join the account, but only those bought with the account's e-mail. */
+  /**
+   * Guest orders named at sign-in join the account, but only those bought with the account's
+   * e-mail. A guest has no points to keep: an order already paid brings its points with it
+   * (one still open credits them to the account when it is paid).
+   */
   attachGuestOrders(user: User, invoices: readonly string[]): number {
     let attached = 0;
     const email = user.email.toLowerCase();
@@ -379,6 +383,7 @@ export class Store {
       const order = this.orderByInvoice(invoice);
       if (order && order.userId === null && order.email.toLowerCase() === email) {
         order.userId = user.id;
+        if (PAID_STATUSES.includes(order.status)) user.points += order.pointsEarned;
         attached++;
       }
     }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../request.ts';
+import { CACHE_DAY, CACHE_IMMUTABLE } from '../caching.ts';
 import { BRAND_TILES, bannerPicture, letterTile, tileColorFor } from '../images.ts';
 import { BANNER_ART } from '../seed.ts';
 import type { Order } from '../store.ts';
@@ -18,9 +19,9 @@ function cached(key: string, draw: () => Buffer): Buffer {
   return png;
 }
 
-function sendPicture(reply: FastifyReply, bytes: Buffer, mime = 'image/png') {
+function sendPicture(reply: FastifyReply, bytes: Buffer, mime = 'image/png', caching = CACHE_DAY) {
   return reply
-    .header('Cache-Control', 'public, max-age=86400')
+    .header('Cache-Control', caching)
     .header('X-Content-Type-Options', 'nosniff')
     .type(mime)
     .send(bytes);
@@ -33,11 +34,13 @@ function escapeHtml(text: string): string {
 }
 
 export function registerAssetRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { file: string } }>('/logos/:file', async (request, reply) => {
+  app.get<{ Params: { file: string }; Querystring: { v?: string } }>('/logos/:file', async (request, reply) => {
     const brand = /^([a-z]+)\.png$/.exec(request.params.file)?.[1];
     const tile = brand ? BRAND_TILES[brand] : undefined;
     if (!brand || !tile) return reply.code(404).send(notFound);
-    return sendPicture(reply, cached(`logo:${brand}`, () => letterTile(tile.letters, tile.color)));
+    // The app asks for logos under a version ("?v=2"): a new drawing comes with a new version.
+    const caching = request.query.v ? CACHE_IMMUTABLE : CACHE_DAY;
+    return sendPicture(reply, cached(`logo:${brand}`, () => letterTile(tile.letters, tile.color)), 'image/png', caching);
   });
 
   app.get<{ Params: { file: string } }>('/images/products/:file', async (request, reply) => {
@@ -62,7 +65,8 @@ export function registerAssetRoutes(app: FastifyInstance, ctx: AppContext): void
   app.get<{ Params: { file: string } }>('/images/uploads/:file', async (request, reply) => {
     const upload = ctx.store.uploads.get(request.params.file);
     if (!upload) return reply.code(404).send(notFound);
-    return sendPicture(reply, upload.bytes, upload.mime);
+    // Every upload gets a new random name, so the bytes behind a name never change.
+    return sendPicture(reply, upload.bytes, upload.mime, CACHE_IMMUTABLE);
   });
 
   // The printable receipt of an order. Invoice numbers can be guessed, so the receipt opens

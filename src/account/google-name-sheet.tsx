@@ -7,7 +7,7 @@ import { ApiService } from '../services/api-service.ts';
 import { AppAssets } from '../widgets/assets.ts';
 import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import type { GoogleNameRequest } from './google-sign-in-flow.ts';
-import { capitaliseWords, filledName, googleNameMissingText } from './welcome-logic.ts';
+import { filledName, googleNameMissingText } from './welcome-logic.ts';
 import { BusyButton, DragHandle, ErrorBanner, SheetHeader, sheetBottomRoom, WelcomeField } from './welcome-parts.tsx';
 
 function GoogleNameSheet({ sheet, request, onSignedIn }: { sheet: RouteHandle<void>; request: GoogleNameRequest; onSignedIn: () => void }) {
@@ -67,7 +67,7 @@ function GoogleNameSheet({ sheet, request, onSignedIn }: { sheet: RouteHandle<vo
         <WelcomeField
           label="Nama Tampilan Kamu (Wajib)"
           value={name}
-          onChange={(v) => setName(capitaliseWords(v))}
+          onChange={setName}
           hint="Contoh: Budi Santoso, Arvino, dll."
           autoComplete="name"
           autoCapitalize="words"

@@ -5,7 +5,7 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { openBottomSheet, type RouteHandle } from '../platform/ui/index.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
-import { capitaliseWords, filledName, guestNameMissingText } from './welcome-logic.ts';
+import { filledName, guestNameMissingText } from './welcome-logic.ts';
 import { DragHandle, SheetHeader, sheetBottomRoom, WelcomeField } from './welcome-parts.tsx';
 
 function GuestSheet({ sheet, onEntered }: { sheet: RouteHandle<void>; onEntered: () => void }) {
@@ -42,7 +42,7 @@ function GuestSheet({ sheet, onEntered }: { sheet: RouteHandle<void>; onEntered:
         <WelcomeField
           label="Nama Lengkap / Panggilan"
           value={name}
-          onChange={(v) => setName(capitaliseWords(v))}
+          onChange={setName}
           hint="Contoh: Budi Pratama, Kelvaro, dll."
           autoComplete="name"
           autoCapitalize="words"

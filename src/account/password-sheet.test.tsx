@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { json } from '../platform/testing.ts';
+import { json, snackBarText } from '../platform/testing.ts';
 import { AppNavigator, clearSnackBars } from '../platform/ui/index.ts';
 import { clearScreens } from '../widgets/screens.ts';
 import { accountStore, budi, heldAnswer, renderAccount, signIn } from './account-test-support.tsx';
@@ -75,5 +75,16 @@ describe('the password sheet', () => {
     await held.give(json(200, { message: 'Kata sandi berhasil diubah. Sesi lain telah diakhiri.' }));
     await waitFor(() => expect(openSheets()).toBe(0));
     expect(within(await screen.findByRole('status')).getByText('Kata sandi berhasil diubah. Sesi lain telah diakhiri.')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no message', {}],
+    ['a blank message', { message: '  ' }],
+  ])('a change answered with %s closes with the screen\'s own note', async (_case, body) => {
+    store.server.on('POST', '/auth/change-password', json(200, body));
+    await openSheet('lama123', 'baru123', 'baru123');
+    await userEvent.click(screen.getByRole('button', { name: 'Perbarui Kata Sandi' }));
+    await waitFor(() => expect(snackBarText()).toBe('Kata sandi berhasil diperbarui!'));
+    expect(openSheets()).toBe(0);
   });
 });

@@ -208,8 +208,7 @@ describe('Google sign-in', () => {
 
     api.google.mockRejectedValueOnce(new Error('Nama terlalu panjang.'));
     await user.clear(name);
-    await user.type(name, 'rina maharani');
-    expect(name).toHaveValue('Rina Maharani');
+    await user.type(name, 'Rina Maharani');
     await user.click(sheet.getByRole('button', { name: 'Lanjutkan ke Lumora →' }));
     await waitFor(() => expect(sheet.getByRole('alert')).toHaveTextContent('Nama terlalu panjang.'));
     expect(banner()).toBeNull();
@@ -267,6 +266,32 @@ describe('Google sign-in', () => {
   });
 });
 
+// "Words capitalised" is the keyboard's hint; what is typed stays as typed ("van der Berg").
+describe('name fields', () => {
+  it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<HTMLElement>]>([
+    ['the registration name', async (user) => {
+      await user.click(welcome().getByRole('button', { name: 'Daftar Akun' }));
+      return field('Nama Lengkap');
+    }],
+    ['the guest name', async (user) => {
+      await user.click(welcome().getByRole('button', { name: 'Lanjutkan sebagai Tamu (Guest)' }));
+      return (await openedSheet('guest')).getByLabelText('Nama Lengkap / Panggilan');
+    }],
+    ['the Google display name', async (user) => {
+      services.google.account = { ...rina, displayName: '' };
+      api.google.mockResolvedValueOnce({ status: 'need_name' });
+      await user.click(googleButton());
+      return (await openedSheet('google-name')).getByLabelText('Nama Tampilan Kamu (Wajib)');
+    }],
+  ])('%s keeps the letters as typed and asks the keyboard for capitals', async (_field, reach) => {
+    const { user } = open();
+    const name = await reach(user);
+    await user.type(name, 'kelvin van der Berg');
+    expect(name).toHaveValue('kelvin van der Berg');
+    expect(name).toHaveAttribute('autocapitalize', 'words');
+  });
+});
+
 describe('guest entry', () => {
   it.each([
     [false, ['Halaman pembuka', 'stub-mainShell'], undefined],
@@ -280,7 +305,7 @@ describe('guest entry', () => {
     await user.type(name, '   {Enter}');
     expect(sheet.getByRole('alert')).toHaveTextContent(/^Nama tidak boleh kosong$/);
 
-    await user.type(name, 'kelvaro{Enter}');
+    await user.type(name, 'Kelvaro{Enter}');
     await expect(answer).resolves.toBe(answered);
     expect(StoreStateService.guestCustomerNameNotifier.value).toBe('Kelvaro');
     await waitFor(() => expect(stackScreens()).toEqual(stack));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  capitaliseWords,
   checkWelcomeForm,
+  filledName,
   incompleteFormText,
   initialWelcome,
   modeChosen,
@@ -50,13 +50,13 @@ describe('welcome state changes', () => {
   });
 });
 
-describe('capitaliseWords', () => {
-  it.each([
-    ['budi santoso', 'Budi Santoso'],
-    ['  arvino  pratama', '  Arvino  Pratama'],
-    ['élise dUPONT', 'Élise DUPONT'],
-    ['', ''],
-  ])('%j → %j', (input, output) => {
-    expect(capitaliseWords(input)).toBe(output);
+describe('filledName', () => {
+  it.each<[string, string | null]>([
+    ['  Sari Dewi ', 'Sari Dewi'],
+    ['   ', null],
+    ['\u200b\u200b', null],
+    ['\u200bSari\ufeff', 'Sari'],
+  ])('%j gives %j', (typed, name) => {
+    expect(filledName(typed)).toBe(name);
   });
 });

@@ -1,5 +1,7 @@
 /** The welcome screen's own rules: what the form holds, what it checks, and how it changes. */
 
+import { trimInvisible } from '../services/visible-text.ts';
+
 export interface WelcomeForm {
   registerMode: boolean;
   name: string;
@@ -53,13 +55,8 @@ export function welcomeResetSnackText(email: string): string {
   return `Kata sandi akun ${email} berhasil diubah! Masukkan kata sandi baru kamu untuk masuk.`;
 }
 
-/** A name sheet's or guest sheet's name: trimmed, or null when nothing is left. */
+/** A name sheet's or guest sheet's name: trimmed, or null when nothing visible is left. */
 export function filledName(text: string): string | null {
-  const name = text.trim();
+  const name = trimInvisible(text);
   return name ? name : null;
-}
-
-/** Capitalises the first letter of every word as it is typed, as a name field does. */
-export function capitaliseWords(text: string): string {
-  return text.replace(/(^|\s)(\p{Ll})/gu, (_match, space: string, letter: string) => space + letter.toUpperCase());
 }

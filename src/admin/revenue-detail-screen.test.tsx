@@ -155,17 +155,20 @@ describe('the withdrawal sheet', () => {
 
     await userEvent.click(screen.getByRole('radio', { name: 'DANA' }));
     await fill('Nomor Rekening / No. HP E-Wallet', ' 0812 345 ');
-    await fill('Nama Pemilik Rekening', 'admin lumora');
+    // Capitals are the keyboard's hint; the name is kept as typed.
+    await fill('Nama Pemilik Rekening', 'Admin van Lumora');
     await userEvent.click(screen.getByRole('button', { name: 'Ajukan Penarikan Sekarang' }));
     expect(await screen.findByText('Saldo toko tidak mencukupi.')).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'Nama Pemilik Rekening' })).toHaveValue('Admin Lumora');
+    const holder = screen.getByRole('textbox', { name: 'Nama Pemilik Rekening' });
+    expect(holder).toHaveValue('Admin van Lumora');
+    expect(holder).toHaveAttribute('autocapitalize', 'words');
     act(() => clearSnackBars());
 
     await userEvent.click(screen.getByRole('button', { name: 'Ajukan Penarikan Sekarang' }));
     await waitFor(() => expect(document.querySelector('[data-sheet="withdrawal-request"]')).toBeNull());
     expect(server.sent('POST', '/admin/withdrawals').map((r) => r.json)).toEqual([
-      { amount: 40000, bank_name: 'DANA', account_number: '0812 345', account_name: 'Admin Lumora', notes: '' },
-      { amount: 40000, bank_name: 'DANA', account_number: '0812 345', account_name: 'Admin Lumora', notes: '' },
+      { amount: 40000, bank_name: 'DANA', account_number: '0812 345', account_name: 'Admin van Lumora', notes: '' },
+      { amount: 40000, bank_name: 'DANA', account_number: '0812 345', account_name: 'Admin van Lumora', notes: '' },
     ]);
     expect(await screen.findByText('Penarikan dana Rp 40.000 berhasil diajukan!')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: /^Riwayat Tarik Dana/ })).toHaveAttribute('aria-selected', 'true');

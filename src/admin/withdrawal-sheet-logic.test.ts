@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capitaliseWords, checkWithdrawal, isChosenDestination, parseWithdrawalAmount, type WithdrawalInputs } from './withdrawal-sheet-logic.ts';
+import { checkWithdrawal, isChosenDestination, parseWithdrawalAmount, type WithdrawalInputs } from './withdrawal-sheet-logic.ts';
 
 describe('reading the amount', () => {
   it.each([
@@ -59,13 +59,5 @@ describe('inputs', () => {
     ['BRI', 'BCA', false],
   ])('destination %s chosen for bank %s: %s', (destination, bank, chosen) => {
     expect(isChosenDestination(destination, bank)).toBe(chosen);
-  });
-
-  it.each([
-    ['budi santoso', 'Budi Santoso'],
-    ['  ani  wijaya', '  Ani  Wijaya'],
-    ['PT maju', 'PT Maju'],
-  ])('"%s" is written "%s"', (typed, shown) => {
-    expect(capitaliseWords(typed)).toBe(shown);
   });
 });

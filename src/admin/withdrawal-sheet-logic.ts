@@ -55,8 +55,3 @@ export function checkWithdrawal(inputs: WithdrawalInputs, available: number): Wi
     body: { amount, bank_name: bank, account_number: accountNumber, account_name: accountName, notes: inputs.notes.trim() },
   };
 }
-
-/** Words capitalised as they are typed, for the account holder's name. */
-export function capitaliseWords(text: string): string {
-  return text.replace(/(^|\s)(\p{Ll})/gu, (_m, space: string, letter: string) => space + letter.toUpperCase());
-}

@@ -17,7 +17,6 @@ import { DetailColors } from './detail-colors.ts';
 import { notify } from './detail-parts.tsx';
 import {
   amountDigits,
-  capitaliseWords,
   checkWithdrawal,
   isChosenDestination,
   quickAmounts,
@@ -33,6 +32,7 @@ function Field({
   value,
   onChange,
   inputMode,
+  autoCapitalize,
   prefix,
 }: {
   label: string;
@@ -40,6 +40,8 @@ function Field({
   value: string;
   onChange: (text: string) => void;
   inputMode?: 'numeric' | 'text';
+  /** The keyboard's capitals; the typed text is kept as it is. */
+  autoCapitalize?: 'words';
   prefix?: ReactNode;
 }) {
   return (
@@ -52,7 +54,7 @@ function Field({
         value={value}
         onChange={(e) => onChange(e.target.value)}
         slotProps={{
-          htmlInput: { 'aria-label': label, inputMode: inputMode ?? 'text' },
+          htmlInput: { 'aria-label': label, inputMode: inputMode ?? 'text', ...(autoCapitalize === undefined ? {} : { autoCapitalize }) },
           input: {
             sx: fieldInput,
             ...(prefix === undefined ? {} : { startAdornment: <InputAdornment position="start">{prefix}</InputAdornment> }),
@@ -178,7 +180,7 @@ function WithdrawalSheet({
       </Box>
 
       <Field label="Nomor Rekening / No. HP E-Wallet" hint="Masukkan nomor rekening/e-wallet" value={accountNumber} onChange={setAccountNumber} inputMode="numeric" />
-      <Field label="Nama Pemilik Rekening" hint="Sesuai buku tabungan / akun e-wallet" value={accountName} onChange={(t) => setAccountName(capitaliseWords(t))} />
+      <Field label="Nama Pemilik Rekening" hint="Sesuai buku tabungan / akun e-wallet" value={accountName} onChange={setAccountName} autoCapitalize="words" />
       <Field label="Catatan (Opsional)" hint="Contoh: Tarik omset mingguan" value={notes} onChange={setNotes} />
 
       <Button

@@ -1,22 +1,21 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import ReceiptRounded from '@mui/icons-material/ReceiptRounded';
-import ScheduleSendRounded from '@mui/icons-material/ScheduleSendRounded';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { AppNavigator, RefreshIndicator, StandardPageRoute, useIsMounted } from '../platform/ui/index.ts';
 import { useNotifier } from '../platform/use-notifier.ts';
 import { ApiService } from '../services/api-service.ts';
+import type { DisplayStatus } from '../services/order-display.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
@@ -24,8 +23,9 @@ import { Screens } from '../widgets/screens.ts';
 import { ShellTabs } from '../widgets/shell-tabs.ts';
 import { SlidePageRoute } from '../widgets/slide-page-route.ts';
 import { useAllOrders } from '../widgets/store-reads.ts';
+import { StatusBadge } from '../widgets/status-badge.tsx';
+import { statusTones } from '../widgets/status-tones.ts';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
-import { lookupTones } from './order-lookup-colors.ts';
 import { openAccess, openLookupSheet } from './order-lookup-sheets.tsx';
 import {
   emptyStateText,
@@ -34,14 +34,13 @@ import {
   historyCountdownSeconds,
   historyRow,
   visibleRows,
-  type DisplayStatus,
   type HistoryFilter,
   type HistoryRow,
 } from './transaction-history-logic.ts';
 import { TransactionToast, useToast } from './transaction-toast.tsx';
 import { WindowedList } from '../widgets/windowed-list.tsx';
 
-const { orange, green, grey } = lookupTones;
+const { orange, green } = statusTones;
 const waitingRed = AppColors.tertiary;
 const chipBorder = '#D4D4D8';
 
@@ -53,27 +52,6 @@ function useSecondClock(): number {
     return () => clearInterval(timer);
   }, []);
   return now;
-}
-
-const badges: Record<DisplayStatus, { text: string; tone: { background: string; color: string }; icon: ReactNode }> = {
-  menunggu: { text: 'Menunggu', tone: orange, icon: <AccessTimeRounded sx={{ fontSize: 13 }} /> },
-  diproses: { text: 'Undangan Diproses', tone: orange, icon: <ScheduleSendRounded sx={{ fontSize: 13 }} /> },
-  berhasil: { text: 'Berhasil', tone: green, icon: <CheckCircleRounded sx={{ fontSize: 13, color: green.icon }} /> },
-  dibatalkan: { text: 'Dibatalkan', tone: grey, icon: null },
-};
-
-function StatusBadge({ status }: { status: DisplayStatus }) {
-  const badge = badges[status];
-  return (
-    <Box
-      component="span"
-      data-status={status}
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, flexShrink: 0, px: 1, py: 0.4, borderRadius: 999, fontSize: 10.5, fontWeight: 800, bgcolor: badge.tone.background, color: badge.tone.color, whiteSpace: 'nowrap' }}
-    >
-      {badge.icon}
-      {badge.text}
-    </Box>
-  );
 }
 
 function PillButton({ label, filled, colour, onClick }: { label: string; filled: boolean; colour: string; onClick: () => void }) {
@@ -139,7 +117,7 @@ const HistoryCard = memo(function HistoryCard({ row, startedAt, actions }: { row
       sx={{ bgcolor: AppColors.white, borderRadius: '18px', border: `1px solid ${AppColors.border}`, boxShadow: VexaColors.cardShadow, p: 1.75, cursor: cancelled ? 'default' : 'pointer' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <ProductLogoWidget.fromBrand brand={row.icon_type} radius={10} size={40} />
+        <ProductLogoWidget.fromBrand brand={row.icon_type} title={row.title} radius={10} size={40} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 14, fontWeight: 800, color: AppColors.ink }}>{row.title}</Typography>
           <Typography noWrap sx={{ fontSize: 11.5, color: AppColors.outline }}>{`${row.code} • ${row.time}`}</Typography>

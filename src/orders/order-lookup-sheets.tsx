@@ -111,7 +111,7 @@ function AccessSheet({ sheet, row, showToast }: { sheet: RouteHandle; row: Histo
     <Box data-testid="access-sheet" sx={{ px: 3, pt: 1.5, pb: 3 }}>
       <DragHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
-        <ProductLogoWidget.fromBrand brand={row.icon_type || 'netflix'} radius={10} size={40} />
+        <ProductLogoWidget.fromBrand brand={row.icon_type} title={row.title} radius={10} size={40} />
         <Box sx={{ minWidth: 0 }}>
           <Typography component="h2" noWrap sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink }}>{row.title}</Typography>
           <Typography sx={{ fontSize: 12, color: AppColors.outline }}>{row.code}</Typography>

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { DisplayStatus } from '../services/order-display.ts';
 import {
-  brandKey,
-  displayStatus,
   emptyStateText,
   filterCounts,
   formatMinutesCountdown,
@@ -11,50 +10,6 @@ import {
   visibleRows,
   type HistoryFilter,
 } from './transaction-history-logic.ts';
-
-describe('displayStatus', () => {
-  it.each<[unknown, string]>([
-    ['paid', 'berhasil'],
-    ['PAID', 'berhasil'],
-    ['delivered', 'berhasil'],
-    ['completed', 'berhasil'],
-    ['processing', 'diproses'],
-    ['cancelled', 'dibatalkan'],
-    ['Expired', 'dibatalkan'],
-    ['failed', 'dibatalkan'],
-    ['pending', 'menunggu'],
-    ['refunded', 'menunggu'],
-    [undefined, 'menunggu'],
-    [null, 'menunggu'],
-    [7, 'menunggu'],
-  ])('status %j shows as %s', (status, shown) => {
-    expect(displayStatus(status === undefined ? {} : { status })).toBe(shown);
-  });
-});
-
-describe('brandKey', () => {
-  it.each([
-    ['Netflix Premium (Sharing)', 'netflix'],
-    ['SPOTIFY Family', 'spotify'],
-    ['YouTube Premium', 'youtube'],
-    ['Canva Pro', 'canva'],
-    ['CapCut Pro', 'capcut'],
-    ['ChatGPT Plus', 'chatgpt'],
-    ['Open GPT-4 Team', 'chatgpt'],
-    ['Alight Motion', 'alight'],
-    ['Wink VIP', 'wink'],
-    ['Disney+ Hotstar', 'disney'],
-    ['Prime Video', 'prime'],
-    ['Top Up VexaPay', 'topup'],
-    ['topup', 'topup'],
-    ['Isi SALDO', 'topup'],
-    ['Netflix via Saldo', 'netflix'],
-    ['Pesanan Aplikasi Premium', 'default'],
-    ['', 'default'],
-  ])('%j → %s', (title, key) => {
-    expect(brandKey(title)).toBe(key);
-  });
-});
 
 describe('historyRow', () => {
   it('reads an order with every field', () => {
@@ -103,7 +58,7 @@ describe('historyRow', () => {
   });
 });
 
-const row = (code: string, status: ReturnType<typeof displayStatus>, title = 'Netflix Premium (1 Bulan)') => ({
+const row = (code: string, status: DisplayStatus, title = 'Netflix Premium (1 Bulan)') => ({
   ...historyRow({ invoice_no: code }),
   title,
   status,

@@ -1,9 +1,8 @@
-import { intAt, listAt, stringAt, textAt, type OrderRecord } from '../services/records.ts';
+import { brandKey } from '../services/brands.ts';
+import { displayStatus, orderTitle, type DisplayStatus } from '../services/order-display.ts';
+import { intAt, stringAt, textAt, type OrderRecord } from '../services/records.ts';
 import { paymentDeadlineOf } from '../services/order-deadline.ts';
-import { knownBrands } from '../widgets/product-logo.tsx';
 
-/** How a history card shows an order. */
-export type DisplayStatus = 'menunggu' | 'diproses' | 'berhasil' | 'dibatalkan';
 export type HistoryFilter = 'all' | DisplayStatus;
 
 /** One card of the history tab. */
@@ -27,51 +26,6 @@ export const accessText = 'Email & Detail via Aplikasi';
 
 /** Seconds the tab's shared payment count starts from, each time the tab is made. */
 export const historyCountdownStart = 892;
-
-const statusWords: Record<string, DisplayStatus> = {
-  paid: 'berhasil',
-  delivered: 'berhasil',
-  completed: 'berhasil',
-  processing: 'diproses',
-  cancelled: 'dibatalkan',
-  expired: 'dibatalkan',
-  failed: 'dibatalkan',
-};
-
-/** The card status of an order; an unknown or missing status shows as waiting. */
-export function displayStatus(order: unknown): DisplayStatus {
-  return statusWords[textAt(order, 'status', 'pending').toLowerCase()] ?? 'menunggu';
-}
-
-// The store's brands as the logos know them, then the words of a wallet top-up.
-const brandWords: readonly (readonly [word: string, key: string])[] = [
-  ...knownBrands,
-  ['top up', 'topup'],
-  ['topup', 'topup'],
-  ['saldo', 'topup'],
-];
-
-// A history of thousands of orders holds few distinct titles (product and package): each is
-// looked up once. Bounded, so that a stream of odd titles cannot grow it without end.
-const brandOfTitle = new Map<string, string>();
-const brandMemoSize = 512;
-
-/** The brand key of a card title: the first brand word it contains, else "default". */
-export function brandKey(title: string): string {
-  const known = brandOfTitle.get(title);
-  if (known !== undefined) return known;
-  const lower = title.toLowerCase();
-  const key = brandWords.find(([word]) => lower.includes(word))?.[1] ?? 'default';
-  if (brandOfTitle.size >= brandMemoSize) brandOfTitle.clear();
-  brandOfTitle.set(title, key);
-  return key;
-}
-
-export function orderTitle(order: unknown): string {
-  const first = listAt(order, 'items')[0];
-  if (first === undefined) return 'Pesanan Aplikasi Premium';
-  return `${textAt(first, 'product_name')} (${textAt(first, 'variant_name')})`;
-}
 
 export function historyRow(order: OrderRecord): HistoryRow {
   const title = orderTitle(order);

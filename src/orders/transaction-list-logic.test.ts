@@ -41,8 +41,16 @@ describe('waitingRowSeconds', () => {
 });
 
 describe('listRowView', () => {
-  it('fills a bare row with the defaults of its page', () => {
-    expect(listRowView({}, 'waiting')).toMatchObject({ code: 'TRX-VEXA', amount: 0, iconType: 'youtube', offsetSeconds: 0, deadlineAt: null, accessToken: null });
-    expect(listRowView({ code: 42, access: 'Email', access_token: '' }, 'succeeded')).toMatchObject({ code: '42', iconType: 'netflix', credential: 'Email', accessToken: null, isRealOrder: false });
+  it('fills a bare row with the defaults', () => {
+    expect(listRowView({})).toMatchObject({ code: 'TRX-VEXA', amount: 0, iconType: 'default', offsetSeconds: 0, deadlineAt: null, accessToken: null });
+    expect(listRowView({ code: 42, access: 'Email', access_token: '' })).toMatchObject({ code: '42', credential: 'Email', accessToken: null, isRealOrder: false });
+  });
+
+  it.each([
+    ['the row\'s own brand key', { title: 'Netflix Premium (1 Bulan)', icon_type: 'spotify' }, 'spotify'],
+    ['a row without one: the brand its title names', { title: 'Canva Pro (1 Tahun)' }, 'canva'],
+    ['a title without a brand', { title: 'Lindung VPN (1 Bulan)' }, 'default'],
+  ])('takes %s', (_name, row, iconType) => {
+    expect(listRowView(row).iconType).toBe(iconType);
   });
 });

@@ -1,3 +1,4 @@
+import { brandKey } from '../services/brands.ts';
 import { intAt, stringAt, textAt, type TransactionRow } from '../services/records.ts';
 import { placeholderCode } from './transaction-history-logic.ts';
 
@@ -30,13 +31,14 @@ export interface ListRowView {
   isRealOrder: boolean;
 }
 
-export function listRowView(row: TransactionRow, page: 'waiting' | 'succeeded'): ListRowView {
+export function listRowView(row: TransactionRow): ListRowView {
   const deadline = row.deadline_at;
+  const title = textAt(row, 'title');
   return {
-    title: textAt(row, 'title'),
+    title,
     code: textAt(row, 'code') || placeholderCode,
     amount: intAt(row, 'amount'),
-    iconType: textAt(row, 'icon_type') || (page === 'waiting' ? 'youtube' : 'netflix'),
+    iconType: textAt(row, 'icon_type') || brandKey(title),
     accessToken: stringAt(row, 'access_token') || null,
     time: textAt(row, 'time'),
     credential: textAt(row, 'masked_credential') || textAt(row, 'access'),

@@ -147,7 +147,7 @@ describe('cancel and pay now', () => {
 
 describe('succeeded cards', () => {
   it('"Buka Invoice" opens the order page of a row with a token', async () => {
-    await openList('berhasil', [order('INV-01', { status: 'failed', access_token: 'tok-1' })]);
+    await openList('berhasil', [order('INV-01', { status: 'paid', access_token: 'tok-1' })]);
     const card = screen.getByTestId('succeeded-card');
     expect(within(card).getAllByRole('button').map((b) => b.textContent)).toEqual(['Buka Invoice']);
     fireEvent.click(within(card).getByRole('button'));

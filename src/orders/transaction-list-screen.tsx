@@ -95,7 +95,7 @@ function CardShell({ children, testId, code }: { children: ReactNode; testId: st
 function CardTop({ view, pill }: { view: ListRowView; pill: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-      <ProductLogoWidget.fromBrand brand={view.iconType} radius={12} size={42} />
+      <ProductLogoWidget.fromBrand brand={view.iconType} title={view.title} radius={12} size={42} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 800, color: AppColors.ink }}>{view.title}</Typography>
         <Typography noWrap sx={{ fontSize: 11.5, color: AppColors.outline }}>{view.code}</Typography>
@@ -123,7 +123,7 @@ function WaitingCountdownText({ view, countdown }: { view: ListRowView; countdow
 }
 
 function WaitingCard({ row, countdown, onCancel, onPay }: { row: TransactionRow; countdown: Notifier<Countdown>; onCancel: () => void; onPay: () => void }) {
-  const view = listRowView(row, 'waiting');
+  const view = listRowView(row);
   return (
     <CardShell testId="waiting-card" code={view.code}>
       <CardTop view={view} pill={<TonePill tone={waitingTone}>Menunggu</TonePill>} />
@@ -141,7 +141,7 @@ function WaitingCard({ row, countdown, onCancel, onPay }: { row: TransactionRow;
 }
 
 function SucceededCard({ row, onOpen, onDetail, onCopy }: { row: TransactionRow; onOpen: (token: string) => void; onDetail: () => void; onCopy: () => void }) {
-  const view = listRowView(row, 'succeeded');
+  const view = listRowView(row);
   return (
     <CardShell testId="succeeded-card" code={view.code}>
       <CardTop view={view} pill={<TonePill tone={succeededPill}>Berhasil</TonePill>} />
@@ -312,7 +312,7 @@ export function TransactionStatusListScreen({ initialTab }: { initialTab: string
   const openOrder = (token: string) => void AppNavigator.push(new SlidePageRoute(Screens.orderStatus(token)));
 
   const payNow = (row: TransactionRow) => {
-    const view = listRowView(row, 'waiting');
+    const view = listRowView(row);
     openBottomSheet((sheet) => (
       <PayNowSheet
         sheet={sheet}
@@ -365,14 +365,14 @@ export function TransactionStatusListScreen({ initialTab }: { initialTab: string
             <PageBanner page={0} count={succeeded.length} />
             {succeeded.map((row, i) => (
               <SucceededCard
-                key={`${listRowView(row, 'succeeded').code}-${i}`}
+                key={`${listRowView(row).code}-${i}`}
                 row={row}
                 onOpen={openOrder}
                 onDetail={() => {
-                  const view = listRowView(row, 'succeeded');
+                  const view = listRowView(row);
                   openBottomSheet((sheet) => <CredentialSheet sheet={sheet} view={view} showToast={toast.show} />);
                 }}
-                onCopy={() => void copyWithToast(ApiService.resolveOrderCredential(listRowView(row, 'succeeded').code), 'Akses akun disalin ke clipboard!', toast.show)}
+                onCopy={() => void copyWithToast(ApiService.resolveOrderCredential(listRowView(row).code), 'Akses akun disalin ke clipboard!', toast.show)}
               />
             ))}
           </PageBody>,
@@ -390,7 +390,7 @@ export function TransactionStatusListScreen({ initialTab }: { initialTab: string
               </Box>
             ) : (
               waiting.map((row, i) => {
-                const code = listRowView(row, 'waiting').code;
+                const code = listRowView(row).code;
                 return (
                   <WaitingCard
                     key={`${code}-${i}`}

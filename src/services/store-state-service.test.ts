@@ -51,6 +51,16 @@ describe('init', () => {
   });
 
   it.each([
+    ['a guest name of invisible characters', { vexa_guest_customer_name: '\u200b\u200c\ufeff' }, false],
+    ['a guest name inside invisible characters', { vexa_guest_customer_name: '\u200b Budi \u2060' }, true],
+  ])('loads %s as no name or the name alone', async (_name, initial, named) => {
+    env = freshStoreState(initial);
+    await S.init();
+    expect(S.guestCustomerNameNotifier.value).toBe(named ? 'Budi' : '');
+    expect(S.hasSession()).toBe(named);
+  });
+
+  it.each([
     ['a blank token', { vexa_auth_token: '   ' }],
     ['a user that is not JSON', { vexa_current_user_json: '{name' }],
     ['a user that is a list', { vexa_current_user_json: '[1]' }],
@@ -161,9 +171,11 @@ describe('session values', () => {
     expect(S.currentUserNotifier.value?.name).toBe('Ana');
   });
 
-  it('updateCustomerName ignores a blank name and a failed write', async () => {
+  it('updateCustomerName ignores a blank or invisible name and a failed write', async () => {
     await S.updateCustomerName('   ');
+    await S.updateCustomerName('\u200b\u200b');
     expect(S.guestCustomerNameNotifier.value).toBe('');
+    expect(env.prefs.peek('vexa_guest_customer_name')).toBeUndefined();
     env.prefs.failWrites = new Error('disk full');
     await expect(S.updateCustomerName('Dewi')).resolves.toBeUndefined();
     expect(S.guestCustomerNameNotifier.value).toBe('Dewi');
@@ -172,6 +184,9 @@ describe('session values', () => {
   it.each<[string, string | null, string, boolean]>([
     ['a token', 'tok', '', true],
     ['a guest name', null, 'Eka', true],
+    ['a guest name inside invisible characters', null, '\u200bEka\ufeff', true],
+    ['a guest name of zero-width spaces', null, '\u200b\u200b\u200b', false],
+    ['a guest name of joiners, a soft hyphen and a blank braille pattern', null, '\u200d\u00ad\u2800', false],
     ['neither', null, '', false],
   ])('hasSession with %s', (_name, token, guest, expected) => {
     S.writeAuthToken(token);
@@ -351,7 +366,7 @@ describe('waiting and succeeded rows', () => {
         method: 'QRIS / Virtual Account',
         amount: 1000,
         access_token: 'ta',
-        icon_type: 'youtube',
+        icon_type: 'netflix',
         offset_seconds: 0,
       },
       expect.objectContaining({ code: 'B', title: 'Pesanan Aplikasi Premium', amount: 0, access_token: null, offset_seconds: 145 }),
@@ -360,7 +375,8 @@ describe('waiting and succeeded rows', () => {
   });
 
   it.each<[string, OrderRecord, boolean]>([
-    ['failed', { status: 'failed' }, true],
+    ['failed', { status: 'failed' }, false],
+    ['FAILED', { status: 'FAILED' }, false],
     ['no status', {}, true],
     ['delivered', { status: 'delivered' }, true],
     ['pending', { status: 'pending' }, false],
@@ -369,6 +385,21 @@ describe('waiting and succeeded rows', () => {
   ])('an order with status %s is succeeded: %s', (_name, fields, listed) => {
     S.userOrders = [order({ invoice_no: 'A', ...fields })];
     expect(S.getBerhasilTransactions().length).toBe(listed ? 1 : 0);
+  });
+
+  describe.each<[string, 'pending' | 'paid', () => OrderRecord[]]>([
+    ['waiting', 'pending', () => S.getMenungguTransactions()],
+    ['succeeded', 'paid', () => S.getBerhasilTransactions()],
+  ])('%s rows', (_page, status, rows) => {
+    it.each([
+      ['Canva Pro', 'canva'],
+      ['YouTube Premium', 'youtube'],
+      ['Akun GPT Plus', 'chatgpt'],
+      ['Lindung VPN', 'default'],
+    ])('an order of %s carries the brand key %s', (product, key) => {
+      S.userOrders = [order({ invoice_no: 'A', status, items: [{ product_name: product, variant_name: '1 Bulan' }] })];
+      expect(rows().map((r) => r.icon_type)).toEqual([key]);
+    });
   });
 
   it('builds succeeded rows', () => {

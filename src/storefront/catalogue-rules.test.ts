@@ -183,4 +183,18 @@ describe('recentTransactions', () => {
   ])('%j', (order, row) => {
     expect(recentTransactions([order])[0]).toMatchObject(row);
   });
+
+  // Each row shows its order's own state, as the transactions tab does, not a success for all.
+  it.each<[unknown, string]>([
+    ['paid', 'berhasil'],
+    ['delivered', 'berhasil'],
+    ['processing', 'diproses'],
+    ['pending', 'menunggu'],
+    [undefined, 'menunggu'],
+    ['expired', 'dibatalkan'],
+    ['cancelled', 'dibatalkan'],
+    ['failed', 'dibatalkan'],
+  ])('an order with status %j shows as %s', (status, shown) => {
+    expect(recentTransactions([{ invoice_no: 'A', status }])[0]?.status).toBe(shown);
+  });
 });

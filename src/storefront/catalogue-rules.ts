@@ -1,3 +1,4 @@
+import { displayStatus, type DisplayStatus } from '../services/order-display.ts';
 import { intAt, isJsonMap, listAt, mapAt, stringAt, textAt } from '../services/records.ts';
 import type { BannerRecord, CategoryRecord, OrderRecord, ProductRecord } from '../services/records.ts';
 import { AppColors, Tones } from '../widgets/vexa-colors.ts';
@@ -178,6 +179,7 @@ export interface RecentTransaction {
   title: string;
   amount: number;
   time: string;
+  status: DisplayStatus;
 }
 
 /** The first three orders of the merged list, as the home tab lists them. */
@@ -189,6 +191,7 @@ export function recentTransactions(orders: readonly OrderRecord[]): RecentTransa
       title: items.length === 0 ? 'Pesanan Aplikasi' : textAt(items[0], 'product_name', 'Aplikasi'),
       amount: intAt(order, 'total'),
       time: textAt(order, 'created_at', 'Baru saja'),
+      status: displayStatus(order),
     };
   });
 }

@@ -257,19 +257,23 @@ describe('catalogue sections', () => {
     expect(await screen.findByTestId('banner-dots')).toBeInTheDocument();
   });
 
-  it('lists the newest three of five orders, all as "Berhasil"; a row leads to the transactions tab', async () => {
+  it('lists the newest three of five orders, each with its own status; a row leads to the transactions tab', async () => {
+    const statuses = ['completed', 'paid', 'expired', 'processing', 'pending'];
     StoreStateService.userOrders = Array.from({ length: 5 }, (_, i) => ({
       invoice_no: `INV-${i}`,
       created_at: `2026-01-0${i + 1} 10:00`,
-      status: i === 4 ? 'pending' : 'completed',
+      status: statuses[i],
       total: 10000 * (i + 1),
       items: [{ product_name: `Produk ${i}` }],
     }));
     await openHome();
     const section = screen.getByRole('region', { name: 'Transaksi Terakhir' });
-    const rows = within(section).getAllByText('Berhasil');
-    expect(rows).toHaveLength(3);
-    expect(section).toHaveTextContent('Produk 4');
+    const rows = within(section).getAllByRole('button', { name: /Produk \d/ });
+    expect(rows.map((row) => [row.textContent?.match(/Produk \d/)?.[0], row.querySelector('[data-status]')?.textContent])).toEqual([
+      ['Produk 4', 'Menunggu'],
+      ['Produk 3', 'Undangan Diproses'],
+      ['Produk 2', 'Dibatalkan'],
+    ]);
     expect(section).toHaveTextContent('Rp 50.000');
     expect(section).not.toHaveTextContent('Produk 1');
 

@@ -3,8 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { OrderRecord } from '../services/records.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
-import { Pill } from '../widgets/pill.tsx';
-import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
+import { StatusBadge } from '../widgets/status-badge.tsx';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { recentTransactions, type RecentTransaction } from './catalogue-rules.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { SectionHeader } from './section-header.tsx';
@@ -23,9 +23,7 @@ function RecentTxRow({ tx }: { tx: RecentTransaction }) {
         <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: AppColors.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tx.title}</Typography>
         <Typography sx={{ fontSize: 11.5, color: AppColors.outline, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tx.time}</Typography>
       </Box>
-      <Pill tone={Tones.success} size="row">
-        Berhasil
-      </Pill>
+      <StatusBadge status={tx.status} />
       <Typography sx={{ fontSize: 13, fontWeight: 800, color: AppColors.ink, whiteSpace: 'nowrap' }}>{formatRupiah(tx.amount)}</Typography>
     </ButtonBase>
   );

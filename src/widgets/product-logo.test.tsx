@@ -51,7 +51,19 @@ describe('ProductLogoWidget', () => {
   });
 
   it('fromBrand shows the brand logo', () => {
-    render(<ProductLogoWidget.fromBrand brand="spotify" radius={10} size={40} />);
+    render(<ProductLogoWidget.fromBrand brand="spotify" title="Spotify Family (1 Bulan)" radius={10} size={40} />);
     expect(screen.getByRole('img', { name: 'spotify' })).toHaveAttribute('src', `${origin}/logos/spotify.png?v=2`);
+  });
+
+  it.each([
+    ['a key without a logo shows the title\'s initial', 'default', ' lindung VPN (1 Bulan)', 'fallback', 'L'],
+    ['without a title, the key\'s own initial', 'default', undefined, 'fallback', 'D'],
+    ['a blank title counts as none', 'default', '  ', 'fallback', 'D'],
+    ['the wallet key is the wallet tile', 'topup', 'Top Up Saldo (Rp 50.000)', 'wallet', ''],
+  ])('fromBrand: %s', (_name, brand, title, kind, text) => {
+    const { container } = render(<ProductLogoWidget.fromBrand brand={brand} title={title} radius={10} size={40} />);
+    const tile = container.querySelector(`[data-logo="${kind}"]`);
+    expect(tile).not.toBeNull();
+    expect(tile!.textContent).toBe(text);
   });
 });

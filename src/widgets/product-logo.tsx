@@ -2,22 +2,8 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import { buildConfig } from '../platform/config.ts';
+import { knownBrands } from '../services/brands.ts';
 import { AppColors } from './vexa-colors.ts';
-
-/** Brand words with a logo on the store server, in the order they are looked for. */
-export const knownBrands: readonly (readonly [word: string, logo: string])[] = [
-  ['netflix', 'netflix'],
-  ['spotify', 'spotify'],
-  ['youtube', 'youtube'],
-  ['canva', 'canva'],
-  ['capcut', 'capcut'],
-  ['chatgpt', 'chatgpt'],
-  ['gpt', 'chatgpt'],
-  ['alight', 'alight'],
-  ['wink', 'wink'],
-  ['disney', 'disney'],
-  ['prime', 'prime'],
-];
 
 const brandColours: readonly (readonly [word: string, colour: string])[] = [
   ['netflix', '#E50914'],
@@ -160,8 +146,14 @@ function ProductLogo({ logoUrl, name, slug, size, radius }: ProductLogoProps) {
   return <LogoImage key={plan.url} url={plan.url} name={name} initial={plan.initial} colour={plan.colour} size={size} radius={radius} />;
 }
 
-function FromBrand({ brand, radius, size }: { brand: string; radius: number; size: number }) {
-  return <ProductLogo logoUrl={resolveKnownBrandLogo(brand)} name={brand} slug={brand} size={size} radius={radius} />;
+/**
+ * The tile of a brand key. A key without a logo of its own ("default") shows the initial of
+ * `title`, the name the tile stands beside, rather than the key's.
+ */
+function FromBrand({ brand, title, radius, size }: { brand: string; title?: string; radius: number; size: number }) {
+  const logo = resolveKnownBrandLogo(brand);
+  const shown = title?.trim();
+  return <ProductLogo logoUrl={logo} name={logo === null && shown ? shown : brand} slug={brand} size={size} radius={radius} />;
 }
 
 /**

@@ -71,6 +71,9 @@ export const vexaTheme = createTheme({
           overscrollBehavior: 'none',
           WebkitTapHighlightColor: 'transparent',
         },
+        // Browsers draw form controls in their own font (Arial): every bare button and field
+        // takes the theme's instead.
+        'button, input, textarea, select': { fontFamily: 'inherit' },
       },
     },
     MuiTypography: {

@@ -2,6 +2,7 @@ import { boolAt, intAt, stringAt, textOf } from '../records.ts';
 import type { UserRecord } from '../records.ts';
 import { authToken } from '../store-state/session.ts';
 import { currentUserNotifier, guestCustomerNameNotifier } from '../store-state/state.ts';
+import { trimInvisible } from '../visible-text.ts';
 import {
   isSandboxNotifier,
   pointsEarnPerRateNotifier,
@@ -30,7 +31,7 @@ export function isLoggedIn(): boolean {
 export function customerName(): string {
   const name = stringAt(currentUser(), 'name')?.trim();
   if (name) return name;
-  const guest = guestCustomerNameNotifier.value.trim();
+  const guest = trimInvisible(guestCustomerNameNotifier.value);
   return guest || 'Pelanggan';
 }
 

@@ -372,9 +372,9 @@ describe('changePassword', () => {
 
   it.each<[string, ReturnType<typeof json>, string]>([
     ['the server message', json(200, { message: 'Sandi diganti.' }), 'Sandi diganti.'],
-    ['the default without a message', json(200, {}), 'Kata sandi berhasil diubah.'],
-    ['the default for a message that is not a text', json(200, { message: 1 }), 'Kata sandi berhasil diubah.'],
-    ['the default for a blank message', json(200, { message: ' ' }), 'Kata sandi berhasil diubah.'],
+    ['nothing without a message', json(200, {}), ''],
+    ['nothing for a message that is not a text', json(200, { message: 1 }), ''],
+    ['nothing for a blank message', json(200, { message: ' ' }), ''],
   ])('success: %s', async (_case, answer, text) => {
     server.on('POST', '/auth/change-password', answer);
     expect(await changePassword('a', 'b', 'b')).toBe(text);

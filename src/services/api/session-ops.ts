@@ -183,7 +183,8 @@ export async function changePassword(current: string, next: string, confirmation
   });
   const json = decodeJsonObject(answer);
   if (!accepted(answer, 200)) throw new Error(firstFieldFailure(json, 'Gagal mengubah kata sandi.'));
-  return answerMessageText(json) ?? 'Kata sandi berhasil diubah.';
+  // The server's words, or "" when it sent none: the screen has its own words for that.
+  return answerMessageText(json) ?? '';
 }
 
 export async function requestPasswordResetOtp(email: string): Promise<string> {

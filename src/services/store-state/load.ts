@@ -1,6 +1,7 @@
 import { debugLog, errorText } from '../../platform/log.ts';
 import type { Preferences } from '../../platform/preferences.ts';
 import { isJsonMap } from '../records.ts';
+import { trimInvisible } from '../visible-text.ts';
 import { withPreferences } from './deps.ts';
 import { syncUnreadCount } from './notifications.ts';
 import { setLocalOrders } from './order-memory.ts';
@@ -37,7 +38,8 @@ async function load(prefs: Preferences): Promise<void> {
     if (isJsonMap(user)) currentUserNotifier.value = readOnlyCopy(user);
   });
   await loadOne('guest name', async () => {
-    const guest = (await prefs.getString(keys.guestName))?.trim() ?? '';
+    // A name of nothing but invisible characters is no name: the welcome page opens.
+    const guest = trimInvisible((await prefs.getString(keys.guestName)) ?? '');
     if (guest !== '') guestCustomerNameNotifier.value = guest;
   });
   await loadOne('orders', async () => {

@@ -104,6 +104,24 @@ describe('mergeOrders', () => {
       { invoice_no: 'A', status: 'pending', payment: { status: 'expired' } },
     ],
     [
+      'a remembered field that is null, blank or empty never hides the server value',
+      { invoice_no: 'A', access_token: 'tok-srv', email: 'srv@x.id', note: 'dari server', items: [{ product_name: 'X' }], payment: { status: 'pending' } },
+      { invoice_no: 'A', access_token: null, email: '', note: '   ', items: [], payment: {} },
+      { invoice_no: 'A', access_token: 'tok-srv', email: 'srv@x.id', note: 'dari server', items: [{ product_name: 'X' }], payment: { status: 'pending' } },
+    ],
+    [
+      'a blank remembered field the server does not have stays',
+      { invoice_no: 'A', status: 'pending' },
+      { invoice_no: 'A', access_token: null, note: '' },
+      { invoice_no: 'A', status: 'pending', access_token: null, note: '' },
+    ],
+    [
+      'a remembered zero or false is a value, not a blank',
+      { invoice_no: 'A', total: 5000, is_sandbox: true },
+      { invoice_no: 'A', total: 0, is_sandbox: false },
+      { invoice_no: 'A', total: 0, is_sandbox: false },
+    ],
+    [
       'a remembered copy that is not pending wins even over a paid server copy',
       { invoice_no: 'A', status: 'paid' },
       { invoice_no: 'A', status: 'delivered' },
@@ -131,9 +149,9 @@ describe('mergeOrders', () => {
       expect(mergeOrders([server], [remembered])).toEqual([expected]);
     });
 
-    it('keeps the remembered status while the server has no payment either', () => {
+    it('keeps the remembered status while the server has no payment either (a blank one says nothing)', () => {
       const [merged] = mergeOrders([{ invoice_no: 'A', status: 'pending', payment: { status: 'pending' } }], [remembered]);
-      expect(merged?.status).toBe(status);
+      expect(merged?.status).toBe(status || 'pending');
     });
   });
 

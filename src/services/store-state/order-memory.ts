@@ -21,17 +21,30 @@ function shareable<T>(value: T): T {
   return typeof value !== 'object' || value === null || Object.isFrozen(value) ? value : jsonCopy(value);
 }
 
+/** A remembered value that says nothing: null, a blank text, an empty list or object. */
+function isBlank(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string') return value.trim() === '';
+  if (Array.isArray(value)) return value.length === 0;
+  return isJsonMap(value) && Object.keys(value).length === 0;
+}
+
 /**
- * The server's copy with the remembered one written over it. The device's copy is usually the
- * fresher one (it is saved on every look at the order), except for its payment state while
- * it still says the order is unpaid: "pending" from checkout, "cancelled"/"expired" that the
- * device wrote itself when its countdown ran out or the buyer cancelled, or any other status
- * that is not a paid one ("failed", a word this app does not know, none). Once the server
- * has the payment, its payment state holds, or a paid order would be hidden or shown as
- * waiting and invite a second payment.
+ * The server's copy with the remembered one written over it, field by field. A remembered
+ * field that says nothing never hides the server's value: a copy saved without a token keeps
+ * `access_token: null`, and the server's token must still reach the buyer's card. The device's
+ * copy is usually the fresher one (it is saved on every look at the order), except for its
+ * payment state while it still says the order is unpaid: "pending" from checkout,
+ * "cancelled"/"expired" that the device wrote itself when its countdown ran out or the buyer
+ * cancelled, or any other status that is not a paid one ("failed", a word this app does not
+ * know, none). Once the server has the payment, its payment state holds, or a paid order
+ * would be hidden or shown as waiting and invite a second payment.
  */
 function overlay(server: OrderRecord, remembered: OrderRecord): OrderRecord {
-  const merged: OrderRecord = { ...server, ...remembered };
+  const merged: OrderRecord = { ...server };
+  for (const [key, value] of Object.entries(remembered)) {
+    if (!isBlank(value) || !hasKey(server, key)) merged[key] = value;
+  }
   if (!isOrderPaid(remembered) && isOrderPaid(server)) {
     for (const key of paymentStateKeys) {
       if (hasKey(server, key)) merged[key] = server[key];

@@ -1,4 +1,6 @@
-import { listAt, intAt, textAt, type OrderRecord, type TransactionRow } from '../records.ts';
+import { brandKey } from '../brands.ts';
+import { orderTitle } from '../order-display.ts';
+import { intAt, textAt, type OrderRecord, type TransactionRow } from '../records.ts';
 import { paymentDeadlineOf } from '../order-deadline.ts';
 import { now } from './deps.ts';
 import { getAllOrders, setLocalOrders, setUserOrders } from './order-memory.ts';
@@ -14,17 +16,14 @@ function statusOf(order: OrderRecord, fallback = ''): string {
   return textAt(order, 'status', fallback).toLowerCase();
 }
 
-function titleOf(order: OrderRecord): string {
-  const first = listAt(order, 'items')[0];
-  if (first === undefined) return 'Pesanan Aplikasi Premium';
-  return `${textAt(first, 'product_name')} (${textAt(first, 'variant_name')})`;
-}
-
+/** The fields every row has; its logo is the brand its title names. */
 function commonRow(order: OrderRecord): TransactionRow {
+  const title = orderTitle(order);
   return {
     type: 'real_order',
-    title: titleOf(order),
+    title,
     code: textAt(order, 'invoice_no') || 'TRX-VEXA',
+    icon_type: brandKey(title),
   };
 }
 
@@ -39,7 +38,6 @@ export function getMenungguTransactions(): TransactionRow[] {
         method: 'QRIS / Virtual Account',
         amount: intAt(order, 'total'),
         access_token: order.access_token ?? null,
-        icon_type: 'youtube',
         offset_seconds: rowOffsetSeconds * k,
         // The order's own payment deadline (epoch ms), only when it has one: its card counts to it.
         ...(deadline === null ? {} : { deadline_at: deadline }),
@@ -47,7 +45,8 @@ export function getMenungguTransactions(): TransactionRow[] {
     });
 }
 
-const notSucceeded = new Set(['pending', 'expired', 'cancelled']);
+// A failed payment is no success either.
+const notSucceeded = new Set(['pending', 'expired', 'cancelled', 'failed']);
 
 export function getBerhasilTransactions(): TransactionRow[] {
   return getAllOrders()
@@ -59,7 +58,6 @@ export function getBerhasilTransactions(): TransactionRow[] {
       masked_credential: 'Klik Buka Invoice untuk lihat akses lengkap',
       amount: intAt(order, 'total'),
       access_token: order.access_token ?? null,
-      icon_type: 'netflix',
     }));
 }
 

@@ -1,4 +1,5 @@
 import { hasKey, intOf, isJsonMap, type UserRecord } from '../records.ts';
+import { trimInvisible } from '../visible-text.ts';
 import { withPreferences, writeInBackground } from './deps.ts';
 import {
   bumpRevision,
@@ -41,7 +42,7 @@ export function writeCurrentUser(user: UserRecord): void {
  * the remembered user record keeps its own name.
  */
 export async function updateCustomerName(name: string): Promise<void> {
-  const trimmed = typeof name === 'string' ? name.trim() : '';
+  const trimmed = typeof name === 'string' ? trimInvisible(name) : '';
   if (trimmed === '') return;
   guestCustomerNameNotifier.value = trimmed;
   const user = currentUserNotifier.value;
@@ -53,8 +54,9 @@ export async function updateCustomerName(name: string): Promise<void> {
   }
 }
 
+/** A token, or a guest name that shows something (zero-width spaces alone are no name). */
 export function hasSession(): boolean {
-  return (plain.authToken ?? '') !== '' || guestCustomerNameNotifier.value.trim() !== '';
+  return (plain.authToken ?? '') !== '' || trimInvisible(guestCustomerNameNotifier.value) !== '';
 }
 
 /** Remembers the wallet balance shown on the device. */
