@@ -67,9 +67,17 @@ export class WindowCounter {
   }
 }
 
-/** Failures per key with a wait that doubles after each failure past the free ones. */
+/**
+ * Failures per key with a wait that doubles after each failure past the free ones. Attempts
+ * whose outcome is still unknown (a password being checked) are tracked beside the failures:
+ * only as many may run at once as there are failures left before a wait, so a burst in
+ * parallel lets no more wrong guesses through than a series would, while right ones, which
+ * are never counted, only queue behind them for a moment.
+ */
 export class FailureDelay {
   private readonly failures = new Map<string, { count: number; lastAt: number }>();
+  private readonly running = new Map<string, number>();
+  private readonly waiting = new Map<string, (() => void)[]>();
 
   constructor(
     readonly rule: DelayRule,
@@ -106,17 +114,66 @@ export class FailureDelay {
     this.failures.set(key, { count: (entry?.count ?? 0) + 1, lastAt: at });
   }
 
-  /** Takes back one failure (an attempt counted in advance that turned out right). */
-  forgive(key: string): void {
-    const entry = this.failures.get(key);
-    if (!entry) return;
-    if (entry.count <= 1) this.failures.delete(key);
-    else entry.count -= 1;
+  /** Whether one more attempt may start now: the ones under way could not use up the failures left. Past the free ones, one at a time. */
+  hasRoom(key: string): boolean {
+    const count = this.entry(key, this.now())?.count ?? 0;
+    return (this.running.get(key) ?? 0) < Math.max(1, this.rule.free - count);
+  }
+
+  begin(key: string): void {
+    this.running.set(key, (this.running.get(key) ?? 0) + 1);
+  }
+
+  /** Ends an attempt begun with begin(): a wrong one is counted, and attempts waiting for room look again. */
+  end(key: string, failed: boolean): void {
+    if (failed) this.recordFailure(key);
+    const left = (this.running.get(key) ?? 1) - 1;
+    if (left > 0) this.running.set(key, left);
+    else this.running.delete(key);
+    const woken = this.waiting.get(key) ?? [];
+    this.waiting.delete(key);
+    for (const wake of woken) wake();
+  }
+
+  /** Settles when an attempt of this key ends. */
+  attemptEnded(key: string): Promise<void> {
+    return new Promise((resolve) => {
+      const list = this.waiting.get(key) ?? [];
+      list.push(resolve);
+      this.waiting.set(key, list);
+    });
   }
 
   clear(key: string): void {
     this.failures.delete(key);
   }
+}
+
+/**
+ * Lets an attempt counted by these delays start: refused (429) while any wait is due, held back
+ * while attempts under way leave no room. The returned function ends it, telling whether it
+ * failed; only failures are counted.
+ */
+export async function admitAttempt(
+  gates: readonly (readonly [FailureDelay, string])[],
+  message: (wait: string) => string,
+): Promise<(failed: boolean) => void> {
+  for (;;) {
+    refuseIfWaiting(
+      gates.map(([delay, key]) => delay.waitMs(key)),
+      message,
+    );
+    const full = gates.filter(([delay, key]) => !delay.hasRoom(key));
+    if (full.length === 0) break;
+    await Promise.race(full.map(([delay, key]) => delay.attemptEnded(key)));
+  }
+  for (const [delay, key] of gates) delay.begin(key);
+  let ended = false;
+  return (failed) => {
+    if (ended) return;
+    ended = true;
+    for (const [delay, key] of gates) delay.end(key, failed);
+  };
 }
 
 export interface LimitSettings {

@@ -4,7 +4,7 @@ import { API, bearerOf, requireUser } from '../request.ts';
 import { hashPassword, randomToken, sameText, sha256, sixDigitCode, verifyIdToken, verifyPassword } from '../security.ts';
 import type { User } from '../store.ts';
 import { StoreError } from '../store.ts';
-import { clientKey, refuseIfWaiting } from '../limits.ts';
+import { admitAttempt, clientKey, refuseIfWaiting } from '../limits.ts';
 import { cleanText, email, filled, int, object, str } from '../validation.ts';
 import { orderView, paymentView, userView } from '../views.ts';
 
@@ -53,16 +53,25 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const { signInPerAccount, signInPerClient } = ctx.limits;
       const account = emailKey(request.body.email);
       const client = clientKey(request);
-      refuseIfWaiting([signInPerAccount.waitMs(account), signInPerClient.waitMs(client)], SIGN_IN_WAIT);
-      // Counted as failed before the slow password check, so a burst of parallel guesses is
-      // held back as surely as one guess after another; a right password takes it back.
-      signInPerAccount.recordFailure(account);
-      signInPerClient.recordFailure(client);
+      // Only a wrong password is counted, once the slow check has told. Attempts still being
+      // checked are held in step with the failures left, so a burst in parallel lets no more
+      // guesses through than one after another would.
+      const finish = await admitAttempt(
+        [
+          [signInPerAccount, account],
+          [signInPerClient, client],
+        ],
+        SIGN_IN_WAIT,
+      );
       const user = ctx.store.userByEmail(request.body.email);
-      const ok = await verifyPassword(request.body.password, user?.passwordHash ?? null);
+      let ok = false;
+      try {
+        ok = (await verifyPassword(request.body.password, user?.passwordHash ?? null)) && user !== undefined;
+      } finally {
+        finish(!ok);
+      }
       if (!user || !ok) throw new StoreError(401, 'Email atau kata sandi salah.');
       signInPerAccount.clear(account);
-      signInPerClient.forgive(client);
       return signedIn(user, `Selamat datang kembali, ${user.name}!`, request.body.guest_invoices);
     },
   );
