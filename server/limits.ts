@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { StoreError } from './store.ts';
+import type { Payment, Store } from './store.ts';
+import { accountOwner, clientOwner, StoreError } from './store.ts';
 
 /**
  * Abuse limits of the store: how often one e-mail or one client may ask for reset codes, guess
@@ -187,6 +188,13 @@ export interface LimitSettings {
   signInPerAccount: DelayRule;
   signInPerClient: DelayRule;
   guestCheckoutsPerClient: WindowRule;
+  /** Bills waiting for payment at once: each keeps a unit out of sale (and a record in memory) until it ends. */
+  openBills: BillCaps;
+}
+
+export interface BillCaps {
+  perAccount: number;
+  perClient: number;
 }
 
 const MINUTE = 60_000;
@@ -201,6 +209,7 @@ export const DEFAULT_LIMITS: LimitSettings = {
   signInPerAccount: { free: 5, firstDelayMs: 2_000, maxDelayMs: 15 * MINUTE, forgetAfterMs: HOUR },
   signInPerClient: { free: 20, firstDelayMs: 2_000, maxDelayMs: 15 * MINUTE, forgetAfterMs: HOUR },
   guestCheckoutsPerClient: { max: 10, windowMs: 15 * MINUTE },
+  openBills: { perAccount: 5, perClient: 5 },
 };
 
 /** Every limit of one server, on one clock. */
@@ -213,6 +222,7 @@ export class Limits {
   readonly signInPerAccount: FailureDelay;
   readonly signInPerClient: FailureDelay;
   readonly guestCheckoutsPerClient: WindowCounter;
+  readonly openBills: BillCaps;
 
   constructor(settings: LimitSettings, now: () => number) {
     this.resetResend = new WindowCounter(settings.resetResend, now);
@@ -223,6 +233,7 @@ export class Limits {
     this.signInPerAccount = new FailureDelay(settings.signInPerAccount, now);
     this.signInPerClient = new FailureDelay(settings.signInPerClient, now);
     this.guestCheckoutsPerClient = new WindowCounter(settings.guestCheckoutsPerClient, now);
+    this.openBills = settings.openBills;
   }
 }
 
@@ -247,6 +258,32 @@ export class LimitedError extends StoreError {
 export function refuseIfWaiting(waits: readonly number[], message: (wait: string) => string): void {
   const wait = Math.max(0, ...waits);
   if (wait > 0) throw new LimitedError(message(waitText(wait)), wait);
+}
+
+/**
+ * Refuses a new bill while the account (when signed in) or the client address already has as
+ * many bills waiting for payment as its cap allows. The wait told is until one of them ends.
+ */
+export function refuseIfTooManyOpenBills(store: Store, caps: BillCaps, userId: number | null, client: string): void {
+  const now = store.now().getTime();
+  const check = (open: Payment[], max: number, message: (wait: string) => string) => {
+    if (open.length < max) return;
+    const deadlines = open.map((p) => p.expiresAt.getTime()).sort((a, b) => a - b);
+    const wait = Math.max(1, deadlines[open.length - max]! - now);
+    throw new LimitedError(message(waitText(wait)), wait);
+  };
+  if (userId !== null) {
+    check(
+      store.openBillsOf(accountOwner(userId)),
+      caps.perAccount,
+      (wait) => `Kamu masih punya ${caps.perAccount} tagihan yang belum dibayar. Selesaikan pembayarannya, atau coba lagi dalam ${wait}.`,
+    );
+  }
+  check(
+    store.openBillsOf(clientOwner(client)),
+    caps.perClient,
+    (wait) => `Terlalu banyak tagihan yang belum dibayar dari perangkat ini. Selesaikan pembayarannya, atau coba lagi dalam ${wait}.`,
+  );
 }
 
 /** The client a limit counts: the connection's address (the stand-in is not behind a proxy). */

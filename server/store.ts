@@ -138,7 +138,13 @@ export interface Payment {
   createdAt: Date;
   expiresAt: Date;
   paidAt: Date | null;
+  /** The client address that asked for the bill; null for the demo history. */
+  client: string | null;
 }
+
+/** Who a bill is counted against: its account, and the client address it was asked from. */
+export const accountOwner = (userId: number) => `account:${userId}`;
+export const clientOwner = (client: string) => `client:${client}`;
 
 export interface Voucher {
   id: number;
@@ -278,6 +284,8 @@ export class Store {
   readonly reservations = new Reservations();
   /** Open bills by deadline, so expiry never walks every payment. */
   private readonly deadlines = new DeadlineQueue();
+  /** Bills that may still wait for payment, per owner (accountOwner, clientOwner), so a cap never walks every payment. */
+  private readonly openBills = new Map<string, Set<Payment>>();
   private ids = new Map<string, number>();
 
   constructor(
@@ -512,6 +520,8 @@ export class Store {
     method: PaymentMethod;
     variantId: number;
     targetEmail: string | null;
+    /** The client address that placed it. */
+    client?: string;
   }): Order {
     const variant = this.variantById(input.variantId);
     const product = variant ? this.productById(variant.productId) : undefined;
@@ -587,6 +597,7 @@ export class Store {
       uniqueCode: 0,
       bonus: 0,
       expiresAt: order.expiresAt,
+      client: input.client ?? null,
     });
     order.paymentReference = payment.reference;
     this.orders.push(order);
@@ -631,7 +642,28 @@ export class Store {
     };
     this.payments.set(reference, payment);
     this.deadlines.add(reference, payment.expiresAt);
+    for (const owner of this.ownersOf(payment)) {
+      const open = this.openBills.get(owner) ?? new Set();
+      open.add(payment);
+      this.openBills.set(owner, open);
+    }
     return payment;
+  }
+
+  private ownersOf(payment: Payment): string[] {
+    const owners = payment.userId === null ? [] : [accountOwner(payment.userId)];
+    if (payment.client !== null) owners.push(clientOwner(payment.client));
+    return owners;
+  }
+
+  /** The bills of an owner (accountOwner, clientOwner) that still wait for payment. */
+  openBillsOf(owner: string): Payment[] {
+    const open = this.openBills.get(owner);
+    if (!open) return [];
+    const now = this.now();
+    for (const payment of open) if (payment.status !== 'pending' || payment.expiresAt <= now) open.delete(payment);
+    if (open.size === 0) this.openBills.delete(owner);
+    return [...open];
   }
 
   /** A unique code that no other open bill of the same base amount uses, so transfers can be told apart. */
@@ -646,7 +678,7 @@ export class Store {
     return randomInt(1, 500);
   }
 
-  requestTopUp(user: User, amount: number, askedBonus: number): Payment {
+  requestTopUp(user: User, amount: number, askedBonus: number, client: string | null = null): Payment {
     // The bonus is the store's promotion for the amount; a client cannot ask for more.
     const bonus = Math.max(0, Math.min(askedBonus, TOPUP_BONUS[amount] ?? 0));
     return this.createPayment({
@@ -658,11 +690,12 @@ export class Store {
       uniqueCode: this.uniqueCodeFor(amount),
       bonus,
       expiresAt: new Date(this.now().getTime() + PAYMENT_WINDOW_MS),
+      client,
     });
   }
 
   /** Buys the lifetime membership: from the wallet at once, or a QRIS bill to pay. */
-  activateMembership(user: User, method: PaymentMethod): Payment | null {
+  activateMembership(user: User, method: PaymentMethod, client: string | null = null): Payment | null {
     if (user.isMember) throw new StoreError(422, 'Akun kamu sudah menjadi Member Seumur Hidup.');
     if (method === 'saldo') {
       if (user.walletBalance < MEMBERSHIP_PRICE) {
@@ -684,6 +717,7 @@ export class Store {
       uniqueCode: this.uniqueCodeFor(MEMBERSHIP_PRICE),
       bonus: 0,
       expiresAt: new Date(this.now().getTime() + PAYMENT_WINDOW_MS),
+      client,
     });
   }
 

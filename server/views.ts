@@ -1,5 +1,5 @@
 import { BRAND_TILES } from './images.ts';
-import type { AdminNotification, Banner, Category, JsonMap, Order, Payment, Product, Store, User, Variant, Withdrawal } from './store.ts';
+import type { AdminNotification, Banner, Category, JsonMap, Order, Payment, Product, Stock, Store, User, Variant, Withdrawal } from './store.ts';
 import { PAID_STATUSES, STATUS_LABELS } from './store.ts';
 import { agoText, displayDateWib, displayWib, isoWib } from './time.ts';
 
@@ -213,6 +213,9 @@ export function adminNotificationView(n: AdminNotification, now: Date): JsonMap 
   };
 }
 
+type StockState = Stock['status'] | 'held';
+const STOCK_LABELS: Record<StockState, string> = { available: 'Tersedia', held: 'Ditahan', sold: 'Terjual' };
+
 const newestFirst = <T extends { createdAt: Date; id: number }>(a: T, b: T) =>
   b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id;
 
@@ -223,6 +226,9 @@ export function adminOverview(store: Store): JsonMap {
   const customers = store.users.filter((u) => u.role === 'user');
   const orders = [...store.orders].sort(newestFirst);
   const stocks = [...store.stocks].sort(newestFirst);
+  // A unit kept for an open bill is neither for sale nor sold yet: it shows as held.
+  const stateOf = (s: Stock): StockState => (s.status === 'available' && store.reservations.isHeld(s.id) ? 'held' : s.status);
+  const stockStates = store.stocks.map(stateOf);
   const variantLabel = (variantId: number) => {
     const v = store.variantById(variantId);
     const p = v ? store.productById(v.productId) : undefined;
@@ -236,8 +242,9 @@ export function adminOverview(store: Store): JsonMap {
       withdrawn_pending: b.withdrawnPending,
       orders_count: store.orders.length,
       orders_pending_count: store.orders.filter((o) => o.status === 'pending' || o.status === 'paid' || o.status === 'processing').length,
-      stocks_ready_count: store.stocks.filter((s) => s.status === 'available').length,
-      stocks_sold_count: store.stocks.filter((s) => s.status === 'sold').length,
+      stocks_ready_count: stockStates.filter((state) => state === 'available').length,
+      stocks_held_count: stockStates.filter((state) => state === 'held').length,
+      stocks_sold_count: stockStates.filter((state) => state === 'sold').length,
       customers_count: customers.length,
     },
     products: store.products.map((p) => adminProductView(store, p)),
@@ -261,16 +268,19 @@ export function adminOverview(store: Store): JsonMap {
         registered_at: displayWib(u.registeredAt),
       };
     }),
-    stocks: stocks.map((s) => ({
-      id: s.id,
-      variant_id: s.variantId,
-      ...variantLabel(s.variantId),
-      credentials: s.credentials,
-      note: s.note,
-      status: s.status,
-      status_label: s.status === 'available' ? 'Tersedia' : 'Terjual',
-      created_at: displayWib(s.createdAt),
-    })),
+    stocks: stocks.map((s) => {
+      const state = stateOf(s);
+      return {
+        id: s.id,
+        variant_id: s.variantId,
+        ...variantLabel(s.variantId),
+        credentials: s.credentials,
+        note: s.note,
+        status: state,
+        status_label: STOCK_LABELS[state],
+        created_at: displayWib(s.createdAt),
+      };
+    }),
     categories: store.categories.map(categoryView),
     vouchers: store.vouchers.map((v) => ({
       id: v.id,

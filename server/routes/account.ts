@@ -4,7 +4,7 @@ import { API, bearerOf, requireUser } from '../request.ts';
 import { hashPassword, randomToken, sameText, sha256, sixDigitCode, verifyIdToken, verifyPassword } from '../security.ts';
 import type { User } from '../store.ts';
 import { StoreError } from '../store.ts';
-import { admitAttempt, clientKey, refuseIfWaiting } from '../limits.ts';
+import { admitAttempt, clientKey, refuseIfTooManyOpenBills, refuseIfWaiting } from '../limits.ts';
 import { cleanText, email, filled, int, object, str } from '../validation.ts';
 import { orderView, paymentView, userView } from '../views.ts';
 
@@ -287,7 +287,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     { schema: { body: object({ amount: int(10_000, 10_000_000), bonus: int(0, 10_000_000) }, ['amount']) } },
     async (request, reply) => {
       const user = requireUser(ctx, request);
-      const payment = ctx.store.requestTopUp(user, request.body.amount, request.body.bonus ?? 0);
+      const client = clientKey(request);
+      refuseIfTooManyOpenBills(ctx.store, ctx.limits.openBills, user.id, client);
+      const payment = ctx.store.requestTopUp(user, request.body.amount, request.body.bonus ?? 0, client);
       reply.code(201);
       return { message: 'Tagihan QRIS Top Up berhasil dibuat.', data: { user: userView(user), payment: paymentView(payment) } };
     },
@@ -305,7 +307,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     { schema: { body: object({ payment_method: { type: 'string', enum: ['saldo', 'qris'] } }, ['payment_method']) } },
     async (request, reply) => {
       const user = requireUser(ctx, request);
-      const payment = ctx.store.activateMembership(user, request.body.payment_method);
+      const client = clientKey(request);
+      if (request.body.payment_method === 'qris' && !user.isMember) refuseIfTooManyOpenBills(ctx.store, ctx.limits.openBills, user.id, client);
+      const payment = ctx.store.activateMembership(user, request.body.payment_method, client);
       if (!payment) return { message: 'Membership Seumur Hidup aktif.', data: { user: userView(user) } };
       reply.code(201);
       return { message: 'Tagihan QRIS membership berhasil dibuat.', data: { user: userView(user), payment: paymentView(payment) } };

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../request.ts';
-import { clientKey, refuseIfWaiting } from '../limits.ts';
+import { clientKey, refuseIfTooManyOpenBills, refuseIfWaiting } from '../limits.ts';
 import { API, optionalUser } from '../request.ts';
 import { StoreError } from '../store.ts';
 import { EMAIL_PATTERN, email, filled, int, object, str } from '../validation.ts';
@@ -38,18 +38,21 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       });
     }
     const user = optionalUser(ctx, request);
-    // A guest bill keeps a unit out of sale while it is open, so one client may open only so many.
+    // A QRIS bill keeps a unit out of sale while it is open, so one account or client may hold
+    // only so many at once, and a guest client may open only so many in a while.
     const guests = ctx.limits.guestCheckoutsPerClient;
     const client = clientKey(request);
     if (!user) {
       refuseIfWaiting([guests.waitMs(client)], (wait) => `Terlalu banyak pesanan tamu dari perangkat ini. Silakan coba lagi dalam ${wait}, atau masuk ke akun kamu.`);
     }
+    if (body.payment_method === 'qris') refuseIfTooManyOpenBills(ctx.store, ctx.limits.openBills, user?.id ?? null, client);
     const order = ctx.store.checkout({
       user,
       email: body.email.trim(),
       method: body.payment_method,
       variantId: item.variant_id,
       targetEmail: target,
+      client,
     });
     if (!user) guests.record(client);
     reply.code(201);
