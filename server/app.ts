@@ -11,6 +11,7 @@ import { describeProblems } from './validation.ts';
 import { DEFAULT_LIMITS, LimitedError, Limits, sendLimited } from './limits.ts';
 import type { LimitSettings } from './limits.ts';
 import { requestForLog } from './log-redact.ts';
+import { RequestKeys } from './idempotency.ts';
 import { API, requireAdmin } from './request.ts';
 import type { AppContext } from './request.ts';
 import { registerAccountRoutes } from './routes/account.ts';
@@ -113,6 +114,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     hub: undefined as unknown as PushHub,
     now,
     limits: new Limits({ ...DEFAULT_LIMITS, ...options.limits }, () => now().getTime()),
+    requestKeys: new RequestKeys(now),
     lastResetCodes: new Map(),
     sendResetCode(email, code) {
       // The stand-in sends no e-mail. In sandbox mode the code is written to the log for the
@@ -139,6 +141,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       ctx.store = store;
       ctx.lastResetCodes.clear();
       ctx.limits = new Limits({ ...DEFAULT_LIMITS, ...options.limits }, () => now().getTime());
+      ctx.requestKeys = new RequestKeys(now);
     },
   };
   await ctx.reset();

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../request.ts';
 import { API, bearerOf, requireUser } from '../request.ts';
 import { hashPassword, randomToken, sameText, sha256, sixDigitCode, verifyIdToken, verifyPassword } from '../security.ts';
+import { keySlot } from '../idempotency.ts';
 import type { User } from '../store.ts';
 import { StoreError } from '../store.ts';
 import { admitAttempt, clientKey, refuseIfTooManyOpenBills, refuseIfWaiting } from '../limits.ts';
@@ -287,9 +288,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     { schema: { body: object({ amount: int(10_000, 10_000_000), bonus: int(0, 10_000_000) }, ['amount']) } },
     async (request, reply) => {
       const user = requireUser(ctx, request);
+      const slot = keySlot(request, 'topup', user.id);
+      const kept = ctx.requestKeys.replay(slot);
       const client = clientKey(request);
-      refuseIfTooManyOpenBills(ctx.store, ctx.limits.openBills, user.id, client);
-      const payment = ctx.store.requestTopUp(user, request.body.amount, request.body.bonus ?? 0, client);
+      let payment = kept?.kind === 'payment' ? ctx.store.payments.get(kept.reference) : undefined;
+      if (!payment) {
+        refuseIfTooManyOpenBills(ctx.store, ctx.limits.openBills, user.id, client);
+        payment = ctx.store.requestTopUp(user, request.body.amount, request.body.bonus ?? 0, client);
+        ctx.requestKeys.keep(slot, { kind: 'payment', reference: payment.reference });
+      }
       reply.code(201);
       return { message: 'Tagihan QRIS Top Up berhasil dibuat.', data: { user: userView(user), payment: paymentView(payment) } };
     },
@@ -307,10 +314,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     { schema: { body: object({ payment_method: { type: 'string', enum: ['saldo', 'qris'] } }, ['payment_method']) } },
     async (request, reply) => {
       const user = requireUser(ctx, request);
+      const slot = keySlot(request, 'membership', user.id);
+      const kept = ctx.requestKeys.replay(slot);
+      const activated = () => ({ message: 'Membership Seumur Hidup aktif.', data: { user: userView(user) } });
+      if (kept?.kind === 'member') return activated();
       const client = clientKey(request);
-      if (request.body.payment_method === 'qris' && !user.isMember) refuseIfTooManyOpenBills(ctx.store, ctx.limits.openBills, user.id, client);
-      const payment = ctx.store.activateMembership(user, request.body.payment_method, client);
-      if (!payment) return { message: 'Membership Seumur Hidup aktif.', data: { user: userView(user) } };
+      let payment = kept?.kind === 'payment' ? ctx.store.payments.get(kept.reference) : undefined;
+      if (!payment) {
+        if (request.body.payment_method === 'qris' && !user.isMember) refuseIfTooManyOpenBills(ctx.store, ctx.limits.openBills, user.id, client);
+        payment = ctx.store.activateMembership(user, request.body.payment_method, client) ?? undefined;
+        ctx.requestKeys.keep(slot, payment ? { kind: 'payment', reference: payment.reference } : { kind: 'member' });
+      }
+      if (!payment) return activated();
       reply.code(201);
       return { message: 'Tagihan QRIS membership berhasil dibuat.', data: { user: userView(user), payment: paymentView(payment) } };
     },

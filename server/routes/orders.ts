@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../request.ts';
 import { clientKey, refuseIfTooManyOpenBills, refuseIfWaiting } from '../limits.ts';
 import { API, optionalUser } from '../request.ts';
+import { keySlot } from '../idempotency.ts';
+import type { Order } from '../store.ts';
 import { StoreError } from '../store.ts';
 import { EMAIL_PATTERN, email, filled, int, object, str } from '../validation.ts';
 import { isoWib } from '../time.ts';
@@ -38,6 +40,18 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       });
     }
     const user = optionalUser(ctx, request);
+    const answer = (order: Order) => {
+      reply.code(201);
+      return {
+        message: order.paymentMethod === 'saldo' ? 'Pembayaran berhasil dipotong dari Saldo VexaPay.' : 'Pesanan berhasil dibuat. Silakan selesaikan pembayaran QRIS.',
+        data: orderView(ctx.store, order),
+      };
+    };
+    // A repeat of a request whose answer was lost gets the order the first one placed.
+    const slot = keySlot(request, 'checkout', user?.id ?? null);
+    const kept = ctx.requestKeys.replay(slot);
+    const placed = kept?.kind === 'order' ? ctx.store.orderById(kept.orderId) : undefined;
+    if (placed) return answer(placed);
     // A QRIS bill keeps a unit out of sale while it is open, so one account or client may hold
     // only so many at once, and a guest client may open only so many in a while.
     const guests = ctx.limits.guestCheckoutsPerClient;
@@ -54,12 +68,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       targetEmail: target,
       client,
     });
+    ctx.requestKeys.keep(slot, { kind: 'order', orderId: order.id });
     if (!user) guests.record(client);
-    reply.code(201);
-    return {
-      message: body.payment_method === 'saldo' ? 'Pembayaran berhasil dipotong dari Saldo VexaPay.' : 'Pesanan berhasil dibuat. Silakan selesaikan pembayaran QRIS.',
-      data: orderView(ctx.store, order),
-    };
+    return answer(order);
   });
 
   // An order page opens by its access token only: invoice numbers are easy to guess.
