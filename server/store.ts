@@ -234,6 +234,10 @@ export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 export const MEMBERSHIP_PRICE = 70_000;
 export const MEMBER_DISCOUNT_PERCENT = 30;
 export const LOW_STOCK_THRESHOLD = 2;
+/** How long a bill that ended unpaid (lapsed or cancelled) and its order stay, for a late transfer to be confirmed. */
+export const ENDED_BILL_GRACE_MS = 7 * 24 * 60 * 60 * 1000;
+/** Console notifications kept; the console shows the newest 50. */
+export const ADMIN_NOTIFICATION_LIMIT = 500;
 const TOPUP_BONUS: Record<number, number> = { 200_000: 5_000, 500_000: 15_000, 1_000_000: 40_000 };
 
 export const STATUS_LABELS: Record<OrderStatus, string> = {
@@ -284,6 +288,8 @@ export class Store {
   readonly reservations = new Reservations();
   /** Open bills by deadline, so expiry never walks every payment. */
   private readonly deadlines = new DeadlineQueue();
+  /** Bills that ended unpaid, by the time they leave memory. */
+  private readonly endedBills = new DeadlineQueue();
   /** Bills that may still wait for payment, per owner (accountOwner, clientOwner), so a cap never walks every payment. */
   private readonly openBills = new Map<string, Set<Payment>>();
   private ids = new Map<string, number>();
@@ -833,6 +839,7 @@ export class Store {
     this.reservations.release(order.id);
     const payment = this.payments.get(order.paymentReference);
     if (payment && payment.status === 'pending') payment.status = 'cancelled';
+    if (payment && payment.status !== 'paid') this.endedBills.add(payment.reference, new Date(this.now().getTime() + ENDED_BILL_GRACE_MS));
   }
 
   /** The administrator confirms a transfer that arrived outside the gateway. */
@@ -871,7 +878,37 @@ export class Store {
       const order = payment.orderId === null ? undefined : this.orderById(payment.orderId);
       if (order && order.status === 'pending') order.status = 'expired';
       if (order) this.reservations.release(order.id);
+      this.endedBills.add(payment.reference, new Date(payment.expiresAt.getTime() + ENDED_BILL_GRACE_MS));
     }
+    this.dropEndedBills(now);
+  }
+
+  /**
+   * Bills that ended unpaid leave memory a grace period after they ended, with their orders,
+   * so bills opened and left to lapse, however many, do not stay for the life of the server.
+   * A bill or order that was paid after all (a late transfer confirmed) is never dropped.
+   */
+  private dropEndedBills(now: Date): void {
+    const dropped = new Set<Order>();
+    for (const due of this.endedBills.takeDue(now)) {
+      const payment = this.payments.get(due.key);
+      if (!payment || payment.status === 'pending' || payment.status === 'paid') continue;
+      const order = payment.orderId === null ? undefined : this.orderById(payment.orderId);
+      if (order && PAID_STATUSES.includes(order.status)) continue;
+      this.payments.delete(payment.reference);
+      for (const owner of this.ownersOf(payment)) {
+        const open = this.openBills.get(owner);
+        open?.delete(payment);
+        if (open?.size === 0) this.openBills.delete(owner);
+      }
+      if (!order) continue;
+      dropped.add(order);
+      this.reservations.release(order.id);
+      this.ordersById.delete(order.id);
+      this.ordersByToken.delete(order.accessToken);
+      this.ordersByInvoice.delete(order.invoiceNo.toUpperCase());
+    }
+    if (dropped.size > 0) this.orders = this.orders.filter((o) => !dropped.has(o));
   }
 
   /** Tells the administrators when a variant's ready stock has run low or out. */
@@ -948,6 +985,7 @@ export class Store {
     const { dataKey, ...fields } = n;
     const record: AdminNotification = { ...fields, id: this.nextId('admin_notification'), actionLabel: labels[n.actionType], createdAt: this.now() };
     this.adminNotifications.push(record);
+    if (this.adminNotifications.length > ADMIN_NOTIFICATION_LIMIT) this.adminNotifications.splice(0, this.adminNotifications.length - ADMIN_NOTIFICATION_LIMIT);
     this.events.toAdmins({
       notification: { title: n.title, body: n.body },
       data: { category: `admin_${n.category}`, action_type: n.actionType, [dataKey]: n.actionTarget },

@@ -7,7 +7,7 @@ import type { User } from '../store.ts';
 import { StoreError } from '../store.ts';
 import { admitAttempt, clientKey, refuseIfTooManyOpenBills, refuseIfWaiting } from '../limits.ts';
 import { cleanText, email, filled, int, object, str } from '../validation.ts';
-import { orderView, paymentView, userView } from '../views.ts';
+import { accountOrders, orderView, paymentView, userView } from '../views.ts';
 
 export const RESET_CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const RESET_TOKEN_LIFETIME_MS = 15 * 60 * 1000;
@@ -148,7 +148,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.get(`${API}/auth/me`, (request) => {
     const user = requireUser(ctx, request);
-    return { data: { user: userView(user), orders: ctx.store.ordersOf(user.id).map((o) => orderView(ctx.store, o)) } };
+    return { data: { user: userView(user), orders: accountOrders(ctx.store, user.id).map((o) => orderView(ctx.store, o)) } };
   });
 
   app.post(`${API}/auth/logout`, (request) => {
