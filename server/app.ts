@@ -136,7 +136,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       ctx.hub = silent;
       seedDemoStore(store, { travel: (ms) => (travelMs = ms) }, hashes, config.isSandbox);
       travelMs = 0;
-      ctx.hub = live ?? new PushHub((bearer) => ctx.store.userByToken(bearer)?.role === 'admin');
+      ctx.hub = live ?? new PushHub((bearer) => ctx.store.userByToken(bearer)?.role === 'admin', () => now().getTime());
       ctx.hub.reset();
       ctx.store = store;
       ctx.lastResetCodes.clear();

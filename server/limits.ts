@@ -188,6 +188,8 @@ export interface LimitSettings {
   signInPerAccount: DelayRule;
   signInPerClient: DelayRule;
   guestCheckoutsPerClient: WindowRule;
+  /** New push devices (tokens the server does not know yet) registered from one client. */
+  devicesPerClient: WindowRule;
   /** Bills waiting for payment at once: each keeps a unit out of sale (and a record in memory) until it ends. */
   openBills: BillCaps;
 }
@@ -209,6 +211,7 @@ export const DEFAULT_LIMITS: LimitSettings = {
   signInPerAccount: { free: 5, firstDelayMs: 2_000, maxDelayMs: 15 * MINUTE, forgetAfterMs: HOUR },
   signInPerClient: { free: 20, firstDelayMs: 2_000, maxDelayMs: 15 * MINUTE, forgetAfterMs: HOUR },
   guestCheckoutsPerClient: { max: 10, windowMs: 15 * MINUTE },
+  devicesPerClient: { max: 100, windowMs: HOUR },
   openBills: { perAccount: 5, perClient: 5 },
 };
 
@@ -222,6 +225,7 @@ export class Limits {
   readonly signInPerAccount: FailureDelay;
   readonly signInPerClient: FailureDelay;
   readonly guestCheckoutsPerClient: WindowCounter;
+  readonly devicesPerClient: WindowCounter;
   readonly openBills: BillCaps;
 
   constructor(settings: LimitSettings, now: () => number) {
@@ -233,6 +237,7 @@ export class Limits {
     this.signInPerAccount = new FailureDelay(settings.signInPerAccount, now);
     this.signInPerClient = new FailureDelay(settings.signInPerClient, now);
     this.guestCheckoutsPerClient = new WindowCounter(settings.guestCheckoutsPerClient, now);
+    this.devicesPerClient = new WindowCounter(settings.devicesPerClient, now);
     this.openBills = settings.openBills;
   }
 }

@@ -117,14 +117,4 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
   };
   app.post(`${API}/sandbox/pay/:reference/simulate-success`, simulate);
   app.post('/sandbox/pay/:reference/simulate-success', simulate);
-
-  app.post<{ Body: { token: string; device_type?: string } }>(
-    `${API}/notifications/token`,
-    { schema: { body: object({ token: str(16, 4096), device_type: str(0, 32) }, ['token']) } },
-    (request) => {
-      const user = optionalUser(ctx, request);
-      ctx.hub.registerDevice(request.body.token, user?.id ?? null, request.body.device_type || 'android');
-      return { message: 'Token perangkat tersimpan.' };
-    },
-  );
 }
