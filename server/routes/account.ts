@@ -64,9 +64,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         ],
         SIGN_IN_WAIT,
       );
-      const user = ctx.store.userByEmail(request.body.email);
+      let user: User | undefined;
       let ok = false;
       try {
+        user = ctx.store.userByEmail(request.body.email);
         ok = (await verifyPassword(request.body.password, user?.passwordHash ?? null)) && user !== undefined;
       } finally {
         finish(!ok);
