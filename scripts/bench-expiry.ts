@@ -40,7 +40,7 @@ async function measure(open: number): Promise<Row> {
   const { app, ctx } = await buildApp({
     config: { ...configFromEnv({}), staticDir: null, testMode: false },
     now,
-    limits: { guestCheckoutsPerClient: roomy },
+    limits: { guestCheckoutsPerClient: roomy, openBills: { perAccount: 1_000_000, perClient: 1_000_000 } },
   });
   await app.ready();
   const store = ctx.store;

@@ -5,7 +5,7 @@ export interface BenchFigure {
   /** The measured value in `unit`, or null when it could not be measured (see `note`). */
   measured: number | null;
   budget: number;
-  unit: 'KB gzip' | 'ms' | 'requests';
+  unit: 'KB gzip' | 'ms' | 'requests' | 'MB';
   /** Printed after the verdict: the runs, or why there is no figure. */
   note?: string;
 }
@@ -15,6 +15,7 @@ export const isWithin = (f: BenchFigure): boolean => f.measured !== null && f.me
 function shown(value: number, unit: BenchFigure['unit']): string {
   if (unit === 'KB gzip') return `${value.toFixed(1)} KB`;
   if (unit === 'ms') return `${value < 10 ? value.toFixed(2) : Math.round(value)} ms`;
+  if (unit === 'MB') return `${value.toFixed(1)} MB`;
   return String(value);
 }
 

@@ -7,8 +7,10 @@
 //   npx tsx scripts/bench.ts --no-interaction  start-up weight only
 //   npx tsx scripts/bench.ts --first-screen    the splash's end to the first screen only
 //   npx tsx scripts/bench.ts --first-openings  the first opening of four pages only
+//   npx tsx scripts/bench.ts --server-load     the stand-in server under a flood of checkouts only (no build, no browser)
 // Exits with 1 when a count is over its budget (JavaScript of a start-up, the fetch/XHR requests
-// of a final order page); a time over its budget shows as OVER in the table but does not fail the run.
+// of a final order page); a time or the server's memory over its budget shows as OVER in the
+// table but does not fail the run.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -25,8 +27,30 @@ import { firstScreenBudgetMs, measureFirstScreens } from './first-screen.ts';
 import { cpuSlowdown, describeInteractions, interactionBudgetMs, measureInteractions } from './interactions.ts';
 import { measureOrderList, orderListBudgetMs, orderListSampling } from './order-list.ts';
 import { measureOrderPageRequests, orderPageRequestBudget } from './order-page-requests.ts';
+import { checkoutFlood, describeFlood, measureCheckoutFlood, serverLoadBudgetMb } from './server-load.ts';
 
 const runsOf = (values: number[], unit = 'ms') => `runs: ${values.map((v) => Math.round(v)).join(', ')} ${unit}`;
+
+/** The flood of signed-in QRIS checkouts (scripts/server-load.ts): the server's growth beside its budget. */
+async function serverLoadFigure(): Promise<BenchFigure> {
+  const { seconds, concurrency } = checkoutFlood;
+  console.log(`\nSigned-in QRIS checkouts of one account for ${seconds} s, ${concurrency} in flight, on loopback (budget ${serverLoadBudgetMb} MB of server growth):`);
+  const flood = await measureCheckoutFlood();
+  console.log(describeFlood(flood));
+  const refused = flood.requests === 0 ? 0 : (100 * flood.refused) / flood.requests;
+  return {
+    figure: `server RSS growth under ${seconds} s of signed-in QRIS checkouts, ${concurrency} in flight`,
+    measured: flood.after.rssMb - flood.before.rssMb,
+    budget: serverLoadBudgetMb,
+    unit: 'MB',
+    note: `${refused.toFixed(2)} % of ${flood.requests} refused, ${flood.placed} bills; heap +${(flood.after.heapMb - flood.before.heapMb).toFixed(1)} MB`,
+  };
+}
+
+if (process.argv.includes('--server-load')) {
+  console.log(`\nSummary:\n${summaryTable([await serverLoadFigure()])}`);
+  process.exit(0);
+}
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -142,6 +166,7 @@ try {
       figures.push(pageRequests);
       counted.push(pageRequests);
     }
+    figures.push(await serverLoadFigure());
   }
 } finally {
   await browser.close();

@@ -11,6 +11,7 @@ import { describeProblems } from './validation.ts';
 import { DEFAULT_LIMITS, LimitedError, Limits, sendLimited } from './limits.ts';
 import type { LimitSettings } from './limits.ts';
 import { requestForLog } from './log-redact.ts';
+import { RequestKeys } from './idempotency.ts';
 import { API, requireAdmin } from './request.ts';
 import { builtFileCaching } from './caching.ts';
 import type { AppContext } from './request.ts';
@@ -114,6 +115,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     hub: undefined as unknown as PushHub,
     now,
     limits: new Limits({ ...DEFAULT_LIMITS, ...options.limits }, () => now().getTime()),
+    requestKeys: new RequestKeys(now),
     lastResetCodes: new Map(),
     sendResetCode(email, code) {
       // The stand-in sends no e-mail. In sandbox mode the code is written to the log for the
@@ -135,11 +137,12 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       ctx.hub = silent;
       seedDemoStore(store, { travel: (ms) => (travelMs = ms) }, hashes, config.isSandbox);
       travelMs = 0;
-      ctx.hub = live ?? new PushHub((bearer) => ctx.store.userByToken(bearer)?.role === 'admin');
+      ctx.hub = live ?? new PushHub((bearer) => ctx.store.userByToken(bearer)?.role === 'admin', () => now().getTime());
       ctx.hub.reset();
       ctx.store = store;
       ctx.lastResetCodes.clear();
       ctx.limits = new Limits({ ...DEFAULT_LIMITS, ...options.limits }, () => now().getTime());
+      ctx.requestKeys = new RequestKeys(now);
     },
   };
   await ctx.reset();

@@ -96,11 +96,14 @@ describe('sign-in attempts', () => {
     expectLimited(await login(DEMO_CUSTOMER.email, DEFAULTS.demoCustomerPassword, '10.0.2.1'), /^Terlalu banyak percobaan masuk/);
   });
 
-  it('a burst of parallel guesses is held back like one after another', async () => {
-    const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => login(DEMO_ADMIN.email, `tebak-${i}`)));
+  it.each<[string, (i: number) => string, number]>([
+    ['at one account', () => DEMO_ADMIN.email, free],
+    ['at many accounts from one client', (i) => `orang${i}@lumora.test`, DEFAULT_LIMITS.signInPerClient.free],
+  ])('a burst of parallel guesses %s is held back like one after another', async (_name, emailOf, allowed) => {
+    const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => login(emailOf(i), `tebak-${i}`)));
     const codes = answers.map((a) => a.statusCode);
-    expect(codes.filter((c) => c === 401)).toHaveLength(free);
-    expect(codes.filter((c) => c === 429)).toHaveLength(50 - free);
+    expect(codes.filter((c) => c === 401)).toHaveLength(allowed);
+    expect(codes.filter((c) => c === 429)).toHaveLength(50 - allowed);
   });
 
   it('one client trying many accounts is held back too; other clients are not', async () => {
@@ -108,6 +111,25 @@ describe('sign-in attempts', () => {
     for (let i = 0; i < perClient; i++) expect((await login(`orang${i}@lumora.test`, 'salah', '10.9.9.9')).statusCode).toBe(401);
     expectLimited(await login('baru@lumora.test', 'salah', '10.9.9.9'), /^Terlalu banyak percobaan masuk/);
     expect((await login(DEMO_CUSTOMER.email, DEFAULTS.demoCustomerPassword, '10.9.9.8')).statusCode).toBe(200);
+  });
+
+  it.each<[string, number, (i: number) => string]>([
+    ['ten right sign-ins of one account', 10, () => DEMO_CUSTOMER.email],
+    ['forty customers signing in from one address', 40, (i) => `pelanggan${i}@lumora.test`],
+  ])('%s at once are all let in', async (_name, count, emailOf) => {
+    const hash = s.ctx.store.userByEmail(DEMO_CUSTOMER.email)!.passwordHash;
+    for (let i = 0; i < count; i++) if (!s.ctx.store.userByEmail(emailOf(i))) s.ctx.store.addUser({ name: `Pelanggan ${i}`, email: emailOf(i), passwordHash: hash });
+    const answers = await Promise.all(Array.from({ length: count }, (_, i) => login(emailOf(i), DEFAULTS.demoCustomerPassword, '10.0.5.5')));
+    expect(answers.map((a) => a.statusCode)).toEqual(Array.from({ length: count }, () => 200));
+  });
+
+  it('wrong guesses in parallel with right ones: only the wrong ones are counted', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => login(DEMO_CUSTOMER.email, i % 3 === 0 ? `salah-${i}` : DEFAULTS.demoCustomerPassword)),
+    );
+    const codes = answers.map((a) => a.statusCode);
+    expect(codes.filter((c) => c === 401)).toHaveLength(4);
+    expect(codes.filter((c) => c === 200)).toHaveLength(8);
   });
 
   it('right passwords from one client never add up to a wait', async () => {

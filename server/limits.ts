@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { StoreError } from './store.ts';
+import type { Payment, Store } from './store.ts';
+import { accountOwner, clientOwner, StoreError } from './store.ts';
 
 /**
  * Abuse limits of the store: how often one e-mail or one client may ask for reset codes, guess
@@ -67,9 +68,17 @@ export class WindowCounter {
   }
 }
 
-/** Failures per key with a wait that doubles after each failure past the free ones. */
+/**
+ * Failures per key with a wait that doubles after each failure past the free ones. Attempts
+ * whose outcome is still unknown (a password being checked) are tracked beside the failures:
+ * only as many may run at once as there are failures left before a wait, so a burst in
+ * parallel lets no more wrong guesses through than a series would, while right ones, which
+ * are never counted, only queue behind them for a moment.
+ */
 export class FailureDelay {
   private readonly failures = new Map<string, { count: number; lastAt: number }>();
+  private readonly running = new Map<string, number>();
+  private readonly waiting = new Map<string, (() => void)[]>();
 
   constructor(
     readonly rule: DelayRule,
@@ -106,17 +115,66 @@ export class FailureDelay {
     this.failures.set(key, { count: (entry?.count ?? 0) + 1, lastAt: at });
   }
 
-  /** Takes back one failure (an attempt counted in advance that turned out right). */
-  forgive(key: string): void {
-    const entry = this.failures.get(key);
-    if (!entry) return;
-    if (entry.count <= 1) this.failures.delete(key);
-    else entry.count -= 1;
+  /** Whether one more attempt may start now: the ones under way could not use up the failures left. Past the free ones, one at a time. */
+  hasRoom(key: string): boolean {
+    const count = this.entry(key, this.now())?.count ?? 0;
+    return (this.running.get(key) ?? 0) < Math.max(1, this.rule.free - count);
+  }
+
+  begin(key: string): void {
+    this.running.set(key, (this.running.get(key) ?? 0) + 1);
+  }
+
+  /** Ends an attempt begun with begin(): a wrong one is counted, and attempts waiting for room look again. */
+  end(key: string, failed: boolean): void {
+    if (failed) this.recordFailure(key);
+    const left = (this.running.get(key) ?? 1) - 1;
+    if (left > 0) this.running.set(key, left);
+    else this.running.delete(key);
+    const woken = this.waiting.get(key) ?? [];
+    this.waiting.delete(key);
+    for (const wake of woken) wake();
+  }
+
+  /** Settles when an attempt of this key ends. */
+  attemptEnded(key: string): Promise<void> {
+    return new Promise((resolve) => {
+      const list = this.waiting.get(key) ?? [];
+      list.push(resolve);
+      this.waiting.set(key, list);
+    });
   }
 
   clear(key: string): void {
     this.failures.delete(key);
   }
+}
+
+/**
+ * Lets an attempt counted by these delays start: refused (429) while any wait is due, held back
+ * while attempts under way leave no room. The returned function ends it, telling whether it
+ * failed; only failures are counted.
+ */
+export async function admitAttempt(
+  gates: readonly (readonly [FailureDelay, string])[],
+  message: (wait: string) => string,
+): Promise<(failed: boolean) => void> {
+  for (;;) {
+    refuseIfWaiting(
+      gates.map(([delay, key]) => delay.waitMs(key)),
+      message,
+    );
+    const full = gates.filter(([delay, key]) => !delay.hasRoom(key));
+    if (full.length === 0) break;
+    await Promise.race(full.map(([delay, key]) => delay.attemptEnded(key)));
+  }
+  for (const [delay, key] of gates) delay.begin(key);
+  let ended = false;
+  return (failed) => {
+    if (ended) return;
+    ended = true;
+    for (const [delay, key] of gates) delay.end(key, failed);
+  };
 }
 
 export interface LimitSettings {
@@ -130,6 +188,15 @@ export interface LimitSettings {
   signInPerAccount: DelayRule;
   signInPerClient: DelayRule;
   guestCheckoutsPerClient: WindowRule;
+  /** New push devices (tokens the server does not know yet) registered from one client. */
+  devicesPerClient: WindowRule;
+  /** Bills waiting for payment at once: each keeps a unit out of sale (and a record in memory) until it ends. */
+  openBills: BillCaps;
+}
+
+export interface BillCaps {
+  perAccount: number;
+  perClient: number;
 }
 
 const MINUTE = 60_000;
@@ -144,6 +211,8 @@ export const DEFAULT_LIMITS: LimitSettings = {
   signInPerAccount: { free: 5, firstDelayMs: 2_000, maxDelayMs: 15 * MINUTE, forgetAfterMs: HOUR },
   signInPerClient: { free: 20, firstDelayMs: 2_000, maxDelayMs: 15 * MINUTE, forgetAfterMs: HOUR },
   guestCheckoutsPerClient: { max: 10, windowMs: 15 * MINUTE },
+  devicesPerClient: { max: 100, windowMs: HOUR },
+  openBills: { perAccount: 5, perClient: 5 },
 };
 
 /** Every limit of one server, on one clock. */
@@ -156,6 +225,8 @@ export class Limits {
   readonly signInPerAccount: FailureDelay;
   readonly signInPerClient: FailureDelay;
   readonly guestCheckoutsPerClient: WindowCounter;
+  readonly devicesPerClient: WindowCounter;
+  readonly openBills: BillCaps;
 
   constructor(settings: LimitSettings, now: () => number) {
     this.resetResend = new WindowCounter(settings.resetResend, now);
@@ -166,6 +237,8 @@ export class Limits {
     this.signInPerAccount = new FailureDelay(settings.signInPerAccount, now);
     this.signInPerClient = new FailureDelay(settings.signInPerClient, now);
     this.guestCheckoutsPerClient = new WindowCounter(settings.guestCheckoutsPerClient, now);
+    this.devicesPerClient = new WindowCounter(settings.devicesPerClient, now);
+    this.openBills = settings.openBills;
   }
 }
 
@@ -190,6 +263,32 @@ export class LimitedError extends StoreError {
 export function refuseIfWaiting(waits: readonly number[], message: (wait: string) => string): void {
   const wait = Math.max(0, ...waits);
   if (wait > 0) throw new LimitedError(message(waitText(wait)), wait);
+}
+
+/**
+ * Refuses a new bill while the account (when signed in) or the client address already has as
+ * many bills waiting for payment as its cap allows. The wait told is until one of them ends.
+ */
+export function refuseIfTooManyOpenBills(store: Store, caps: BillCaps, userId: number | null, client: string): void {
+  const now = store.now().getTime();
+  const check = (open: Payment[], max: number, message: (wait: string) => string) => {
+    if (open.length < max) return;
+    const deadlines = open.map((p) => p.expiresAt.getTime()).sort((a, b) => a - b);
+    const wait = Math.max(1, deadlines[open.length - max]! - now);
+    throw new LimitedError(message(waitText(wait)), wait);
+  };
+  if (userId !== null) {
+    check(
+      store.openBillsOf(accountOwner(userId)),
+      caps.perAccount,
+      (wait) => `Kamu masih punya ${caps.perAccount} tagihan yang belum dibayar. Selesaikan pembayarannya, atau coba lagi dalam ${wait}.`,
+    );
+  }
+  check(
+    store.openBillsOf(clientOwner(client)),
+    caps.perClient,
+    (wait) => `Terlalu banyak tagihan yang belum dibayar dari perangkat ini. Selesaikan pembayarannya, atau coba lagi dalam ${wait}.`,
+  );
 }
 
 /** The client a limit counts: the connection's address (the stand-in is not behind a proxy). */

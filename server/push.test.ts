@@ -1,8 +1,10 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_LIMITS } from './limits.ts';
+import { DEVICE_IDLE_MS } from './push.ts';
 import { randomToken } from './security.ts';
-import type { TestServer } from './test-helpers.ts';
+import type { TestResponse, TestServer } from './test-helpers.ts';
 import { startTestServer } from './test-helpers.ts';
 
 type Envelope = { messageId: string; notification: { title: string; body: string } | null; data: Record<string, string> };
@@ -165,5 +167,49 @@ describe('pushes', () => {
   it('refuses a device token that is too short', async () => {
     const res = await s.call('GET', '/push/stream?token=pendek');
     expect(res.statusCode).toBe(422);
+  });
+});
+
+describe('push devices', () => {
+  const register = (token: string, client = '10.0.0.1'): Promise<TestResponse> =>
+    s.app.inject({ method: 'POST', url: '/api/v1/notifications/token', remoteAddress: client, headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ token }) });
+  const stream = (token: string, client = '10.0.0.1') => s.app.inject({ method: 'GET', url: `/push/stream?token=${encodeURIComponent(token)}`, remoteAddress: client });
+
+  it.each([
+    ['too short', 'a'.repeat(31)],
+    ['too long', 'a'.repeat(257)],
+    ['with other characters', `${'a'.repeat(40)}.~`],
+    ['with blanks', `${'a'.repeat(20)} ${'a'.repeat(20)}`],
+  ])('a token %s is refused on both roads', async (_name, token) => {
+    const devices = s.ctx.hub.deviceCount;
+    expect((await register(token)).statusCode).toBe(422);
+    expect((await stream(token)).statusCode).toBe(422);
+    expect(s.ctx.hub.deviceCount).toBe(devices);
+  });
+
+  it('one client registers only so many new devices an hour, by either road; known ones and other clients go on', async () => {
+    const max = DEFAULT_LIMITS.devicesPerClient.max;
+    const first = randomToken();
+    expect((await register(first)).statusCode).toBe(200);
+    for (let i = 1; i < max; i++) expect((await register(randomToken())).statusCode).toBe(200);
+    for (const refused of [await register(randomToken()), await stream(randomToken())]) {
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json().message).toMatch(/^Terlalu banyak perangkat baru dari alamat ini\. Silakan coba lagi dalam \d+ menit\.$/);
+    }
+    expect((await register(first)).statusCode).toBe(200);
+    expect((await register(randomToken(), '10.0.0.2')).statusCode).toBe(200);
+    expect(s.ctx.hub.deviceCount).toBe(max + 1);
+  });
+
+  it('a device not seen for a long time is forgotten; one seen lately or with its stream open stays', async () => {
+    const [idle, lately, open] = [randomToken(), randomToken(), randomToken()];
+    for (const token of [idle, lately, open]) await register(token);
+    const detach = s.ctx.hub.attach(open, { write: () => undefined });
+    s.clock.advance(DEVICE_IDLE_MS - 60 * 60_000);
+    await register(lately);
+    s.clock.advance(2 * 60 * 60_000);
+    await register(randomToken());
+    expect([idle, lately, open].map((t) => s.ctx.hub.knows(t))).toEqual([false, true, true]);
+    detach();
   });
 });

@@ -20,9 +20,14 @@ interface Device {
   userId: number | null;
   deviceType: string;
   queue: PushEnvelope[];
+  /** When the device last registered or had its stream open (ms on the server's clock). */
+  seenAt: number;
 }
 
 const QUEUE_LIMIT = 20;
+/** A device neither registered again nor connected for this long is forgotten. */
+export const DEVICE_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+const SWEEP_EVERY_MS = 60 * 60 * 1000;
 export const HEARTBEAT_MS = 25_000;
 export const DEVICE_TOKEN_PATTERN = '^[A-Za-z0-9_-]{32,256}$';
 
@@ -32,17 +37,48 @@ export class PushHub {
   /** Device token -> the bearer token of the administrator who subscribed it. */
   private adminSubscriptions = new Map<string, string>();
   private heartbeat: NodeJS.Timeout | null = null;
+  private sweptAt: number;
 
-  /** `isAdminSession` tells whether a bearer token still belongs to a signed-in administrator. */
-  constructor(private readonly isAdminSession: (bearer: string) => boolean) {}
+  /**
+   * `isAdminSession` tells whether a bearer token still belongs to a signed-in administrator;
+   * `now` is the server's clock (ms), by which idle devices are forgotten.
+   */
+  constructor(
+    private readonly isAdminSession: (bearer: string) => boolean,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.sweptAt = now();
+  }
 
   private device(token: string): Device {
     let d = this.devices.get(token);
     if (!d) {
-      d = { userId: null, deviceType: 'web', queue: [] };
+      this.forgetIdle();
+      d = { userId: null, deviceType: 'web', queue: [], seenAt: this.now() };
       this.devices.set(token, d);
     }
     return d;
+  }
+
+  /** Whether the device is registered (a new one counts against its client's limit). */
+  knows(token: string): boolean {
+    return this.devices.has(token);
+  }
+
+  get deviceCount(): number {
+    return this.devices.size;
+  }
+
+  /** Drops devices idle for DEVICE_IDLE_MS (no open stream), at most once an hour. */
+  private forgetIdle(): void {
+    const at = this.now();
+    if (at - this.sweptAt < SWEEP_EVERY_MS) return;
+    this.sweptAt = at;
+    for (const [token, d] of this.devices) {
+      if (at - d.seenAt < DEVICE_IDLE_MS || this.streams.has(token)) continue;
+      this.devices.delete(token);
+      this.adminSubscriptions.delete(token);
+    }
   }
 
   /** Links a device to an account, or to nobody for a guest. */
@@ -50,6 +86,7 @@ export class PushHub {
     const d = this.device(token);
     d.userId = userId;
     d.deviceType = deviceType;
+    d.seenAt = this.now();
   }
 
   deviceOwner(token: string): number | null {
@@ -101,6 +138,7 @@ export class PushHub {
   /** Opens a stream for a device; the returned function closes it. */
   attach(deviceToken: string, sink: PushSink): () => void {
     const d = this.device(deviceToken);
+    d.seenAt = this.now();
     let set = this.streams.get(deviceToken);
     if (!set) {
       set = new Set();
@@ -112,6 +150,8 @@ export class PushHub {
     return () => {
       set.delete(sink);
       if (set.size === 0) this.streams.delete(deviceToken);
+      const known = this.devices.get(deviceToken);
+      if (known) known.seenAt = this.now();
     };
   }
 

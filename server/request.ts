@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config.ts';
+import type { RequestKeys } from './idempotency.ts';
 import type { Limits } from './limits.ts';
 import type { PushHub } from './push.ts';
 import type { Store, User } from './store.ts';
@@ -13,6 +14,8 @@ export interface AppContext {
   now: () => Date;
   /** Abuse limits, on the server's clock; a test reset starts them afresh. */
   limits: Limits;
+  /** Idempotency keys of the requests that made bills; a test reset forgets them. */
+  requestKeys: RequestKeys;
   sendResetCode(email: string, code: string): void;
   /** The last reset code per e-mail, kept only in test mode. */
   lastResetCodes: Map<string, string>;

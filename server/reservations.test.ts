@@ -130,7 +130,12 @@ describe('guest checkouts per client', () => {
 
   it('a client opens only so many guest bills in the window; signed-in buyers and other clients go on', async () => {
     const variant = variantOf('spotify-premium', 'Invite');
-    for (let i = 0; i < max; i++) expect((await checkout(variant.id, { target: 'musik@gmail.com' })).statusCode).toBe(201);
+    for (let i = 0; i < max; i++) {
+      const placed = await checkout(variant.id, { target: 'musik@gmail.com' });
+      expect(placed.statusCode).toBe(201);
+      // Paid, so the cap on open bills is not what stops the client.
+      await pay(dataOf<OrderJson>(placed));
+    }
     const orders = s.ctx.store.orders.length;
     const limited = await checkout(variant.id, { target: 'musik@gmail.com' });
     expect(limited.statusCode).toBe(429);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildApp } from './app.ts';
 import { configFromEnv } from './config.ts';
+import { PAID_STATUSES } from './store.ts';
+import { credentialKey } from './stock-store.ts';
 
 /** Every date held anywhere in the store, with where it is; deadlines and expiries are left out (they lie ahead by design). */
 function datesIn(root: unknown): { path: string; at: Date }[] {
@@ -35,6 +37,30 @@ describe('the demo store', () => {
       const dates = datesIn(ctx.store);
       expect(dates.length).toBeGreaterThan(50);
       expect(dates.filter((d) => d.at.getTime() > start.getTime()).map((d) => `${d.path} ${d.at.toISOString()}`)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the demo stock', () => {
+  it('holds every account once, and no two delivered orders share one', async () => {
+    const { app, ctx } = await buildApp({ config: { ...configFromEnv({}), testMode: true, staticDir: null } });
+    try {
+      const store = ctx.store;
+      const twice = (keys: string[]) => keys.filter((k, i) => keys.indexOf(k) !== i);
+      const stock = store.stocks.map((x) => credentialKey(x.credentials));
+      expect(stock.length).toBeGreaterThan(40);
+      expect(twice(stock)).toEqual([]);
+      const delivered = store.orders.flatMap((o) => o.items.map((l) => l.credentials).filter((c): c is string => c !== null));
+      expect(delivered.length).toBeGreaterThan(10);
+      expect(twice(delivered.map(credentialKey))).toEqual([]);
+      // Each delivered account is the sold entry of its own order.
+      for (const order of store.orders.filter((o) => PAID_STATUSES.includes(o.status))) {
+        for (const line of order.items.filter((l) => l.credentials !== null)) {
+          expect(store.stocks.find((x) => x.credentials === line.credentials)).toMatchObject({ status: 'sold', orderId: order.id, variantId: line.variantId });
+        }
+      }
     } finally {
       await app.close();
     }

@@ -174,11 +174,16 @@ const PRODUCTS: ProductSeed[] = [
   },
 ];
 
-function credentialFor(slug: string, variant: string, n: number): string {
+/**
+ * The demo account `n` of a product's package `pkg` (its place in the product, from 1). The
+ * package's place is part of the address: two sharing packages of one product hold different
+ * accounts, as every account in the store is sold once.
+ */
+function credentialFor(slug: string, pkg: number, variant: string, n: number): string {
   const short = slug.split('-')[0]!;
   const kind = variant.toLowerCase().includes('private') ? 'pv' : 'sh';
-  const pin = String(1000 + ((n * 7919 + short.length * 131) % 9000));
-  const lines = [`Email: ${short}.${kind}${String(n).padStart(2, '0')}@lumora.test`, `Pass: Lmr#${pin}${kind.toUpperCase()}`];
+  const pin = String(1000 + ((n * 7919 + pkg * 577 + short.length * 131) % 9000));
+  const lines = [`Email: ${short}.${kind}${pkg}${String(n).padStart(2, '0')}@lumora.test`, `Pass: Lmr#${pin}${kind.toUpperCase()}`];
   if (kind === 'sh') lines.push(`Profil: ${(n % 4) + 1} • PIN ${pin}`);
   return lines.join('\n');
 }
@@ -221,7 +226,7 @@ export function seedDemoStore(
       createdAt: store.now(),
     };
     store.products.push(product);
-    const variants = p.variants.map((v) => {
+    const variants = p.variants.map((v, index) => {
       const variant: Variant = {
         id: store.nextId('variant'),
         productId: product.id,
@@ -234,7 +239,7 @@ export function seedDemoStore(
         isActive: true,
       };
       store.variants.push(variant);
-      const text = Array.from({ length: v.stock }, (_, i) => credentialFor(p.slug, v.name, i + 1)).join('\n\n');
+      const text = Array.from({ length: v.stock }, (_, i) => credentialFor(p.slug, index + 1, v.name, i + 1)).join('\n\n');
       if (text) store.addStock(variant, text, 'Stok awal');
       return variant;
     });

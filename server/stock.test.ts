@@ -36,17 +36,44 @@ describe('adding stock', () => {
     expect(adminPushes.map((m) => [m.notification?.title, m.data.category, m.data.variant_id])).toEqual([['Stok Akun Menipis', 'admin_stock', String(disney.id)]]);
   });
 
-  it.each([
-    ['an account already waiting in that stock', (existing: string) => `Email: new@lumora.test\n\n${existing}`],
-    ['the same account twice in one text', () => 'Email: twin@lumora.test\nPass: 1\n\n\nEmail: twin@lumora.test\nPass: 1'],
-  ])('refuses %s and stores nothing', async (_name, text) => {
-    const netflix = variantNamed('Netflix Premium', 'Sharing (1 Bulan)');
-    const existing = store().stocks.find((x) => x.variantId === netflix.id && x.status === 'available')!.credentials;
-    const count = store().stocks.length;
-    const res = await addStock(netflix.id, text(existing));
-    expect(res.statusCode).toBe(422);
-    expect(res.json().message).toMatch(/^Akun ".+" sudah ada di stok varian ini\. Tidak ada stok yang disimpan\.$/);
-    expect(store().stocks.length).toBe(count);
+  describe('an account the store already holds is refused, and the whole text with it', () => {
+    const sharing1 = () => variantNamed('Netflix Premium', 'Sharing (1 Bulan)');
+    const sharing3 = () => variantNamed('Netflix Premium', 'Sharing (3 Bulan)');
+    const readyOf = (variantId: number) => store().stocks.find((x) => x.variantId === variantId && x.status === 'available')!.credentials;
+    const soldOf = (variantId: number) => store().stocks.find((x) => x.variantId === variantId && x.status === 'sold')!.credentials;
+    const shouting = (text: string) => `  ${text.replace(/(\S+@\S+)/, (a) => a.toUpperCase()).replace(/\n/g, ' \r\n')}  `;
+
+    it.each<[string, () => { id: number }, () => string, RegExp]>([
+      ['waiting in the same stock', sharing1, () => readyOf(sharing1().id), /^Akun "Email: netflix\.sh1\d\d@lumora\.test" sudah ada di stok Netflix Premium Sharing \(1 Bulan\)\./],
+      ['waiting in another package of the product', sharing1, () => readyOf(sharing3().id), /^Akun "Email: netflix\.sh2\d\d@lumora\.test" sudah ada di stok Netflix Premium Sharing \(3 Bulan\)\./],
+      ['already sold from another package', sharing3, () => soldOf(sharing1().id), /^Akun "Email: netflix\.sh1\d\d@lumora\.test" sudah terjual dari stok Netflix Premium Sharing \(1 Bulan\)\./],
+      ['already sold from its own package', sharing1, () => soldOf(sharing1().id), /sudah terjual dari stok Netflix Premium Sharing \(1 Bulan\)\./],
+      ['held elsewhere, written in capitals with blanks and CRLF', sharing3, () => shouting(readyOf(sharing1().id)), /sudah ada di stok Netflix Premium Sharing \(1 Bulan\)\./],
+      ['named twice in one text', sharing1, () => 'Email: kembar@lumora.test\nPass: 1\n\n\nEmail: Kembar@Lumora.test\nPass: 1', /^Akun "Email: Kembar@Lumora\.test" tertulis dua kali\./],
+    ])('%s', async (_name, target, held, message) => {
+      const count = store().stocks.length;
+      const res = await addStock(target().id, `Email: baru.sekali@lumora.test\nPass: x\n\n${held()}`);
+      expect(res.statusCode).toBe(422);
+      expect(res.json().message).toMatch(message);
+      expect(res.json().message).toMatch(/ Tidak ada stok yang disimpan\.$/);
+      expect(store().stocks.length).toBe(count);
+    });
+
+    it('one text added to two packages: the second is refused, and the account is sold once', async () => {
+      const text = 'Email: satu.kali@lumora.test\nPass: Rahasia1';
+      expect((await addStock(sharing1().id, text)).statusCode).toBe(201);
+      const again = await addStock(sharing3().id, text);
+      expect(again.statusCode).toBe(422);
+      expect(again.json().message).toBe('Akun "Email: satu.kali@lumora.test" sudah ada di stok Netflix Premium Sharing (1 Bulan). Tidak ada stok yang disimpan.');
+      expect(store().stocks.filter((x) => x.credentials === text)).toHaveLength(1);
+    });
+
+    it('another password of the same address, or another profile of a sharing account, is another account', async () => {
+      const taken = readyOf(sharing1().id);
+      const otherProfile = taken.replace(/Profil: \d/, 'Profil: 9');
+      expect(otherProfile).not.toBe(taken);
+      expect((await addStock(sharing3().id, otherProfile)).statusCode).toBe(201);
+    });
   });
 
   it('refuses an invitation package, which is sent by hand', async () => {
@@ -54,11 +81,6 @@ describe('adding stock', () => {
     const res = await addStock(invite.id, 'Email: x@lumora.test');
     expect(res.statusCode).toBe(422);
     expect(res.json().message).toBe('Paket undangan dikirim manual dan tidak memakai stok akun.');
-  });
-
-  it('accepts an account again once its earlier entry was sold', async () => {
-    const sold = store().stocks.find((x) => x.status === 'sold')!;
-    expect((await addStock(sold.variantId, sold.credentials)).statusCode).toBe(201);
   });
 });
 

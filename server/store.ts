@@ -138,7 +138,13 @@ export interface Payment {
   createdAt: Date;
   expiresAt: Date;
   paidAt: Date | null;
+  /** The client address that asked for the bill; null for the demo history. */
+  client: string | null;
 }
+
+/** Who a bill is counted against: its account, and the client address it was asked from. */
+export const accountOwner = (userId: number) => `account:${userId}`;
+export const clientOwner = (client: string) => `client:${client}`;
 
 export interface Voucher {
   id: number;
@@ -228,6 +234,10 @@ export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 export const MEMBERSHIP_PRICE = 70_000;
 export const MEMBER_DISCOUNT_PERCENT = 30;
 export const LOW_STOCK_THRESHOLD = 2;
+/** How long a bill that ended unpaid (lapsed or cancelled) and its order stay, for a late transfer to be confirmed. */
+export const ENDED_BILL_GRACE_MS = 7 * 24 * 60 * 60 * 1000;
+/** Console notifications kept; the console shows the newest 50. */
+export const ADMIN_NOTIFICATION_LIMIT = 500;
 const TOPUP_BONUS: Record<number, number> = { 200_000: 5_000, 500_000: 15_000, 1_000_000: 40_000 };
 
 export const STATUS_LABELS: Record<OrderStatus, string> = {
@@ -278,6 +288,10 @@ export class Store {
   readonly reservations = new Reservations();
   /** Open bills by deadline, so expiry never walks every payment. */
   private readonly deadlines = new DeadlineQueue();
+  /** Bills that ended unpaid, by the time they leave memory. */
+  private readonly endedBills = new DeadlineQueue();
+  /** Bills that may still wait for payment, per owner (accountOwner, clientOwner), so a cap never walks every payment. */
+  private readonly openBills = new Map<string, Set<Payment>>();
   private ids = new Map<string, number>();
 
   constructor(
@@ -517,6 +531,8 @@ export class Store {
     method: PaymentMethod;
     variantId: number;
     targetEmail: string | null;
+    /** The client address that placed it. */
+    client?: string;
   }): Order {
     const variant = this.variantById(input.variantId);
     const product = variant ? this.productById(variant.productId) : undefined;
@@ -592,6 +608,7 @@ export class Store {
       uniqueCode: 0,
       bonus: 0,
       expiresAt: order.expiresAt,
+      client: input.client ?? null,
     });
     order.paymentReference = payment.reference;
     this.orders.push(order);
@@ -636,7 +653,28 @@ export class Store {
     };
     this.payments.set(reference, payment);
     this.deadlines.add(reference, payment.expiresAt);
+    for (const owner of this.ownersOf(payment)) {
+      const open = this.openBills.get(owner) ?? new Set();
+      open.add(payment);
+      this.openBills.set(owner, open);
+    }
     return payment;
+  }
+
+  private ownersOf(payment: Payment): string[] {
+    const owners = payment.userId === null ? [] : [accountOwner(payment.userId)];
+    if (payment.client !== null) owners.push(clientOwner(payment.client));
+    return owners;
+  }
+
+  /** The bills of an owner (accountOwner, clientOwner) that still wait for payment. */
+  openBillsOf(owner: string): Payment[] {
+    const open = this.openBills.get(owner);
+    if (!open) return [];
+    const now = this.now();
+    for (const payment of open) if (payment.status !== 'pending' || payment.expiresAt <= now) open.delete(payment);
+    if (open.size === 0) this.openBills.delete(owner);
+    return [...open];
   }
 
   /** A unique code that no other open bill of the same base amount uses, so transfers can be told apart. */
@@ -651,7 +689,7 @@ export class Store {
     return randomInt(1, 500);
   }
 
-  requestTopUp(user: User, amount: number, askedBonus: number): Payment {
+  requestTopUp(user: User, amount: number, askedBonus: number, client: string | null = null): Payment {
     // The bonus is the store's promotion for the amount; a client cannot ask for more.
     const bonus = Math.max(0, Math.min(askedBonus, TOPUP_BONUS[amount] ?? 0));
     return this.createPayment({
@@ -663,11 +701,12 @@ export class Store {
       uniqueCode: this.uniqueCodeFor(amount),
       bonus,
       expiresAt: new Date(this.now().getTime() + PAYMENT_WINDOW_MS),
+      client,
     });
   }
 
   /** Buys the lifetime membership: from the wallet at once, or a QRIS bill to pay. */
-  activateMembership(user: User, method: PaymentMethod): Payment | null {
+  activateMembership(user: User, method: PaymentMethod, client: string | null = null): Payment | null {
     if (user.isMember) throw new StoreError(422, 'Akun kamu sudah menjadi Member Seumur Hidup.');
     if (method === 'saldo') {
       if (user.walletBalance < MEMBERSHIP_PRICE) {
@@ -689,6 +728,7 @@ export class Store {
       uniqueCode: this.uniqueCodeFor(MEMBERSHIP_PRICE),
       bonus: 0,
       expiresAt: new Date(this.now().getTime() + PAYMENT_WINDOW_MS),
+      client,
     });
   }
 
@@ -804,6 +844,7 @@ export class Store {
     this.reservations.release(order.id);
     const payment = this.payments.get(order.paymentReference);
     if (payment && payment.status === 'pending') payment.status = 'cancelled';
+    if (payment && payment.status !== 'paid') this.endedBills.add(payment.reference, new Date(this.now().getTime() + ENDED_BILL_GRACE_MS));
   }
 
   /** The administrator confirms a transfer that arrived outside the gateway. */
@@ -842,7 +883,37 @@ export class Store {
       const order = payment.orderId === null ? undefined : this.orderById(payment.orderId);
       if (order && order.status === 'pending') order.status = 'expired';
       if (order) this.reservations.release(order.id);
+      this.endedBills.add(payment.reference, new Date(payment.expiresAt.getTime() + ENDED_BILL_GRACE_MS));
     }
+    this.dropEndedBills(now);
+  }
+
+  /**
+   * Bills that ended unpaid leave memory a grace period after they ended, with their orders,
+   * so bills opened and left to lapse, however many, do not stay for the life of the server.
+   * A bill or order that was paid after all (a late transfer confirmed) is never dropped.
+   */
+  private dropEndedBills(now: Date): void {
+    const dropped = new Set<Order>();
+    for (const due of this.endedBills.takeDue(now)) {
+      const payment = this.payments.get(due.key);
+      if (!payment || payment.status === 'pending' || payment.status === 'paid') continue;
+      const order = payment.orderId === null ? undefined : this.orderById(payment.orderId);
+      if (order && PAID_STATUSES.includes(order.status)) continue;
+      this.payments.delete(payment.reference);
+      for (const owner of this.ownersOf(payment)) {
+        const open = this.openBills.get(owner);
+        open?.delete(payment);
+        if (open?.size === 0) this.openBills.delete(owner);
+      }
+      if (!order) continue;
+      dropped.add(order);
+      this.reservations.release(order.id);
+      this.ordersById.delete(order.id);
+      this.ordersByToken.delete(order.accessToken);
+      this.ordersByInvoice.delete(order.invoiceNo.toUpperCase());
+    }
+    if (dropped.size > 0) this.orders = this.orders.filter((o) => !dropped.has(o));
   }
 
   /** Tells the administrators when a variant's ready stock has run low or out. */
@@ -919,6 +990,7 @@ export class Store {
     const { dataKey, ...fields } = n;
     const record: AdminNotification = { ...fields, id: this.nextId('admin_notification'), actionLabel: labels[n.actionType], createdAt: this.now() };
     this.adminNotifications.push(record);
+    if (this.adminNotifications.length > ADMIN_NOTIFICATION_LIMIT) this.adminNotifications.splice(0, this.adminNotifications.length - ADMIN_NOTIFICATION_LIMIT);
     this.events.toAdmins({
       notification: { title: n.title, body: n.body },
       data: { category: `admin_${n.category}`, action_type: n.actionType, [dataKey]: n.actionTarget },

@@ -1,5 +1,5 @@
 import { BRAND_TILES } from './images.ts';
-import type { AdminNotification, Banner, Category, JsonMap, Order, Payment, Product, Store, User, Variant, Withdrawal } from './store.ts';
+import type { AdminNotification, Banner, Category, JsonMap, Order, OrderStatus, Payment, Product, Stock, Store, User, Variant, Withdrawal } from './store.ts';
 import { PAID_STATUSES, STATUS_LABELS } from './store.ts';
 import { agoText, displayDateWib, displayWib, isoWib } from './time.ts';
 
@@ -213,16 +213,57 @@ export function adminNotificationView(n: AdminNotification, now: Date): JsonMap 
   };
 }
 
+type StockState = Stock['status'] | 'held';
+const STOCK_LABELS: Record<StockState, string> = { available: 'Tersedia', held: 'Ditahan', sold: 'Terjual' };
+
 const newestFirst = <T extends { createdAt: Date; id: number }>(a: T, b: T) =>
   b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id;
 
-/** Everything the administrator's console shows, in one object. */
+/** Orders an account's profile (`/auth/me`) lists: its newest. */
+export const ACCOUNT_ORDER_LIMIT = 100;
+/** Orders the console's overview lists: the newest, and every paid one of the chart's week besides. */
+export const OVERVIEW_ORDER_LIMIT = 200;
+const CHART_SPAN_MS = 8 * 24 * 60 * 60 * 1000;
+
+/** An account's orders as its profile lists them: the newest ACCOUNT_ORDER_LIMIT. */
+export function accountOrders(store: Store, userId: number): Order[] {
+  return store.ordersOf(userId).slice(0, ACCOUNT_ORDER_LIMIT);
+}
+
+/**
+ * The orders the overview sends: the newest OVERVIEW_ORDER_LIMIT, and the paid orders of the
+ * last eight days beyond them, from which the console draws its week of revenue. Unpaid bills,
+ * the ones anybody can open in numbers, never make the list longer than the limit.
+ */
+function overviewOrders(store: Store, now: Date): Order[] {
+  const sorted = [...store.orders].sort(newestFirst);
+  const since = now.getTime() - CHART_SPAN_MS;
+  return sorted.filter((o, i) => i < OVERVIEW_ORDER_LIMIT || (PAID_STATUSES.includes(o.status) && o.createdAt.getTime() >= since));
+}
+
+/** Everything the administrator's console shows, in one object. Its figures are worked over every record; its lists are bounded. */
 export function adminOverview(store: Store): JsonMap {
   const now = store.now();
   const b = store.balance();
   const customers = store.users.filter((u) => u.role === 'user');
-  const orders = [...store.orders].sort(newestFirst);
+  const orders = overviewOrders(store, now);
+  // Each customer's own orders, and guest orders bought with the customer's e-mail, in one pass.
+  const byUser = new Map<number, Order[]>();
+  const guestsByEmail = new Map<string, Order[]>();
+  const countOf = (statuses: readonly OrderStatus[]) => store.orders.filter((o) => statuses.includes(o.status)).length;
+  const add = <K>(map: Map<K, Order[]>, key: K, o: Order) => {
+    const list = map.get(key);
+    if (list) list.push(o);
+    else map.set(key, [o]);
+  };
+  for (const o of store.orders) {
+    if (o.userId === null) add(guestsByEmail, o.email.toLowerCase(), o);
+    else add(byUser, o.userId, o);
+  }
   const stocks = [...store.stocks].sort(newestFirst);
+  // A unit kept for an open bill is neither for sale nor sold yet: it shows as held.
+  const stateOf = (s: Stock): StockState => (s.status === 'available' && store.reservations.isHeld(s.id) ? 'held' : s.status);
+  const stockStates = store.stocks.map(stateOf);
   const variantLabel = (variantId: number) => {
     const v = store.variantById(variantId);
     const p = v ? store.productById(v.productId) : undefined;
@@ -235,15 +276,19 @@ export function adminOverview(store: Store): JsonMap {
       withdrawn_total: b.withdrawnTotal,
       withdrawn_pending: b.withdrawnPending,
       orders_count: store.orders.length,
-      orders_pending_count: store.orders.filter((o) => o.status === 'pending' || o.status === 'paid' || o.status === 'processing').length,
-      stocks_ready_count: store.stocks.filter((s) => s.status === 'available').length,
-      stocks_sold_count: store.stocks.filter((s) => s.status === 'sold').length,
+      orders_pending_count: countOf(['pending', 'paid', 'processing']),
+      // The console's status bar: paid and delivered, waiting and in process, over every order.
+      orders_done_count: countOf(['paid', 'delivered']),
+      orders_progress_count: countOf(['pending', 'processing']),
+      stocks_ready_count: stockStates.filter((state) => state === 'available').length,
+      stocks_held_count: stockStates.filter((state) => state === 'held').length,
+      stocks_sold_count: stockStates.filter((state) => state === 'sold').length,
       customers_count: customers.length,
     },
     products: store.products.map((p) => adminProductView(store, p)),
     orders: orders.map(adminOrderView),
     customers: customers.map((u) => {
-      const own = store.orders.filter((o) => o.userId === u.id || (o.userId === null && o.email.toLowerCase() === u.email.toLowerCase()));
+      const own = [...(byUser.get(u.id) ?? []), ...(guestsByEmail.get(u.email.toLowerCase()) ?? [])];
       const paid = own.filter((o) => PAID_STATUSES.includes(o.status));
       const last = own.sort(newestFirst)[0];
       return {
@@ -261,16 +306,19 @@ export function adminOverview(store: Store): JsonMap {
         registered_at: displayWib(u.registeredAt),
       };
     }),
-    stocks: stocks.map((s) => ({
-      id: s.id,
-      variant_id: s.variantId,
-      ...variantLabel(s.variantId),
-      credentials: s.credentials,
-      note: s.note,
-      status: s.status,
-      status_label: s.status === 'available' ? 'Tersedia' : 'Terjual',
-      created_at: displayWib(s.createdAt),
-    })),
+    stocks: stocks.map((s) => {
+      const state = stateOf(s);
+      return {
+        id: s.id,
+        variant_id: s.variantId,
+        ...variantLabel(s.variantId),
+        credentials: s.credentials,
+        note: s.note,
+        status: state,
+        status_label: STOCK_LABELS[state],
+        created_at: displayWib(s.createdAt),
+      };
+    }),
     categories: store.categories.map(categoryView),
     vouchers: store.vouchers.map((v) => ({
       id: v.id,

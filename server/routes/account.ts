@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../request.ts';
 import { API, bearerOf, requireUser } from '../request.ts';
 import { hashPassword, randomToken, sameText, sha256, sixDigitCode, verifyIdToken, verifyPassword } from '../security.ts';
+import { keySlot } from '../idempotency.ts';
 import type { User } from '../store.ts';
 import { StoreError } from '../store.ts';
-import { clientKey, refuseIfWaiting } from '../limits.ts';
+import { admitAttempt, clientKey, refuseIfTooManyOpenBills, refuseIfWaiting } from '../limits.ts';
 import { cleanText, email, filled, int, object, str } from '../validation.ts';
-import { orderView, paymentView, userView } from '../views.ts';
+import { accountOrders, orderView, paymentView, userView } from '../views.ts';
 
 export const RESET_CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const RESET_TOKEN_LIFETIME_MS = 15 * 60 * 1000;
@@ -53,16 +54,26 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const { signInPerAccount, signInPerClient } = ctx.limits;
       const account = emailKey(request.body.email);
       const client = clientKey(request);
-      refuseIfWaiting([signInPerAccount.waitMs(account), signInPerClient.waitMs(client)], SIGN_IN_WAIT);
-      // Counted as failed before the slow password check, so a burst of parallel guesses is
-      // held back as surely as one guess after another; a right password takes it back.
-      signInPerAccount.recordFailure(account);
-      signInPerClient.recordFailure(client);
-      const user = ctx.store.userByEmail(request.body.email);
-      const ok = await verifyPassword(request.body.password, user?.passwordHash ?? null);
+      // Only a wrong password is counted, once the slow check has told. Attempts still being
+      // checked are held in step with the failures left, so a burst in parallel lets no more
+      // guesses through than one after another would.
+      const finish = await admitAttempt(
+        [
+          [signInPerAccount, account],
+          [signInPerClient, client],
+        ],
+        SIGN_IN_WAIT,
+      );
+      let user: User | undefined;
+      let ok = false;
+      try {
+        user = ctx.store.userByEmail(request.body.email);
+        ok = (await verifyPassword(request.body.password, user?.passwordHash ?? null)) && user !== undefined;
+      } finally {
+        finish(!ok);
+      }
       if (!user || !ok) throw new StoreError(401, 'Email atau kata sandi salah.');
       signInPerAccount.clear(account);
-      signInPerClient.forgive(client);
       return signedIn(user, `Selamat datang kembali, ${user.name}!`, request.body.guest_invoices);
     },
   );
@@ -138,7 +149,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.get(`${API}/auth/me`, (request) => {
     const user = requireUser(ctx, request);
-    return { data: { user: userView(user), orders: ctx.store.ordersOf(user.id).map((o) => orderView(ctx.store, o)) } };
+    return { data: { user: userView(user), orders: accountOrders(ctx.store, user.id).map((o) => orderView(ctx.store, o)) } };
   });
 
   app.post(`${API}/auth/logout`, (request) => {
@@ -278,7 +289,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     { schema: { body: object({ amount: int(10_000, 10_000_000), bonus: int(0, 10_000_000) }, ['amount']) } },
     async (request, reply) => {
       const user = requireUser(ctx, request);
-      const payment = ctx.store.requestTopUp(user, request.body.amount, request.body.bonus ?? 0);
+      const slot = keySlot(request, 'topup', user.id);
+      const kept = ctx.requestKeys.replay(slot);
+      const client = clientKey(request);
+      let payment = kept?.kind === 'payment' ? ctx.store.payments.get(kept.reference) : undefined;
+      if (!payment) {
+        refuseIfTooManyOpenBills(ctx.store, ctx.limits.openBills, user.id, client);
+        payment = ctx.store.requestTopUp(user, request.body.amount, request.body.bonus ?? 0, client);
+        ctx.requestKeys.keep(slot, { kind: 'payment', reference: payment.reference });
+      }
       reply.code(201);
       return { message: 'Tagihan QRIS Top Up berhasil dibuat.', data: { user: userView(user), payment: paymentView(payment) } };
     },
@@ -296,8 +315,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     { schema: { body: object({ payment_method: { type: 'string', enum: ['saldo', 'qris'] } }, ['payment_method']) } },
     async (request, reply) => {
       const user = requireUser(ctx, request);
-      const payment = ctx.store.activateMembership(user, request.body.payment_method);
-      if (!payment) return { message: 'Membership Seumur Hidup aktif.', data: { user: userView(user) } };
+      const slot = keySlot(request, 'membership', user.id);
+      const kept = ctx.requestKeys.replay(slot);
+      const activated = () => ({ message: 'Membership Seumur Hidup aktif.', data: { user: userView(user) } });
+      if (kept?.kind === 'member') return activated();
+      const client = clientKey(request);
+      let payment = kept?.kind === 'payment' ? ctx.store.payments.get(kept.reference) : undefined;
+      if (!payment) {
+        if (request.body.payment_method === 'qris' && !user.isMember) refuseIfTooManyOpenBills(ctx.store, ctx.limits.openBills, user.id, client);
+        payment = ctx.store.activateMembership(user, request.body.payment_method, client) ?? undefined;
+        ctx.requestKeys.keep(slot, payment ? { kind: 'payment', reference: payment.reference } : { kind: 'member' });
+      }
+      if (!payment) return activated();
       reply.code(201);
       return { message: 'Tagihan QRIS membership berhasil dibuat.', data: { user: userView(user), payment: paymentView(payment) } };
     },

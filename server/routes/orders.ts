@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../request.ts';
-import { clientKey, refuseIfWaiting } from '../limits.ts';
+import { clientKey, refuseIfTooManyOpenBills, refuseIfWaiting } from '../limits.ts';
 import { API, optionalUser } from '../request.ts';
+import { keySlot } from '../idempotency.ts';
+import type { Order } from '../store.ts';
 import { StoreError } from '../store.ts';
 import { EMAIL_PATTERN, email, filled, int, object, str } from '../validation.ts';
 import { isoWib } from '../time.ts';
@@ -38,25 +40,37 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       });
     }
     const user = optionalUser(ctx, request);
-    // A guest bill keeps a unit out of sale while it is open, so one client may open only so many.
+    const answer = (order: Order) => {
+      reply.code(201);
+      return {
+        message: order.paymentMethod === 'saldo' ? 'Pembayaran berhasil dipotong dari Saldo VexaPay.' : 'Pesanan berhasil dibuat. Silakan selesaikan pembayaran QRIS.',
+        data: orderView(ctx.store, order),
+      };
+    };
+    // A repeat of a request whose answer was lost gets the order the first one placed.
+    const slot = keySlot(request, 'checkout', user?.id ?? null);
+    const kept = ctx.requestKeys.replay(slot);
+    const placed = kept?.kind === 'order' ? ctx.store.orderById(kept.orderId) : undefined;
+    if (placed) return answer(placed);
+    // A QRIS bill keeps a unit out of sale while it is open, so one account or client may hold
+    // only so many at once, and a guest client may open only so many in a while.
     const guests = ctx.limits.guestCheckoutsPerClient;
     const client = clientKey(request);
     if (!user) {
       refuseIfWaiting([guests.waitMs(client)], (wait) => `Terlalu banyak pesanan tamu dari perangkat ini. Silakan coba lagi dalam ${wait}, atau masuk ke akun kamu.`);
     }
+    if (body.payment_method === 'qris') refuseIfTooManyOpenBills(ctx.store, ctx.limits.openBills, user?.id ?? null, client);
     const order = ctx.store.checkout({
       user,
       email: body.email.trim(),
       method: body.payment_method,
       variantId: item.variant_id,
       targetEmail: target,
+      client,
     });
+    ctx.requestKeys.keep(slot, { kind: 'order', orderId: order.id });
     if (!user) guests.record(client);
-    reply.code(201);
-    return {
-      message: body.payment_method === 'saldo' ? 'Pembayaran berhasil dipotong dari Saldo VexaPay.' : 'Pesanan berhasil dibuat. Silakan selesaikan pembayaran QRIS.',
-      data: orderView(ctx.store, order),
-    };
+    return answer(order);
   });
 
   // An order page opens by its access token only: invoice numbers are easy to guess.
@@ -103,14 +117,4 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
   };
   app.post(`${API}/sandbox/pay/:reference/simulate-success`, simulate);
   app.post('/sandbox/pay/:reference/simulate-success', simulate);
-
-  app.post<{ Body: { token: string; device_type?: string } }>(
-    `${API}/notifications/token`,
-    { schema: { body: object({ token: str(16, 4096), device_type: str(0, 32) }, ['token']) } },
-    (request) => {
-      const user = optionalUser(ctx, request);
-      ctx.hub.registerDevice(request.body.token, user?.id ?? null, request.body.device_type || 'android');
-      return { message: 'Token perangkat tersimpan.' };
-    },
-  );
 }

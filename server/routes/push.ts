@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { clientKey, refuseIfWaiting } from '../limits.ts';
 import type { AppContext } from '../request.ts';
-import { bearerOf, requireUser } from '../request.ts';
+import { API, bearerOf, optionalUser, requireUser } from '../request.ts';
 import { DEVICE_TOKEN_PATTERN } from '../push.ts';
 import { ADMIN_TOPIC, StoreError } from '../store.ts';
 import type { User } from '../store.ts';
@@ -11,13 +13,39 @@ function allowedToSubscribe(user: User, topic: string): void {
   if (user.role !== 'admin') throw new StoreError(403, 'Akses ditolak: topik ini khusus Administrator.');
 }
 
-const deviceBody = object({ token: str(32, 256, { pattern: DEVICE_TOKEN_PATTERN }) }, ['token']);
+const deviceToken = str(32, 256, { pattern: DEVICE_TOKEN_PATTERN });
+const deviceBody = object({ token: deviceToken }, ['token']);
+
+/**
+ * A device the server does not know yet counts against its client's limit of new devices:
+ * registering needs no session, so without it one client could fill the memory with devices.
+ */
+function admitDevice(ctx: AppContext, request: FastifyRequest, token: string): void {
+  if (ctx.hub.knows(token)) return;
+  const devices = ctx.limits.devicesPerClient;
+  const client = clientKey(request);
+  refuseIfWaiting([devices.waitMs(client)], (wait) => `Terlalu banyak perangkat baru dari alamat ini. Silakan coba lagi dalam ${wait}.`);
+  devices.record(client);
+}
 
 export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // Links a device to the signed-in account, or to nobody for a guest.
+  app.post<{ Body: { token: string; device_type?: string } }>(
+    `${API}/notifications/token`,
+    { schema: { body: object({ token: deviceToken, device_type: str(0, 32) }, ['token']) } },
+    (request) => {
+      const user = optionalUser(ctx, request);
+      admitDevice(ctx, request, request.body.token);
+      ctx.hub.registerDevice(request.body.token, user?.id ?? null, request.body.device_type || 'android');
+      return { message: 'Token perangkat tersimpan.' };
+    },
+  );
+
   app.get<{ Querystring: { token: string } }>(
     '/push/stream',
     { schema: { querystring: deviceBody } },
     (request, reply) => {
+      admitDevice(ctx, request, request.query.token);
       reply.hijack();
       const res = reply.raw;
       res.writeHead(200, {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { NetworkFailure } from '../platform/http.ts';
 import { json, snackBarText } from '../platform/testing.ts';
 import { AppNavigator, clearSnackBars } from '../platform/ui/index.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
@@ -110,6 +111,25 @@ describe('the membership sheet', () => {
     expect(sheetOpen()).toBe(false);
     expect(store.qris).toHaveLength(0);
     expect(screen.getByText('STATUS MEMBERSHIP SEUMUR HIDUP')).toBeInTheDocument();
+  });
+
+  it('a tap after a lost answer buys with the same key, so the server answers the first purchase', async () => {
+    signIn(budi);
+    let attempts = 0;
+    store.server.on('POST', '/auth/membership/activate', () => {
+      attempts += 1;
+      if (attempts <= 3) throw new NetworkFailure('ClientException', 'Failed to fetch');
+      return json(200, { message: 'Membership Seumur Hidup aktif.', data: { user: { ...budi, is_member: true } } });
+    });
+    await openFrom('card');
+    await userEvent.click(chip('Saldo VexaPay'));
+    await userEvent.click(activateButton());
+    expect(await snack()).toBe('Koneksi jaringan sempat tidak stabil. Silakan coba ketuk tombol sekali lagi.');
+    clearSnackBars();
+    await userEvent.click(activateButton());
+    await waitFor(() => expect(sheetOpen()).toBe(false));
+    expect(sent()).toHaveLength(4);
+    expect(new Set(sent().map((r) => r.headers['Idempotency-Key'])).size).toBe(1);
   });
 
   it('a refusal keeps the sheet open with its choice and shows the server text', async () => {

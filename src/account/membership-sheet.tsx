@@ -10,6 +10,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { AppNavigator, openBottomSheet, showSnackBar, StandardPageRoute, type RouteHandle } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
+import { PurchaseKey } from '../services/purchase-key.ts';
 import { mapAt } from '../services/records.ts';
 import { AppAssets } from '../widgets/assets.ts';
 import { failureText } from '../widgets/failure-text.ts';
@@ -60,6 +61,8 @@ function MembershipSheet({ sheet, hold, isPageShown }: { sheet: RouteHandle<void
   const { isLoggedIn, isMember } = useIdentity();
   const [method, setMethod] = useState<MembershipMethod>('qris');
   const [busy, setBusy] = useState(false);
+  // A tap again after a lost answer buys the same membership, not a second one.
+  const [purchaseKey] = useState(() => new PurchaseKey());
 
   const activate = async () => {
     if (hold.busy()) return;
@@ -73,7 +76,8 @@ function MembershipSheet({ sheet, hold, isPageShown }: { sheet: RouteHandle<void
     setBusy(true);
     let reply;
     try {
-      reply = await ApiService.activateMembership(method);
+      reply = await ApiService.activateMembership(method, purchaseKey.for({ payment_method: method }));
+      purchaseKey.done();
     } catch (e) {
       hold.setBusy(false);
       if (!sheet.isOpen) return;

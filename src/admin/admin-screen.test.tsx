@@ -108,6 +108,21 @@ describe('loading the overview', () => {
   });
 });
 
+describe('the stock figures', () => {
+  it.each<[string, Record<string, number>, string[], string, string]>([
+    ['no unit held', {}, ['Ready Siap Jual4 Akun', 'Sudah Terjual2 Akun'], '6 Total Akun', 'Stok Akun Ready42 terjual'],
+    ['units held for unpaid bills', { stocks_held_count: 3 }, ['Ready Siap Jual4 Akun', 'Ditahan Tagihan3 Akun', 'Sudah Terjual2 Akun'], '9 Total Akun', 'Stok Akun Ready42 terjual • 3 ditahan'],
+  ])('with %s', async (_name, extra, boxes, total, metric) => {
+    answerOverview(overview({ ...storeOverview, stats: { ...storeOverview.stats, ...extra } }));
+    renderConsole();
+    await loaded();
+    const card = document.querySelector<HTMLElement>('[data-card="stock"]')!;
+    expect([...card.children[1]!.children].map((box) => box.textContent)).toEqual(boxes);
+    expect(within(card).getByText(total)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Stok Akun Ready' })).toHaveTextContent(metric);
+  });
+});
+
 describe('the bell', () => {
   it.each([
     [0, null],

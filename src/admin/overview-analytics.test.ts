@@ -110,6 +110,14 @@ describe('statusDistribution', () => {
     ['the total the server sends', { orders_count: 40 }, orders('pending'), { done: 0, progress: 1, rest: 0, total: 40 }, ['progress']],
     ['a total without orders draws no segment', { orders_count: 12 }, [], { done: 0, progress: 0, rest: 0, total: 12 }, []],
     ['a total that is not a number counts the list', { orders_count: 'x' }, orders('failed'), { done: 0, progress: 0, rest: 1, total: 1 }, ['rest']],
+    [
+      "the server's counts over every order, beyond the newest it lists",
+      { orders_count: 900, orders_done_count: 300, orders_progress_count: 550 },
+      orders('pending', 'pending', 'cancelled'),
+      { done: 300, progress: 550, rest: 50, total: 900 },
+      ['done', 'progress', 'rest'],
+    ],
+    ['counts without both figures are not used', { orders_count: 3, orders_done_count: 9 }, orders('paid', 'pending', 'failed'), { done: 1, progress: 1, rest: 1, total: 3 }, ['done', 'progress', 'rest']],
   ])('%s', (_name, stats, list, counts, segments) => {
     const d = statusDistribution(stats, list);
     expect({ done: d.done, progress: d.progress, rest: d.rest, total: d.total }).toEqual(counts);

@@ -142,6 +142,12 @@ export interface StatusDistribution {
   segments: { kind: SegmentKind; count: number }[];
 }
 
+const countIn = (stats: JsonMap, key: string) => hasKey(stats, key) && typeof stats[key] === 'number';
+
+/**
+ * The status bar's counts: the server's, worked over every order, when it sends them (the
+ * overview lists only the newest orders); else counted over the orders listed.
+ */
 export function statusDistribution(stats: JsonMap, orders: readonly unknown[]): StatusDistribution {
   let done = 0;
   let progress = 0;
@@ -150,8 +156,13 @@ export function statusDistribution(stats: JsonMap, orders: readonly unknown[]): 
     if (status === 'paid' || status === 'delivered') done += 1;
     else if (status === 'pending' || status === 'processing') progress += 1;
   }
-  const rest = orders.length - done - progress;
-  const total = hasKey(stats, 'orders_count') && typeof stats.orders_count === 'number' ? intAt(stats, 'orders_count') : orders.length;
+  const total = countIn(stats, 'orders_count') ? intAt(stats, 'orders_count') : orders.length;
+  const counted = countIn(stats, 'orders_done_count') && countIn(stats, 'orders_progress_count');
+  if (counted) {
+    done = intAt(stats, 'orders_done_count');
+    progress = intAt(stats, 'orders_progress_count');
+  }
+  const rest = (counted ? total : orders.length) - done - progress;
   const segments: StatusDistribution['segments'] =
     total === 0
       ? [{ kind: 'none', count: 0 }]

@@ -10,6 +10,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CollectionsRounded from '@mui/icons-material/CollectionsRounded';
 import InsertChartRounded from '@mui/icons-material/InsertChartRounded';
+import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
@@ -18,6 +19,7 @@ import { Pill } from '../widgets/pill.tsx';
 import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
 import { AdminNotificationBanner } from './admin-notification-banner.tsx';
+import { DetailColors } from './detail-colors.ts';
 import { availableBalance, statAmount, statShown, type OverviewData } from './admin-records.ts';
 import { RevenueBars, StatusBar } from './overview-charts.tsx';
 import { revenueDays, statusDistribution } from './overview-analytics.ts';
@@ -135,6 +137,7 @@ export function OverviewTab({ data, readIds, actions, now }: { data: OverviewDat
   const days = revenueDays(data.orders, now);
   const distribution = statusDistribution(stats, data.orders);
   const ready = statAmount(stats, 'stocks_ready_count');
+  const held = statAmount(stats, 'stocks_held_count');
   const sold = statAmount(stats, 'stocks_sold_count');
 
   return (
@@ -169,7 +172,7 @@ export function OverviewTab({ data, readIds, actions, now }: { data: OverviewDat
         <MetricCard
           label="Stok Akun Ready"
           value={statShown(stats, 'stocks_ready_count')}
-          subLine={`${statShown(stats, 'stocks_sold_count')} terjual`}
+          subLine={held > 0 ? `${statShown(stats, 'stocks_sold_count')} terjual • ${held} ditahan` : `${statShown(stats, 'stocks_sold_count')} terjual`}
           onTap={actions.openStocks}
         />
         <MetricCard
@@ -216,9 +219,12 @@ export function OverviewTab({ data, readIds, actions, now }: { data: OverviewDat
         </Box>
 
         <Box data-card="stock" sx={{ ...card, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <CardTitle title="Kesehatan Stok Akun" aside={<Typography sx={asideText}>{`${ready + sold} Total Akun`}</Typography>} />
+          <CardTitle title="Kesehatan Stok Akun" aside={<Typography sx={asideText}>{`${ready + held + sold} Total Akun`}</Typography>} />
           <Box sx={{ display: 'flex', gap: 1.25 }}>
             <StockBox icon={<CheckCircleRounded sx={{ fontSize: 16 }} />} title="Ready Siap Jual" count={ready} colour={AdminColors.success} tint={AdminColors.successTint} />
+            {held > 0 && (
+              <StockBox icon={<HourglassTopRounded sx={{ fontSize: 16 }} />} title="Ditahan Tagihan" count={held} colour={DetailColors.amber} tint={DetailColors.amberTint} />
+            )}
             <StockBox icon={<ShoppingBagRounded sx={{ fontSize: 16 }} />} title="Sudah Terjual" count={sold} colour={AppColors.primary} tint={AdminColors.violetTint} />
           </Box>
         </Box>

@@ -14,7 +14,8 @@ import { ApiService } from '../services/api-service.ts';
 import { Pill } from '../widgets/pill.tsx';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
-import { credentialsOf, isAvailable, shownCredentials, statusLabel, stockId, stockTitle } from './stock-logic.ts';
+import { DetailColors } from './detail-colors.ts';
+import { credentialsOf, isAvailable, isHeld, shownCredentials, statusLabel, stockId, stockTitle } from './stock-logic.ts';
 
 /** The grey of sold entries' pills and of the credentials box. */
 export const stockGrey = '#F4F4F5';
@@ -90,8 +91,12 @@ export function StockCard({
   onDelete: (id: number) => void;
 }) {
   const id = stockId(stock);
-  const available = isAvailable(stock);
   const title = stockTitle(stock);
+  const tone = isAvailable(stock)
+    ? { background: AdminColors.successTint, color: AdminColors.success }
+    : isHeld(stock)
+      ? { background: DetailColors.amberTint, color: DetailColors.amber }
+      : { background: stockGrey, color: AdminColors.zinc };
   return (
     <Box
       data-stock-card={id ?? ''}
@@ -102,7 +107,7 @@ export function StockCard({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 13.5, color: AppColors.ink, overflowWrap: 'anywhere' }}>{title}</Typography>
         <Pill
-          tone={available ? { background: AdminColors.successTint, color: AdminColors.success } : { background: stockGrey, color: AdminColors.zinc }}
+          tone={tone}
           size="row"
           data-testid="stock-status"
         >

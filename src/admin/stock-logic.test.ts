@@ -3,8 +3,9 @@ import { filterStocks, maskedCredentials, shownCredentials, stockCounts, stockId
 
 const netflix = { id: 1, product_name: 'Netflix Premium', variant_name: 'Private (1 Bulan)', credentials: 'Email: rina.nf@lumora.test\nPass: kuncita904', status: 'available', status_label: 'Tersedia' };
 const spotify = { id: 2, product_name: 'Spotify', variant_name: 'Sharing', credentials: 'Email: budi@lumora.test\nPIN: 8317', status: 'sold', status_label: 'Terjual' };
-const odd = { id: 3, product_name: 'Canva Pro', variant_name: 'Tim', status: 'reserved', status_label: 'Ditahan' };
-const stocks = [netflix, spotify, odd];
+const odd = { id: 3, product_name: 'Canva Pro', variant_name: 'Tim', status: 'reserved', status_label: 'Dipesan' };
+const held = { id: 4, product_name: 'CapCut Pro', variant_name: 'Private', credentials: 'Email: cc@lumora.test', status: 'held', status_label: 'Ditahan' };
+const stocks = [netflix, spotify, odd, held];
 
 describe('masked credentials', () => {
   it.each([
@@ -47,12 +48,13 @@ describe('stock ids', () => {
 
 describe('the sub-tab search', () => {
   it.each([
-    ['', [1, 2, 3]],
-    ['   ', [1, 2, 3]],
+    ['', [1, 2, 3, 4]],
+    ['   ', [1, 2, 3, 4]],
     ['kuncita', [1]],
     ['  BUDI@lumora ', [2]],
     ['terjual', [2]],
     ['reserved', [3]],
+    ['ditahan', [4]],
     ['sharing', [2]],
     ['canva', [3]],
     ['tidak ada', []],
@@ -63,8 +65,9 @@ describe('the sub-tab search', () => {
 
 describe('the stock page', () => {
   it.each<[StockFilter, string, number[]]>([
-    ['all', '', [1, 2, 3]],
+    ['all', '', [1, 2, 3, 4]],
     ['available', '', [1]],
+    ['held', '', [4]],
     ['sold', '', [2]],
     ['all', '8317', [2]],
     ['sold', 'kuncita', []],
@@ -75,7 +78,7 @@ describe('the stock page', () => {
   });
 
   it('counts the whole list; another status counts only in all', () => {
-    expect(stockCounts(stocks)).toEqual({ all: 3, available: 1, sold: 1 });
-    expect(stockCounts([{ id: 1 }, { id: 2, status: 'Available' }])).toEqual({ all: 2, available: 0, sold: 0 });
+    expect(stockCounts(stocks)).toEqual({ all: 4, available: 1, held: 1, sold: 1 });
+    expect(stockCounts([{ id: 1 }, { id: 2, status: 'Available' }, { id: 3, status: 'Held' }])).toEqual({ all: 3, available: 0, held: 0, sold: 0 });
   });
 });

@@ -29,6 +29,11 @@ export function isAvailable(stock: unknown): boolean {
   return stringAt(stock, 'status') === 'available';
 }
 
+/** Kept for a bill that is not paid yet: neither for sale nor sold. */
+export function isHeld(stock: unknown): boolean {
+  return stringAt(stock, 'status') === 'held';
+}
+
 export function statusLabel(stock: unknown): string {
   return textAt(stock, 'status_label', '');
 }
@@ -60,7 +65,7 @@ export function filterStocks(stocks: readonly unknown[], text: string): unknown[
 
 // ---- The stock page
 
-export type StockFilter = 'all' | 'available' | 'sold';
+export type StockFilter = 'all' | 'available' | 'held' | 'sold';
 
 const pageSearchKeys = ['product_name', 'variant_name', 'credentials'] as const;
 
@@ -73,14 +78,12 @@ export function stockPageRows(stocks: readonly unknown[], filter: StockFilter, s
 export interface StockCounts {
   all: number;
   available: number;
+  held: number;
   sold: number;
 }
 
-/** Counted over the whole list; a status other than the two words counts only in `all`. */
+/** Counted over the whole list; a status other than the three words counts only in `all`. */
 export function stockCounts(stocks: readonly unknown[]): StockCounts {
-  return {
-    all: stocks.length,
-    available: stocks.filter((s) => stringAt(s, 'status') === 'available').length,
-    sold: stocks.filter((s) => stringAt(s, 'status') === 'sold').length,
-  };
+  const count = (status: string) => stocks.filter((s) => stringAt(s, 'status') === status).length;
+  return { all: stocks.length, available: count('available'), held: count('held'), sold: count('sold') };
 }

@@ -24,7 +24,10 @@ afterEach(() => {
   resetClipboard();
 });
 
-const odd = { id: 13, product_name: 'Canva Pro', variant_name: 'Tim', credentials: '', status: 'reserved', status_label: 'Ditahan' };
+const odd = { id: 13, product_name: 'Canva Pro', variant_name: 'Tim', credentials: '', status: 'reserved', status_label: 'Dipesan' };
+/** Kept for a bill that is not paid yet. */
+const held = { id: 14, product_name: 'CapCut Pro', variant_name: 'Private (1 Bulan)', credentials: 'Email: cc@lumora.test', status: 'held', status_label: 'Ditahan' };
+const heldTitle = 'CapCut Pro • Private (1 Bulan)';
 
 /** The page over a console whose stock list `console.stocks` holds; its reload is counted. */
 function renderPage(stocks: unknown[]) {
@@ -48,14 +51,23 @@ const chip = (name: RegExp) => within(screen.getByRole('group', { name: 'Status 
 const netflixTitle = 'Netflix Premium • Private (1 Bulan)';
 
 describe('the stock page', () => {
-  it('counts the whole list in the title, the boxes and the chips', () => {
-    renderPage([netflix, spotify, odd]);
-    expect(screen.getByText('Detail Stok Akun (3)')).toBeInTheDocument();
+  it('counts the whole list in the title, the boxes and the chips', async () => {
+    renderPage([netflix, spotify, odd, held]);
+    expect(screen.getByText('Detail Stok Akun (4)')).toBeInTheDocument();
     expect(document.querySelector('[data-count="ready"]')).toHaveTextContent('Ready1 Akun');
+    expect(document.querySelector('[data-count="held"]')).toHaveTextContent('Ditahan1 Akun');
     expect(document.querySelector('[data-count="sold"]')).toHaveTextContent('Terjual1 Akun');
-    expect(within(screen.getByRole('group', { name: 'Status stok' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['Semua (3)', 'Ready (1)', 'Terjual (1)']);
-    // Neither ready nor sold: listed under "Semua" only, with a grey badge.
-    expect(within(card('Canva Pro • Tim')).getByTestId('stock-status')).toHaveTextContent('Ditahan');
+    expect(within(screen.getByRole('group', { name: 'Status stok' })).getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Semua (4)',
+      'Ready (1)',
+      'Ditahan (1)',
+      'Terjual (1)',
+    ]);
+    // Another status: listed under "Semua" only, with a grey badge.
+    expect(within(card('Canva Pro • Tim')).getByTestId('stock-status')).toHaveTextContent('Dipesan');
+    await userEvent.click(chip(/^Ditahan/));
+    expect(titles()).toEqual([heldTitle]);
+    expect(within(card(heldTitle)).getByTestId('stock-status')).toHaveTextContent('Ditahan');
   });
 
   it('keeps an entry revealed across chips and searches; the search looks into hidden credentials', async () => {

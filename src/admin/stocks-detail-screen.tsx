@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import KeyRounded from '@mui/icons-material/KeyRounded';
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
@@ -15,19 +16,22 @@ import { RefreshIndicator } from '../platform/ui/index.ts';
 import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { AppColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
+import { DetailColors } from './detail-colors.ts';
 import { copyCredentials, StockCard, stockGrey } from './stock-card.tsx';
 import { stockCounts, stockId, stockPageRows, type StockFilter } from './stock-logic.ts';
 import { useStocksDetail, type StocksDetailSources } from './stocks-detail-state.ts';
 
-function CountBox({ ready, label, count }: { ready: boolean; label: string; count: number }) {
-  const Icon = ready ? CheckCircleRounded : LocalOfferRounded;
-  const color = ready ? AdminColors.success : AdminColors.zinc;
+const countLooks = {
+  ready: { Icon: CheckCircleRounded, color: AdminColors.success, background: AdminColors.successTint },
+  held: { Icon: HourglassTopRounded, color: DetailColors.amber, background: DetailColors.amberTint },
+  sold: { Icon: LocalOfferRounded, color: AdminColors.zinc, background: stockGrey },
+} as const;
+
+function CountBox({ kind, label, count }: { kind: keyof typeof countLooks; label: string; count: number }) {
+  const { Icon, color, background } = countLooks[kind];
   return (
-    <Box
-      data-count={ready ? 'ready' : 'sold'}
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '14px', bgcolor: ready ? AdminColors.successTint : stockGrey }}
-    >
-      <Icon sx={{ color, fontSize: 26 }} />
+    <Box data-count={kind} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '14px', bgcolor: background }}>
+      <Icon sx={{ color, fontSize: 22 }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, fontWeight: 600, color }}>{label}</Typography>
         <Typography sx={{ fontSize: 16, fontWeight: 900, color: AppColors.ink }}>{`${count} Akun`}</Typography>
@@ -69,6 +73,7 @@ export function AdminStocksDetailScreen({ onAddStock, ...sources }: AdminStocksD
   const chips: [StockFilter, string][] = [
     ['all', `Semua (${counts.all})`],
     ['available', `Ready (${counts.available})`],
+    ['held', `Ditahan (${counts.held})`],
     ['sold', `Terjual (${counts.sold})`],
   ];
 
@@ -84,8 +89,9 @@ export function AdminStocksDetailScreen({ onAddStock, ...sources }: AdminStocksD
       />
       <Box sx={{ bgcolor: AppColors.white, px: 2, pt: 1.5, pb: 1.75, display: 'flex', flexDirection: 'column', gap: 1.5, flexShrink: 0 }}>
         <Box sx={{ display: 'flex', gap: 1.25 }}>
-          <CountBox ready label="Ready" count={counts.available} />
-          <CountBox ready={false} label="Terjual" count={counts.sold} />
+          <CountBox kind="ready" label="Ready" count={counts.available} />
+          <CountBox kind="held" label="Ditahan" count={counts.held} />
+          <CountBox kind="sold" label="Terjual" count={counts.sold} />
         </Box>
         <Button
           variant="contained"

@@ -135,6 +135,18 @@ function buildHeaders(source: Record<string, string>, hasBody: boolean): Headers
   return headers;
 }
 
+/**
+ * A fresh random key for the requests of one purchase attempt (the server's Idempotency-Key):
+ * 22 URL-safe characters from 16 random bytes. Made from getRandomValues, which pages served
+ * without HTTPS have too.
+ */
+export function newRequestKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
 /** Sends one request and reads the whole answer, bounded by request.timeoutMs. */
 export const sendHttp: SendHttp = async (request) => {
   const controller = new AbortController();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { HttpResponse } from '../platform/http.ts';
+import { NetworkFailure, type HttpResponse } from '../platform/http.ts';
 import { json, MemoryPreferences } from '../platform/testing.ts';
-import { AppNavigator, clearSnackBars } from '../platform/ui/index.ts';
+import { AppNavigator, clearSnackBars, StandardPageRoute } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { ProductRecord, UserRecord } from '../services/records.ts';
 import { configureStoreState } from '../services/store-state/testing.ts';
@@ -398,3 +398,68 @@ describe('placing the order', () => {
     expect(checkoutsSent()).toHaveLength(0);
   });
 });
+
+describe('one purchase per attempt, also when an answer is lost', () => {
+  const dropped = () => new NetworkFailure('ClientException', 'Failed to fetch');
+  /** The server places the order but its answers to the first `lost` attempts never arrive. */
+  function losesAnswers(lost: number) {
+    let attempts = 0;
+    return () => {
+      attempts += 1;
+      if (attempts <= lost) throw dropped();
+      return placed({ invoice_no: 'INV-50', access_token: 'acc-50' });
+    };
+  }
+  const keys = () => checkoutsSent().map((r) => r.headers['Idempotency-Key']);
+  const noteField = () => screen.getByRole('textbox', { name: 'Catatan tambahan (opsional)' });
+
+  it('the app repeats a lost answer itself and a tap after the failure sends the same key again', async () => {
+    server.on('POST', '/checkout', losesAnswers(3));
+    await openCheckout();
+    await userEvent.type(emailField(), 'tamu@lumora.test');
+    await userEvent.click(submitButton());
+    expect(await screen.findByText('Koneksi jaringan sempat tidak stabil. Silakan coba ketuk tombol sekali lagi.')).toBeInTheDocument();
+    expect(checkoutsSent()).toHaveLength(3);
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(document.querySelector('[data-screen="order-status"]')).toHaveAttribute('data-order-token', 'acc-50'));
+    expect(keys()).toHaveLength(4);
+    expect(new Set(keys()).size).toBe(1);
+    expect(keys()[0]).toMatch(/^[A-Za-z0-9_-]{22}$/);
+  });
+
+  it.each<[string, boolean, () => Promise<void>]>([
+    ['nothing changed', true, () => Promise.resolve()],
+    ['only the note changed, which the order does not carry', true, () => userEvent.type(noteField(), 'cepat ya')],
+    ['another buyer e-mail', false, () => userEvent.type(emailField(), 'x')],
+    ['another payment method', false, () => userEvent.click(method('QRIS Instan'))],
+  ])('a tap after a lost answer with %s: the same key %s', async (_name, same, change) => {
+    signIn();
+    server.on('POST', '/checkout', dropped());
+    await openCheckout();
+    await userEvent.click(submitButton());
+    await screen.findByText('Koneksi jaringan sempat tidak stabil. Silakan coba ketuk tombol sekali lagi.');
+    clearSnackBars();
+    await change();
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(checkoutsSent()).toHaveLength(6));
+    expect(new Set(keys().slice(0, 3)).size).toBe(1);
+    expect(new Set(keys().slice(3)).size).toBe(1);
+    expect(keys()[3] === keys()[0]).toBe(same);
+  });
+
+  it('once an order is placed, the next checkout of the same package is a purchase of its own', async () => {
+    server.on('POST', '/checkout', placed({ invoice_no: 'INV-51', access_token: 'acc-51' }));
+    await openCheckout();
+    await userEvent.type(emailField(), 'tamu@lumora.test');
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(document.querySelector('[data-screen="order-status"]')).not.toBeNull());
+    act(() => void AppNavigator.push(new StandardPageRoute(<CheckoutScreen product={netflix} checkoutVariant={variant()} />)));
+    await waitFor(() => expect(document.querySelectorAll('[data-screen="checkout"]')).toHaveLength(1));
+    await waitFor(() => expect(emailField()).toHaveValue('tamu@lumora.test'));
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(checkoutsSent()).toHaveLength(2));
+    expect(checkoutsSent().map((r) => r.json)).toEqual([checkoutsSent()[0]!.json, checkoutsSent()[0]!.json]);
+    expect(keys()[0]).not.toBe(keys()[1]);
+  });
+});
+

@@ -3,6 +3,7 @@ import { debugLog, errorText } from '../platform/log.ts';
 import { useRoute } from '../platform/ui/index.ts';
 import { useNotifier } from '../platform/use-notifier.ts';
 import { ApiService } from '../services/api-service.ts';
+import { PurchaseKey } from '../services/purchase-key.ts';
 import { textAt } from '../services/records.ts';
 import type { PaymentMethodCode, VariantRecord } from '../services/records.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
@@ -66,6 +67,8 @@ export function useCheckout(product: unknown, variant: VariantRecord) {
   const scrollView = useRef<HTMLDivElement>(null);
   const buyerField = useEmailField();
   const inviteField = useEmailField();
+  // One key per purchase attempt: a tap again after a lost answer sends the same order, not a second one.
+  const [purchaseKey] = useState(() => new PurchaseKey());
 
   const setEmail = useCallback((text: string) => {
     emailNow.current = text;
@@ -177,7 +180,9 @@ export function useCheckout(product: unknown, variant: VariantRecord) {
     setEmailError(null);
     setInviteError(null);
     try {
-      const reply = await ApiService.checkout(buildCheckoutRequest({ email: buyer, method, variant, inviteEmail: invite }));
+      const request = buildCheckoutRequest({ email: buyer, method, variant, inviteEmail: invite });
+      const reply = await ApiService.checkout(request, purchaseKey.for(request));
+      purchaseKey.done();
       const token = orderTokenOf(reply);
 
       if (method === 'saldo') {
@@ -223,7 +228,7 @@ export function useCheckout(product: unknown, variant: VariantRecord) {
       setPhase('idle');
       showCheckoutFailure(error);
     }
-  }, [method, variant, product, route, reveal, buyerField, inviteField, offerTopUp]);
+  }, [method, variant, product, route, reveal, buyerField, inviteField, offerTopUp, purchaseKey]);
 
   /** Enter moves on to the next field; while the order is being sent it does nothing. */
   const onFieldEnter = useCallback((next: HTMLElement | null) => {

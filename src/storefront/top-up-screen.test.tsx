@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { HttpResponse } from '../platform/http.ts';
+import { NetworkFailure, type HttpResponse } from '../platform/http.ts';
 import { json, snackBarText } from '../platform/testing.ts';
 import { AppNavigator, clearSnackBars } from '../platform/ui/index.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
@@ -120,6 +120,23 @@ describe('paying', () => {
       expect(screen.queryByText('Top Up Saldo Berhasil!')).toBeNull();
     });
     expect(screen.getByText('Halaman sebelumnya')).toBeInTheDocument();
+  });
+
+  it('a tap after a lost answer asks for the same bill with the same key; another amount is a bill of its own', async () => {
+    signInBudi();
+    store.server.on('POST', '/auth/topup', new NetworkFailure('ClientException', 'Failed to fetch'));
+    await openPage();
+    await userEvent.click(payButton());
+    await waitFor(() => expect(snackBarText()).toBe('Koneksi jaringan sempat tidak stabil. Silakan coba ketuk tombol sekali lagi.'));
+    await userEvent.click(payButton());
+    await waitFor(() => expect(topUpsSent()).toHaveLength(6));
+    await userEvent.click(card('VIP Reseller'));
+    await userEvent.click(payButton());
+    await waitFor(() => expect(topUpsSent()).toHaveLength(9));
+    const keys = topUpsSent().map((r) => r.headers['Idempotency-Key']);
+    expect(new Set(keys.slice(0, 6)).size).toBe(1);
+    expect(new Set(keys.slice(6)).size).toBe(1);
+    expect(keys[6]).not.toBe(keys[0]);
   });
 
   it('closing the success dialog otherwise leaves the page open', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { AppNavigator, showSnackBar, StandardPageRoute, useRoute, type RouteHandle } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
+import { PurchaseKey } from '../services/purchase-key.ts';
 import { mapAt } from '../services/records.ts';
 import { failureText } from '../widgets/failure-text.ts';
 import { Screens } from '../widgets/screens.ts';
@@ -24,6 +25,8 @@ export function useTopUp(showSuccess: (page: RouteHandle, amount: number, bonus:
   const [submitting, setSubmitting] = useState(false);
   // Read synchronously, so a second tap before the redraw sends nothing.
   const busy = useRef(false);
+  // A tap again after a lost answer asks for the same bill, not a second one.
+  const [purchaseKey] = useState(() => new PurchaseKey());
 
   const choosePreset = useCallback((preset: TopUpPreset) => setChoice((c) => presetChosen(c, preset)), []);
   const changeCustom = useCallback((text: string) => setChoice((c) => customChanged(c, text)), []);
@@ -39,7 +42,8 @@ export function useTopUp(showSuccess: (page: RouteHandle, amount: number, bonus:
     busy.current = true;
     setSubmitting(true);
     try {
-      const reply = await ApiService.requestTopUp(amount, bonus);
+      const reply = await ApiService.requestTopUp(amount, bonus, purchaseKey.for({ amount, bonus }));
+      purchaseKey.done();
       if (!page.isOpen) return;
       busy.current = false;
       setSubmitting(false);
@@ -60,7 +64,7 @@ export function useTopUp(showSuccess: (page: RouteHandle, amount: number, bonus:
     } finally {
       busy.current = false;
     }
-  }, [choice, page, showSuccess]);
+  }, [choice, page, showSuccess, purchaseKey]);
 
   const onFieldDone = useCallback(() => {
     if (busy.current) return;

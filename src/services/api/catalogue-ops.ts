@@ -114,9 +114,12 @@ export function getCategories(): Promise<CategoryRecord[]> {
   return listOfObjects('/categories', '[ApiService] getCategories error: ');
 }
 
-/** Places an order with the body the checkout built; a signed-in buyer's profile is refreshed first. */
-export async function checkout(body: JsonMap): Promise<CheckoutReply> {
-  const answer = await post(apiUrl('/checkout'), body);
+/**
+ * Places an order with the body the checkout built; a signed-in buyer's profile is refreshed
+ * first. The purchase attempt's key makes a repeat (after a lost answer) the same order.
+ */
+export async function checkout(body: JsonMap, idempotencyKey?: string): Promise<CheckoutReply> {
+  const answer = await post(apiUrl('/checkout'), body, idempotencyKey);
   const json = decodeJsonObject(answer);
   if (answer.status !== 200 && answer.status !== 201) throw new Error(answerMessage(json) ?? 'Gagal membuat pesanan.');
   const payload = extractDataMap(json);

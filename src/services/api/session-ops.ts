@@ -218,18 +218,20 @@ function accountUpdate(answer: ApiAnswer, statuses: number[], fallback: string):
   return payload;
 }
 
-export async function requestTopUp(amount: number, bonus: number): Promise<AccountUpdateReply> {
+/** Asks for a top-up bill; the attempt's key makes a repeat (after a lost answer) the same bill. */
+export async function requestTopUp(amount: number, bonus: number, idempotencyKey?: string): Promise<AccountUpdateReply> {
   const body = { amount: Math.trunc(amount) || 0, bonus: Math.trunc(bonus) || 0 };
-  return accountUpdate(await post(apiUrl('/auth/topup'), body), [200, 201], 'Gagal membuat tagihan QRIS Top Up.');
+  return accountUpdate(await post(apiUrl('/auth/topup'), body, idempotencyKey), [200, 201], 'Gagal membuat tagihan QRIS Top Up.');
 }
 
 export async function toggleMembership(): Promise<AccountUpdateReply> {
   return accountUpdate(await post(apiUrl('/auth/membership/toggle')), [200], 'Gagal mengubah status membership.');
 }
 
-export async function activateMembership(paymentMethod: string): Promise<AccountUpdateReply> {
+/** Buys the membership; the attempt's key makes a repeat (after a lost answer) the same bill or charge. */
+export async function activateMembership(paymentMethod: string, idempotencyKey?: string): Promise<AccountUpdateReply> {
   return accountUpdate(
-    await post(apiUrl('/auth/membership/activate'), { payment_method: paymentMethod }),
+    await post(apiUrl('/auth/membership/activate'), { payment_method: paymentMethod }, idempotencyKey),
     [200, 201],
     'Gagal mengaktifkan membership.',
   );

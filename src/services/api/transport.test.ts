@@ -88,11 +88,24 @@ describe('retry of reset connections', () => {
     expect(retryLines()).toHaveLength(2);
   });
 
-  it('sends a POST once, since the server may already have acted', async () => {
+  it('sends a POST without a key once, since the server may already have acted', async () => {
     handler = reset;
     await expect(post(`${origin}/api/v1/checkout`, { items: [] })).rejects.toThrow(networkSentence);
     expect(attempts).toBe(1);
     expect(retryLines()).toHaveLength(0);
+    expect(seen[0]?.headers['idempotency-key']).toBeUndefined();
+  });
+
+  it('repeats a POST with an idempotency key after the answer was lost, with the same key each time', async () => {
+    // The server takes the order, then the connection drops before the answer; the repeat is answered.
+    handler = (req, res, attempt) => (attempt === 1 ? reset(req, res, attempt) : answerJson(res, 201, { data: { invoice_no: 'INV-1' } }));
+    const answer = await post(`${origin}/api/v1/checkout`, { items: [] }, 'kunci-pembelian-0001');
+    expect(answer.status).toBe(201);
+    expect(seen.map((s) => [s.headers['idempotency-key'], s.body])).toEqual([
+      ['kunci-pembelian-0001', '{"items":[]}'],
+      ['kunci-pembelian-0001', '{"items":[]}'],
+    ]);
+    expect(retryLines()).toHaveLength(1);
   });
 
   it('carries the token held at each attempt', async () => {

@@ -64,8 +64,11 @@ export function apiUrl(path: string, query?: Record<string, string>): string {
   return `${baseUrl()}${path}${search}`;
 }
 
-/** The request headers, built for each attempt so a token change between attempts is seen. */
-export function requestHeaders(): Record<string, string> {
+/**
+ * The request headers, built for each attempt so a token change between attempts is seen. An
+ * idempotency key is the caller's, the same on every attempt.
+ */
+export function requestHeaders(idempotencyKey?: string): Record<string, string> {
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     Accept: 'application/json',
@@ -73,6 +76,7 @@ export function requestHeaders(): Record<string, string> {
   };
   const token = settings.bearerToken();
   if (token) headers.Authorization = `Bearer ${token}`;
+  if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
   return headers;
 }
 
@@ -118,10 +122,10 @@ export async function sendWithRetry(
   }
 }
 
-function send(method: HttpMethod, url: string, body: string | undefined, retry: boolean): Promise<ApiAnswer> {
+function send(method: HttpMethod, url: string, body: string | undefined, retry: boolean, idempotencyKey?: string): Promise<ApiAnswer> {
   return sendWithRetry(
     (sendOnce, timeoutMs) =>
-      sendOnce({ method, url, headers: requestHeaders(), timeoutMs, ...(body === undefined ? {} : { body }) }),
+      sendOnce({ method, url, headers: requestHeaders(idempotencyKey), timeoutMs, ...(body === undefined ? {} : { body }) }),
     retry,
   );
 }
@@ -132,10 +136,12 @@ export function get(url: string): Promise<ApiAnswer> {
 
 /**
  * A POST is sent once: a connection can drop after the server acted, and repeating an
- * order, a top-up or a withdrawal would do it twice.
+ * order, a top-up or a withdrawal would do it twice. One sent with an idempotency key is
+ * repeated after a reset like any request: the server answers a repeated key with what the
+ * first attempt made instead of acting again.
  */
-export function post(url: string, body?: unknown): Promise<ApiAnswer> {
-  return send('POST', url, body === undefined ? undefined : JSON.stringify(body), false);
+export function post(url: string, body?: unknown, idempotencyKey?: string): Promise<ApiAnswer> {
+  return send('POST', url, body === undefined ? undefined : JSON.stringify(body), idempotencyKey !== undefined, idempotencyKey);
 }
 
 /** What a DELETE answers when its repeat finds the record already gone. */
