@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { backToStart, begin, dialog, holdsFocus, screen, sheet, tabTo, walkSurfaces, type Opener, type Surface } from './accessibility-support.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, snackBar, tabAtRest, test } from './fixtures.ts';
 
 /** Chooses `tab` unless it is chosen already. */
 async function choose(tab: Locator): Promise<void> {
@@ -13,6 +13,7 @@ async function consoleFrame(page: Page): Promise<Locator> {
   await backToStart(page);
   await choose(page.getByRole('tablist', { name: 'Menu utama' }).getByRole('tab', { name: 'Dashboard' }));
   const shown = screen(page, 'admin');
+  await tabAtRest(shown);
   await choose(shown.getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab', { name: 'Ringkasan' }));
   await expect(shown.getByRole('button', { name: 'Total Omset' })).toBeVisible({ timeout: 15_000 });
   return shown;
@@ -226,6 +227,7 @@ const surfaces: Surface[] = [
       await page.getByRole('tablist', { name: 'Menu utama' }).getByRole('tab', { name: 'Profil' }).click();
       const shown = page.locator('[data-screen="account"][data-view="admin"]');
       await expect(shown.getByTestId('admin-name')).toBeVisible();
+      await tabAtRest(shown);
       return shown;
     },
   },
@@ -296,7 +298,7 @@ test('the administrator adds stock from the overview shortcut with the keyboard 
   await tabTo(page, form.getByRole('button', { name: 'Simpan Stok Akun' }));
   await page.keyboard.press('Enter');
 
-  await expect(page.getByRole('status')).toHaveText('Stok akun berhasil disimpan!', { timeout: 10_000 });
+  await expect(snackBar(page)).toHaveText('Stok akun berhasil disimpan!', { timeout: 10_000 });
   await expect(form).toHaveCount(0);
   await expect(shortcut).toBeFocused();
   await expect(stockChip).toHaveText(`Stok Akun (${before + 1})`);

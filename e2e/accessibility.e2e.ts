@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { backToStart, customer, dialog, holdsFocus, screen, sheet, signedIn, tabTo, walkSurfaces, type Opener, type Surface } from './accessibility-support.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, tabAtRest, test } from './fixtures.ts';
 
 /** The welcome page on its sign-in form. */
 async function welcome(page: Page): Promise<Locator> {
@@ -20,6 +20,8 @@ async function tab(page: Page, name: 'Beranda' | 'Transaksi' | 'Profil', shows: 
   if ((await chip.getAttribute('aria-selected', { timeout: 15_000 })) !== 'true') await chip.click();
   const shown = screen(page, shows);
   await expect(shown).toBeVisible({ timeout: 10_000 });
+  // Rows go on to tap what the tab shows: it has slid into place first.
+  await tabAtRest(shown);
   return shown;
 }
 

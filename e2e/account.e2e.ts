@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { cameIn, expect, snackBar, tabAtRest, test } from './fixtures.ts';
 
 const shotsDir = process.env.LUMORA_SHOTS_DIR ?? '/tmp/shots-account';
 const customer = { email: 'budi@lumora.test', password: process.env.LUMORA_DEMO_CUSTOMER_PASSWORD ?? 'pelanggan123' };
@@ -8,6 +8,7 @@ const newPassword = 'sandiBaru789';
 
 const welcome = (page: Page) => page.locator('[data-screen="welcome"]');
 const profile = (page: Page) => page.locator('[data-screen="account"]');
+const signOutDialog = (page: Page) => page.getByRole('dialog', { name: 'Keluar Akun?' });
 const sessionKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('vexa_')));
 
 async function signInThroughWelcome(page: Page, email: string, password: string) {
@@ -21,7 +22,7 @@ async function signInThroughWelcome(page: Page, email: string, password: string)
 async function openProfileTab(page: Page) {
   await page.getByRole('tab', { name: 'Profil' }).tap();
   await expect(profile(page)).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(450); // the tab's slide
+  await tabAtRest(profile(page));
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -36,18 +37,18 @@ test('the demo customer changes the password, signs out to a clean welcome page 
   await page.screenshot({ path: `${shotsDir}/customer-profile-full.png`, animations: 'disabled', fullPage: true });
 
   await profile(page).getByRole('button', { name: /^Ubah Kata Sandi/ }).tap();
-  const sheet = page.getByRole('dialog');
+  const sheet = page.getByRole('dialog', { name: 'Ubah Kata Sandi' });
   await sheet.getByLabel('Kata Sandi Saat Ini', { exact: true }).fill(customer.password);
   await sheet.getByLabel('Kata Sandi Baru', { exact: true }).fill(newPassword);
   await sheet.getByLabel('Ulangi Kata Sandi Baru', { exact: true }).fill(newPassword);
-  await page.waitForTimeout(300);
+  await cameIn(sheet);
   await page.screenshot({ path: `${shotsDir}/password-sheet.png`, animations: 'disabled' });
   await sheet.getByRole('button', { name: 'Perbarui Kata Sandi' }).tap();
-  await expect(page.getByRole('status')).toContainText('Kata sandi berhasil', { timeout: 10_000 });
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(snackBar(page)).toContainText('Kata sandi berhasil', { timeout: 10_000 });
+  await expect(sheet).toHaveCount(0);
 
   await profile(page).getByRole('button', { name: 'Keluar dari Akun' }).tap();
-  await page.getByRole('button', { name: 'Ya, Keluar' }).tap();
+  await signOutDialog(page).getByRole('button', { name: 'Ya, Keluar' }).tap();
   await expect(welcome(page)).toBeVisible({ timeout: 10_000 });
   expect(await sessionKeys(page)).toEqual([]);
 
@@ -70,7 +71,7 @@ test('the customer buys the lifetime membership by QRIS and sees member prices o
   await profile(page).getByTestId('membership-card').tap();
   const membership = page.locator('[data-sheet="membership"]');
   await expect(membership.getByRole('radio', { name: 'QRIS Instan' })).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(300);
+  await cameIn(membership);
   await page.screenshot({ path: `${shotsDir}/membership-sheet.png`, animations: 'disabled' });
 
   const billAnswer = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/membership/activate'));
@@ -82,12 +83,13 @@ test('the customer buys the lifetime membership by QRIS and sees member prices o
 
   const paid = await request.post(`/sandbox/pay/${encodeURIComponent(reply.data.payment.reference)}/simulate-success`);
   expect(paid.ok()).toBe(true);
-  await expect(page.getByText('👑 Pembayaran QRIS terverifikasi!', { exact: false })).toBeVisible({ timeout: 10_000 });
+  await expect(snackBar(page)).toContainText('👑 Pembayaran QRIS terverifikasi!', { timeout: 10_000 });
   await expect(profile(page).getByText('STATUS MEMBERSHIP SEUMUR HIDUP')).toBeVisible();
   await expect(profile(page).getByText('Member VIP (-30% Seumur Hidup)')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Beranda' }).tap();
-  await expect(page.locator('[data-screen="home"]').getByTestId('card-list-price').first()).toBeVisible({ timeout: 10_000 });
+  const netflix = page.locator('[data-screen="home"]').getByRole('article', { name: 'Netflix Premium' });
+  await expect(netflix.getByTestId('card-list-price')).toBeVisible({ timeout: 10_000 });
 });
 
 test('the administrator sees the launcher on the Profil tab and opens the console on a sub-tab', async ({ page }) => {
@@ -111,7 +113,7 @@ test('the administrator sees the launcher on the Profil tab and opens the consol
   await expect(page.locator('[data-screen="faq"]')).toHaveCount(0);
 
   await profile(page).getByRole('button', { name: 'Keluar dari Akun Admin' }).tap();
-  await page.getByRole('button', { name: 'Ya, Keluar' }).tap();
+  await signOutDialog(page).getByRole('button', { name: 'Ya, Keluar' }).tap();
   await expect(welcome(page)).toBeVisible({ timeout: 10_000 });
   expect(await sessionKeys(page)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
-import { expect, test, apiSignIn, signInOnWelcome, demoAdmin } from './fixtures.ts';
+import { expect, snackBar, test, apiSignIn, signInOnWelcome, demoAdmin } from './fixtures.ts';
 import { phoneContext } from './phone.ts';
 
 const shots = '/tmp/shots-form';
@@ -55,7 +55,7 @@ const home = (page: Page) => page.locator('[data-screen="home"]');
 
 test('the administrator creates a product with two packages and a logo, and customers see it on the home tab', async ({ page, browser, baseURL }) => {
   await signInAsAdmin(page);
-  const productsChip = consoleScreen(page).getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab').nth(1);
+  const productsChip = consoleScreen(page).getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab', { name: /^Produk/ });
   const before = Number(/\((\d+)\)/.exec((await productsChip.textContent()) ?? '')?.[1]);
 
   await consoleScreen(page).getByRole('button', { name: 'Tambah Produk' }).tap();
@@ -73,24 +73,30 @@ test('the administrator creates a product with two packages and a logo, and cust
   await sharing.getByLabel('Harga Jual *').fill('');
   await sharing.getByLabel('Harga Jual *').pressSequentially('25000');
   await expect(sharing.getByLabel('Harga Jual *')).toHaveValue('25.000');
+  await expect(sharing.getByRole('group', { name: /^Opsi / })).toHaveCount(1);
   await sharing.getByRole('button', { name: 'Tambah Opsi Durasi (Paket Sharing)' }).tap();
-  await sharing.getByLabel('Durasi').nth(1).selectOption('custom');
-  await sharing.getByLabel('Jumlah durasi').fill('45');
-  await sharing.getByLabel('Satuan durasi').selectOption('hari');
-  await expect(sharing.locator('[data-custom-duration]')).toContainText('45 Hari');
-  await sharing.getByLabel('Harga Jual *').nth(1).fill('');
-  await sharing.getByLabel('Harga Jual *').nth(1).pressSequentially('60000');
+  // The option just added comes last; its name follows the duration it is given.
+  const added = sharing.getByRole('group', { name: /^Opsi / }).last();
+  await expect(sharing.getByRole('group', { name: /^Opsi / })).toHaveCount(2);
+  await added.getByLabel('Durasi').selectOption('custom');
+  await added.getByLabel('Jumlah durasi').fill('45');
+  await added.getByLabel('Satuan durasi').selectOption('hari');
+  const custom = sharing.getByRole('group', { name: 'Opsi 45 Hari' });
+  await expect(custom.locator('[data-custom-duration]')).toContainText('45 Hari');
+  await custom.getByLabel('Harga Jual *').fill('');
+  await custom.getByLabel('Harga Jual *').pressSequentially('60000');
   await shot(page, 'product-form-new');
-  await sharing.getByLabel('Jumlah durasi').scrollIntoViewIfNeeded();
+  await custom.getByLabel('Jumlah durasi').scrollIntoViewIfNeeded();
   await shot(page, 'product-form-packages');
   await form(page).getByRole('button', { name: 'Kategori Baru' }).tap();
-  await expect(page.getByRole('dialog')).toBeVisible();
+  const addCategory = page.getByRole('dialog', { name: 'Tambah Kategori Baru' });
+  await expect(addCategory).toBeVisible();
   await shot(page, 'product-form-add-category');
-  await page.getByRole('dialog').getByRole('button', { name: 'Batal' }).tap();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await addCategory.getByRole('button', { name: 'Batal' }).tap();
+  await expect(addCategory).toHaveCount(0);
 
   await form(page).getByRole('button', { name: 'Buat Produk Baru Sekarang' }).tap();
-  await expect(page.getByText('Produk baru berhasil dibuat!')).toBeVisible();
+  await expect(snackBar(page)).toHaveText('Produk baru berhasil dibuat!');
   await expect(form(page)).toHaveCount(0);
   await expect(productsChip).toHaveText(`Produk (${before + 1})`);
 
@@ -104,7 +110,7 @@ test('the administrator creates a product with two packages and a logo, and cust
 
 test('editing an invitation product keeps it one: checkout still asks for the invited e-mail', async ({ page, browser, baseURL }) => {
   await signInAsAdmin(page);
-  await consoleScreen(page).getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab').nth(1).tap();
+  await consoleScreen(page).getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab', { name: /^Produk/ }).tap();
 
   await consoleScreen(page).getByRole('article', { name: 'YouTube Premium' }).getByRole('button', { name: 'Edit' }).tap();
   await expect(form(page).getByRole('heading', { name: 'Edit Produk & Paket Harga' })).toBeVisible({ timeout: 10_000 });
@@ -113,7 +119,7 @@ test('editing an invitation product keeps it one: checkout still asks for the in
   await price.pressSequentially('17000');
   await shot(page, 'product-form-edit');
   await form(page).getByRole('button', { name: 'Simpan Perubahan Produk' }).tap();
-  await expect(page.getByText('Produk & paket harga berhasil diperbarui!')).toBeVisible();
+  await expect(snackBar(page)).toHaveText('Produk & paket harga berhasil diperbarui!');
 
   const guest = await newPhone(browser, baseURL);
   await guest.addInitScript(() => localStorage.setItem('vexa_guest_customer_name', JSON.stringify('Sari')));
@@ -129,8 +135,11 @@ test('a banner added with a picture shows in the carousel, and leaves it when sw
   const guestDots = async () => {
     const guest = await newPhone(browser, baseURL);
     await openAsGuest(guest);
-    const dots = home(guest).getByTestId('banner-dots').locator('div');
-    return { guest, dots };
+    // The banners come in a request of their own, after the products; the row of dots is
+    // drawn once they are in (and not at all for a store without banners).
+    const row = home(guest).getByTestId('banner-dots');
+    await expect(row).toBeVisible();
+    return { guest, dots: row.locator('div') };
   };
   const first = await guestDots();
   const shownBefore = await first.dots.count();
@@ -150,7 +159,7 @@ test('a banner added with a picture shows in the carousel, and leaves it when sw
   await sheet.getByLabel('Urutan').fill('0');
   await shot(page, 'banner-form');
   await sheet.getByRole('button', { name: 'Upload & Terbitkan Banner' }).tap();
-  await expect(page.getByText('Banner baru berhasil diupload.')).toBeVisible();
+  await expect(snackBar(page)).toHaveText('Banner baru berhasil diupload.');
   const card = bannerPage(page).getByRole('article', { name: 'Promo Gajian Lumora' });
   await expect(card.getByText('AKTIF • #0')).toBeVisible();
 
@@ -162,7 +171,8 @@ test('a banner added with a picture shows in the carousel, and leaves it when sw
   await shown.guest.context().close();
 
   await card.getByRole('switch').tap();
-  await expect(page.getByText('Banner disembunyikan dari beranda.')).toBeVisible();
+  // Snack bars queue: this one may wait for the upload's to go.
+  await expect(snackBar(page)).toHaveText('Banner disembunyikan dari beranda.', { timeout: 10_000 });
   await expect(card.getByText('NONAKTIF • #0')).toBeVisible();
   const hidden = await guestDots();
   await expect(hidden.dots).toHaveCount(shownBefore);

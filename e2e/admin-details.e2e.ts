@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, rememberOnDevice, test, apiSignIn, signInOnWelcome, demoAdmin } from './fixtures.ts';
+import { expect, rememberOnDevice, snackBar, test, apiSignIn, signInOnWelcome, demoAdmin } from './fixtures.ts';
 import { phoneContext } from './phone.ts';
 
 const shots = '/tmp/shots-detail';
@@ -58,15 +58,15 @@ test("the administrator confirms a guest's payment, withdraws and completes it, 
   const question = admin.getByRole('alertdialog');
   await expect(question).toContainText(`Lanjutkan konfirmasi & kirim data akun ke ${guestEmail}?`);
   await question.getByRole('button', { name: 'Ya, Kirim Akun' }).tap();
-  await expect(admin.getByRole('status')).toContainText('Pembayaran dikonfirmasi & data akun berhasil dikirim.');
+  await expect(snackBar(admin)).toContainText('Pembayaran dikonfirmasi & data akun berhasil dikirim.');
   await expect(card.getByTestId('order-status')).toHaveText('Akun Terkirim');
   await expect(card.getByRole('button', { name: 'Konfirmasi & Kirim' })).toHaveCount(0);
   await orders.getByRole('textbox', { name: 'Cari invoice (#INV) atau email pembeli...' }).fill('');
   await shot(admin, 'orders');
 
   // The guest's open order page takes in the delivery by itself, with its points.
-  const celebration = page.getByRole('dialog');
-  await expect(celebration.getByText('Bonus Poin!')).toBeVisible({ timeout: 15_000 });
+  const celebration = page.getByRole('dialog', { name: 'Bonus Poin!' });
+  await expect(celebration).toBeVisible({ timeout: 15_000 });
   await celebration.getByRole('button', { name: 'Mantap!' }).tap();
   await expect(guestOrder.getByRole('heading', { name: 'Pembayaran Berhasil!' })).toBeVisible({ timeout: 15_000 });
   await expect(guestOrder.getByRole('region', { name: 'Informasi Akun Anda' }).getByTestId('credentials')).toContainText(/netflix/i);
@@ -85,7 +85,8 @@ test("the administrator confirms a guest's payment, withdraws and completes it, 
   await sheet.getByRole('textbox', { name: 'Nama Pemilik Rekening' }).fill('Admin van Lumora');
   await shot(admin, 'withdrawal-sheet');
   await sheet.getByRole('button', { name: 'Ajukan Penarikan Sekarang' }).tap();
-  await expect(admin.getByRole('status')).toContainText('Penarikan dana Rp 20.000 berhasil diajukan!');
+  // Snack bars queue: this one may wait for the payment's to go.
+  await expect(snackBar(admin)).toContainText('Penarikan dana Rp 20.000 berhasil diajukan!', { timeout: 10_000 });
   await expect(sheet).toHaveCount(0);
   await expect(revenue.getByRole('tab', { name: /^Riwayat Tarik Dana/ })).toHaveAttribute('aria-selected', 'true');
   const requested = revenue.getByTestId('withdrawal-card').filter({ hasText: 'Tujuan: GoPay • 0812 1111 2222' });
@@ -93,7 +94,7 @@ test("the administrator confirms a guest's payment, withdraws and completes it, 
   await expect(requested).toContainText('a.n. Admin van Lumora');
   await requested.getByRole('button', { name: 'Tandai Selesai' }).tap();
   await admin.getByRole('alertdialog').getByRole('button', { name: 'Ya, Selesai' }).tap();
-  await expect(admin.getByRole('status').filter({ hasText: 'Penarikan ditandai selesai!' })).toBeVisible();
+  await expect(snackBar(admin)).toContainText('Penarikan ditandai selesai!', { timeout: 10_000 });
   await expect(requested).toContainText('Selesai Ditransfer');
   await expect(requested.getByRole('button', { name: 'Tandai Selesai' })).toHaveCount(0);
   await shot(admin, 'revenue-withdrawals');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, apiSignIn, signInOnWelcome, demoAdmin, demoCustomer, settle } from './fixtures.ts';
+import { cameIn, expect, test, apiSignIn, signInOnWelcome, demoAdmin, demoCustomer } from './fixtures.ts';
 
 
 type Json = Record<string, unknown>;
@@ -39,7 +39,7 @@ test('the notification of a new order leads the administrator to it, and "Selesa
   const sheet = page.locator('[data-sheet="admin-notifications"]');
   await expect(sheet.getByRole('heading', { name: 'Pusat Notifikasi Admin' })).toBeVisible();
   // A chip tapped while the sheet still slides in moves under the finger, and the tap is lost.
-  await settle(page);
+  await cameIn(sheet);
   await sheet.getByRole('tab', { name: /Pesanan/ }).tap();
   await expect(sheet.getByRole('tab', { name: /Pesanan/ })).toHaveAttribute('aria-selected', 'true');
   const newOrder = sheet.getByRole('article', { name: 'Orderan Baru Masuk' }).filter({ hasText: invoice });
@@ -51,10 +51,10 @@ test('the notification of a new order leads the administrator to it, and "Selesa
   // The orders sub-tab, its search filled with the invoice number, lists that order alone.
   await expect(admin).toHaveAttribute('data-sub-tab', '3');
   await expect(admin.getByRole('searchbox', { name: 'Cari no. invoice, pembeli, produk...' })).toHaveValue(invoice);
-  const cards = admin.getByRole('article');
-  await expect(cards).toHaveCount(1);
-  const order = cards.first();
-  await expect(order).toHaveAttribute('aria-label', invoice);
+  // One card, and it is that order's.
+  await expect(admin.getByRole('article')).toHaveCount(1);
+  const order = admin.getByRole('article', { name: invoice, exact: true });
+  await expect(order).toBeVisible();
   await expect(order).toContainText('• Canva Pro (Sharing Invite (1 Bulan))');
   await expect(order.getByTestId('order-status')).toHaveText('Undangan Sedang Diproses');
 
@@ -76,5 +76,5 @@ test('the notification of a new order leads the administrator to it, and "Selesa
 
   // Its invoice opens the order's own page.
   await order.getByRole('button', { name: 'Detail Invoice' }).tap();
-  await expect(page.locator('[data-screen="order-status"]').getByText(invoice).first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-screen="order-status"]').getByRole('region', { name: 'Ringkasan Pesanan' })).toContainText(invoice, { timeout: 10_000 });
 });

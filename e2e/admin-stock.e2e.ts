@@ -1,9 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, rememberMember, rememberOnDevice, test, apiSignIn, demoAdmin } from './fixtures.ts';
-
+import { expect, rememberMember, rememberOnDevice, snackBar, test, apiSignIn, demoAdmin } from './fixtures.ts';
 
 const consoleScreen = (page: Page) => page.locator('[data-screen="admin"]');
-const snackBar = (page: Page) => page.getByRole('status');
 const stockCard = (scope: Page | ReturnType<Page['locator']>, title: string) => scope.getByRole('group', { name: title });
 
 const disneyPrivate = 'Disney+ Hotstar • Private (1 Bulan)';

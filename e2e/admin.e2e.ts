@@ -59,7 +59,8 @@ test('the demo administrator lands on the console and sees the store drawn from 
   await admin.getByRole('button', { name: 'Lihat Tampilan Toko Pembeli' }).click();
   const preview = page.locator('[data-screen="home"][data-preview="true"]');
   await expect(preview).toBeVisible();
-  await preview.getByRole('button', { name: 'Kembali' }).first().click();
+  // The preview strip's own way back (the top bar has an icon button of the same name).
+  await preview.getByRole('button', { name: 'Kembali' }).filter({ hasText: 'Kembali' }).click();
   await expect(preview).toHaveCount(0);
   await expect(admin.getByRole('button', { name: 'Total Omset' })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, tabAtRest, test } from './fixtures.ts';
 
 const guestNameKey = 'vexa_guest_customer_name';
 
@@ -16,6 +16,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   for (let i = 1; i <= steps; i += 1) {
     const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    // A finger's moves come a frame apart; the pages read the drag's speed from their times.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -24,6 +25,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
 
 const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Menu utama' });
 const selectedTab = (page: Page) => tabBar(page).getByRole('tab', { selected: true });
+const shell = (page: Page) => page.locator('[data-screen="main-shell"]');
 
 test('a cold start without a session goes from the splash to the welcome page', async ({ page }, testInfo) => {
   await page.goto('/');
@@ -45,13 +47,13 @@ test('a remembered guest name opens the tab shell, whose tabs switch by tap and 
 
   await tabBar(page).getByRole('tab', { name: 'Profil' }).tap();
   await expect(selectedTab(page)).toHaveAccessibleName('Profil');
-  await page.waitForTimeout(500);
+  await tabAtRest(shell(page).locator('[data-screen="account"]'));
   await page.screenshot({ path: testInfo.outputPath('shell-profil-tap.png'), animations: 'disabled' });
 
   // Swipe right: back one tab, to "Transaksi".
   await swipe(page, { x: 60, y: 420 }, { x: 340, y: 425 });
   await expect(selectedTab(page)).toHaveAccessibleName('Transaksi');
-  await page.waitForTimeout(500);
+  await tabAtRest(shell(page).locator('[data-screen="order-lookup"]'));
   await page.screenshot({ path: testInfo.outputPath('shell-transaksi-swipe.png'), animations: 'disabled' });
 });
 
@@ -61,11 +63,10 @@ test("the home tab's bell swings on a canvas that a worker draws, its icon kept 
   const bell = page.locator('[data-screen="home"] [data-effect="bellSwing"]');
   await expect(bell.locator('canvas')).toHaveCount(1, { timeout: 15_000 });
   await expect(bell.locator('svg')).toBeHidden();
-  // Two pictures a quarter of a swing apart differ: the worker goes on drawing.
+  // The picture changes by itself: the worker goes on drawing. (Two pictures a fixed time apart
+  // can match, on either side of the swing's turn.)
   const first = await bell.screenshot();
-  await page.waitForTimeout(450);
-  const second = await bell.screenshot();
-  expect(first.equals(second)).toBe(false);
+  await expect.poll(async () => (await bell.screenshot()).equals(first), { message: 'the bell is drawn anew' }).toBe(false);
   expect(await bell.evaluate((el) => el.getAnimations().length)).toBe(0);
 });
 
@@ -75,9 +76,9 @@ test('the tab pages stay where the tab bar put them when something on another ta
   await rememberGuest(page, 'Budi');
   await page.goto('/');
   await expect(selectedTab(page)).toHaveAccessibleName('Beranda', { timeout: 10_000 });
-  const pages = page.locator('[data-page-view]').first();
+  const pages = shell(page).locator(':scope > [data-page-view]');
   await pages.locator(':scope > div > [data-page-index="2"]').evaluate((el) => el.scrollIntoView());
   expect(await pages.evaluate((el) => el.scrollLeft)).toBe(0);
-  const home = await page.locator('[data-screen="home"]').first().boundingBox();
+  const home = await shell(page).locator('[data-screen="home"]').boundingBox();
   expect(home?.x).toBe(0);
 });

@@ -43,10 +43,11 @@ test('a link to a product the store does not have shows the product page failure
 
 test('without a session the link waits through the welcome page and opens once the user enters', async ({ page }) => {
   await page.goto('/products/spotify-premium');
-  await page.getByRole('button', { name: 'Lanjutkan sebagai Tamu (Guest)' }).click({ timeout: 10_000 });
-  await page.getByLabel('Nama Lengkap / Panggilan').fill('Sari');
+  await page.locator('[data-screen="welcome"]').getByRole('button', { name: 'Lanjutkan sebagai Tamu (Guest)' }).click({ timeout: 10_000 });
+  const guest = page.locator('[data-sheet="guest"]');
+  await guest.getByLabel('Nama Lengkap / Panggilan').fill('Sari');
   await expect(detail(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Lanjutkan Belanja →' }).click();
+  await guest.getByRole('button', { name: 'Lanjutkan Belanja →' }).click();
 
   await expect(detail(page).getByRole('heading', { name: 'Spotify Premium' })).toBeVisible();
   await page.goBack();

@@ -1,4 +1,4 @@
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { noteSecrets, watchContext } from './log-capture.ts';
 
 let lastFile: string | null = null;
@@ -80,9 +80,57 @@ export async function signInOnWelcome(page: Page, who: { email: string; password
   await welcome.getByRole('button', { name: 'Masuk Sekarang' }).tap();
 }
 
+/**
+ * The app's snack bar. Screens and sheets have role="status" boxes of their own, so the snack
+ * bar is found by its own mark, never as "the" status of the page.
+ */
+export const snackBar = (page: Page): Locator => page.locator('[data-snack-bar]');
+
 /** Waits until nothing moves but the icons' endless loops: a sheet has slid in, a page has come in. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
+}
+
+/**
+ * Waits until the page, sheet or dialog that holds `target` has come in: `target` shows, and
+ * none of that layer's own animations (a page's entrance, a sheet's slide, a backdrop's fade)
+ * is still running. Looping effects do not count; what runs in other layers does not either.
+ */
+export async function cameIn(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await target.evaluate(async (el) => {
+    const layer = el.closest('[data-route-id]') ?? document.documentElement;
+    const moving = () =>
+      layer.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    // An animation that ends can start another (a sheet's slide after its backdrop's fade).
+    for (let running = moving(); running.length > 0; running = moving()) {
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/**
+ * Waits until the tab shell's pages rest on the tab page holding `shown` (a screen inside one
+ * of the shell's pages): that page fills the view and takes input, and the pages have stopped
+ * moving. A tap can come before the pages start to move, so a steady box alone proves nothing.
+ */
+export async function tabAtRest(shown: Locator): Promise<void> {
+  await expect(shown).toBeVisible();
+  await expect
+    .poll(() =>
+      shown.evaluate((el) => {
+        const slot = el.closest<HTMLElement>('[data-page-index]');
+        const view = slot?.closest('[data-page-view]');
+        const track = slot?.parentElement;
+        if (!slot || !view || !track) return 'not inside a page view';
+        if (slot.inert) return 'its page takes no input yet';
+        // The pages' own state: a move sets a transition on the track, the settle takes it off.
+        if (track.style.transition !== 'none') return 'the pages are moving';
+        const offset = slot.getBoundingClientRect().left - view.getBoundingClientRect().left;
+        return Math.abs(offset) < 0.5 ? 'at rest' : `its page is ${offset}px aside`;
+      }),
+    )
+    .toBe('at rest');
 }

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, snackBar, test } from './fixtures.ts';
 
 const customer = { email: 'budi@lumora.test', password: 'pelanggan123' };
 
@@ -69,7 +69,7 @@ test('the demo customer is told about a paid order while the app is open and fol
   await expect(paidCard).toHaveAttribute('data-unread', 'false');
   await expect(centre.getByTestId('unread-pill')).toHaveText('1 Baru');
   await centre.getByRole('button', { name: 'Baca Semua' }).tap();
-  await expect(page.getByText('Semua notifikasi telah ditandai dibaca.')).toBeVisible();
+  await expect(snackBar(page)).toHaveText('Semua notifikasi telah ditandai dibaca.');
   await expect(centre.getByTestId('unread-pill')).toHaveCount(0);
   await centre.getByRole('button', { name: 'Kembali' }).tap();
   await expect(centre).toHaveCount(0);

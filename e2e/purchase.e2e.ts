@@ -1,13 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, rememberMember, rememberOnDevice, test } from './fixtures.ts';
+import { expect, rememberMember, rememberOnDevice, snackBar, test } from './fixtures.ts';
 
 const detail = (page: Page) => page.locator('[data-screen="product-detail"]');
 const checkout = (page: Page) => page.locator('[data-screen="checkout"]');
 const orderPage = (page: Page) => page.locator('[data-screen="order-status"]');
 const home = (page: Page) => page.locator('[data-screen="home"]');
-const snackBar = (page: Page) => page.getByRole('status');
 
 /** Where the pictures of the road go: LUMORA_E2E_SHOTS when set, else the test's own output folder. */
 const shotFolder = (testInfo: TestInfo) => process.env.LUMORA_E2E_SHOTS?.trim() || testInfo.outputPath();
@@ -114,11 +113,11 @@ test('a guest pays with QRIS in the sandbox, earns points, saves the receipt and
   await shot(page, testInfo, 'qris-page');
 
   await instructions.getByRole('button', { name: 'Simulasi Bayar Sukses (Sandbox)' }).tap();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Bonus Poin!')).toBeVisible({ timeout: 10_000 });
+  const dialog = page.getByRole('dialog', { name: 'Bonus Poin!' });
+  // The snack bar comes with the dialog and lasts a few seconds only: it is read first.
+  await expect(snackBar(page)).toContainText('Pembayaran berhasil disimulasikan! Data akun telah terbit.', { timeout: 10_000 });
+  await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('points-box')).toHaveText(/\+35 Poin Lumora/);
-  // The snack bar comes with the dialog and lasts a few seconds only.
-  await expect(snackBar(page)).toContainText('Pembayaran berhasil disimulasikan! Data akun telah terbit.');
   await dialog.getByRole('button', { name: 'Mantap!' }).tap();
   await expect(dialog).toHaveCount(0);
 
@@ -149,8 +148,9 @@ test('a guest pays with QRIS in the sandbox, earns points, saves the receipt and
   // The card is drawn at three times its size on the page.
   expect(Math.abs(bytes.readUInt32BE(16) - cardWidth * 3)).toBeLessThanOrEqual(3);
   await file.saveAs(join(shotFolder(testInfo), 'receipt-download.png'));
-  await expect(snackBar(page)).toContainText('Bukti pembayaran berhasil diunduh sebagai gambar!');
-  await expect(snackBar(page)).toContainText(fileName);
+  // It waits in the snack bars' queue until the payment's snack bar has gone.
+  const saved = snackBar(page).filter({ hasText: 'Bukti pembayaran berhasil diunduh sebagai gambar!' });
+  await expect(saved).toContainText(fileName, { timeout: 10_000 });
   await expect(sheet).toHaveCount(0);
 
   // A reload starts the app afresh; the device still knows the order, delivered, under its token.

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, snackBar, test } from './fixtures.ts';
 
 const shots = '/tmp/shots-welcome';
 mkdirSync(shots, { recursive: true });
@@ -174,7 +174,8 @@ test('a password is reset with the code from the stand-in, and the new password 
   await reset.getByRole('button', { name: 'Cari Akun & Kirim Kode OTP →' }).tap();
   await expect(reset.getByRole('heading', { name: 'Masukkan Kode OTP' })).toBeVisible();
   await expect(reset.getByText(`Kode 6 digit telah dikirim ke ${email}`)).toBeVisible();
-  await expect(reset.getByTestId('resend')).toHaveText(/^Kirim ulang \((60|59) d\)$/);
+  // A minute's countdown, read within its first seconds however busy the machine is.
+  await expect(reset.getByTestId('resend')).toHaveText(/^Kirim ulang \((60|5\d) d\)$/);
   await expect(reset.getByTestId('resend')).toBeDisabled();
 
   const code = await lastResetCode(request, email);
@@ -193,7 +194,7 @@ test('a password is reset with the code from the stand-in, and the new password 
   await page.screenshot({ path: `${shots}/reset-3-password.png`, animations: 'disabled' });
   await reset.getByLabel('Konfirmasi Kata Sandi Baru', { exact: true }).press('Enter');
   await expect(reset).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveText(`Kata sandi akun ${email} berhasil diubah! Masukkan kata sandi baru kamu untuk masuk.`);
+  await expect(snackBar(page)).toHaveText(`Kata sandi akun ${email} berhasil diubah! Masukkan kata sandi baru kamu untuk masuk.`);
   await expect(welcome(page).getByLabel('Alamat Email')).toHaveValue(email);
   await expect(welcome(page).getByLabel('Kata Sandi')).toHaveValue('');
   await page.screenshot({ path: `${shots}/welcome-after-reset.png`, animations: 'disabled' });

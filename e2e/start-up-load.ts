@@ -4,6 +4,9 @@ import type { BrowserContext } from '@playwright/test';
 /** Gzip size of the JavaScript a phone fetches before it shows the first screen. */
 export const startUpBudgetKb = 180;
 
+/** How long after the first screen the scripts fetched still count as part of the start. */
+export const afterWindowMs = 1500;
+
 export interface StartUpCase {
   name: string;
   /** Remembered before the app loads; null for a profile that never used the app. */
@@ -32,7 +35,7 @@ export interface StartUpLoad {
   /** Milliseconds from navigation to the first screen. */
   firstScreenMs: number;
   before: FetchedScript[];
-  /** Fetched in the 1.5 s after the first screen showed. */
+  /** Fetched in the 1.5 s after the first screen showed (afterWindowMs). */
   after: FetchedScript[];
 }
 
@@ -82,7 +85,9 @@ export async function measureStartUp(context: BrowserContext, origin: string, st
 
   await page.goto(new URL('/', origin).href);
   await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 20_000 });
-  await page.waitForTimeout(1500);
+  // A span of time is what is measured here, on the browser's own clock from the first screen:
+  // how late the test itself noticed that screen does not shift the window.
+  await page.waitForFunction((windowMs) => performance.now() >= window.__firstScreenAt! + windowMs, afterWindowMs);
 
   const { firstScreenAt, timings } = await page.evaluate(() => ({
     firstScreenAt: window.__firstScreenAt!,
@@ -96,6 +101,7 @@ export async function measureStartUp(context: BrowserContext, origin: string, st
 
   const load: StartUpLoad = { firstScreenMs: Math.round(firstScreenAt), before: [], after: [] };
   for (const timing of timings) {
+    if (timing.startTime >= firstScreenAt + afterWindowMs) continue;
     const body = await bodies.get(timing.path);
     if (!body) throw new Error(`${timing.path} was fetched, but its body was not seen`);
     const script: FetchedScript = {

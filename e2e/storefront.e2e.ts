@@ -45,13 +45,12 @@ test('a guest goes from the home tab through a category to a product and on to c
   const sheet = page.locator('[data-sheet="all-categories"]');
   await expect(sheet.getByRole('button', { name: /./ })).toHaveCount(7); // six cells and the close button
   await sheet.getByRole('button', { name: 'VPN & Keamanan' }).tap();
-  await expect(page.locator('[data-screen="category-products"]')).toBeVisible();
-  await expect(page.getByTestId('product-count')).toHaveText('1 Layanan Tersedia');
-  await page.getByRole('button', { name: 'Kembali' }).tap();
-  await expect(page.locator('[data-screen="category-products"]')).toHaveCount(0);
+  const category = page.locator('[data-screen="category-products"]');
+  await expect(category.getByTestId('product-count')).toHaveText('1 Layanan Tersedia');
+  await category.getByRole('button', { name: 'Kembali' }).tap();
+  await expect(category).toHaveCount(0);
 
   await row.getByRole('button', { name: 'Streaming Film' }).tap();
-  const category = page.locator('[data-screen="category-products"]');
   await expect(category.getByTestId('product-count')).toHaveText('3 Layanan Tersedia');
   await category.getByRole('article', { name: 'Netflix Premium' }).getByRole('button', { name: 'Beli Sekarang' }).tap();
 
@@ -90,9 +89,9 @@ test('a member sees member prices, the wallet with points, and a sold-out packag
   await openHome(page);
 
   await expect(home(page).getByText('Member Resmi • Diskon -30% Aktif')).toBeVisible();
-  const first = home(page).getByRole('article').first();
-  await expect(first).toContainText('-30%');
-  await expect(first.getByTestId('card-list-price')).toBeVisible();
+  const netflix = home(page).getByRole('article', { name: 'Netflix Premium' });
+  await expect(netflix).toContainText('-30%');
+  await expect(netflix.getByTestId('card-list-price')).toBeVisible();
   const balance = home(page).getByTestId('wallet-balance');
   await expect(balance).toHaveText(/^Rp \d{1,3}(\.\d{3})*$/);
   await home(page).getByRole('button', { name: 'Sembunyikan saldo' }).tap();
@@ -106,9 +105,9 @@ test('a member sees member prices, the wallet with points, and a sold-out packag
   await expect(recent.getByRole('button', { name: /YouTube Premium.*Menunggu/ })).toHaveCount(1);
   await expect(recent.getByRole('button', { name: /Berhasil/ })).toHaveCount(2);
   await page.screenshot({ path: testInfo.outputPath('home-member-end.png'), animations: 'disabled' });
-  await home(page).getByRole('article').first().scrollIntoViewIfNeeded();
+  await netflix.scrollIntoViewIfNeeded();
 
-  await first.tap();
+  await netflix.tap();
   await expect(detail(page).getByRole('heading', { name: 'Netflix Premium' })).toBeVisible();
   await expect(detail(page).getByTestId('member-price')).toHaveText('Rp 24.500');
   await expect(detail(page).getByTestId('compare-price')).toHaveText('Rp 54.000');
@@ -123,8 +122,10 @@ test('a member sees member prices, the wallet with points, and a sold-out packag
   await checkout.getByRole('button', { name: 'Kembali' }).tap();
   await detail(page).getByRole('button', { name: 'Kembali' }).tap();
 
-  // The demo history sold the last private Disney+ account.
+  // The demo history sold the last private Disney+ account. (Netflix's page may still be
+  // sliding away while Disney+'s comes in.)
   await home(page).getByRole('article', { name: 'Disney+ Hotstar' }).tap();
-  await detail(page).getByRole('radio', { name: 'Private' }).tap();
-  await expect(detail(page).getByRole('button', { name: 'Stok Habis' })).toBeDisabled();
+  const disney = detail(page).filter({ has: page.getByRole('heading', { name: 'Disney+ Hotstar' }) });
+  await disney.getByRole('radio', { name: 'Private' }).tap();
+  await expect(disney.getByRole('button', { name: 'Stok Habis' })).toBeDisabled();
 });

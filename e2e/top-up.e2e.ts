@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { cameIn, expect, test } from './fixtures.ts';
 
 /** Screenshots go beside the test's other output, or to LUMORA_SHOTS_DIR when it is set. */
 const shot = (testInfo: TestInfo, name: string) =>
@@ -11,6 +11,7 @@ const rupiah = (amount: number) => `Rp ${new Intl.NumberFormat('id-ID').format(a
 const home = (page: Page) => page.locator('[data-screen="home"]');
 const topUp = (page: Page) => page.locator('[data-screen="top-up"]');
 const sheet = (page: Page) => page.locator('[data-sheet="qris-payment"]');
+const paidDialog = (page: Page) => page.getByRole('dialog', { name: 'Top Up Saldo Berhasil!' });
 
 test('a signed-in customer tops up Rp 50.000; the bank pays the bill and the open sheet notices it', async ({ page, request }, testInfo) => {
   const login = await request.post('/api/v1/auth/login', { data: { email: 'budi@lumora.test', password: process.env.LUMORA_DEMO_CUSTOMER_PASSWORD ?? 'pelanggan123' } });
@@ -31,7 +32,7 @@ test('a signed-in customer tops up Rp 50.000; the bank pays the bill and the ope
 
   await expect(topUp(page).getByRole('radio', { name: /^Recommended / })).toHaveAttribute('aria-checked', 'true');
   await expect(topUp(page).getByTestId('top-up-balance')).toHaveText(rupiah(before));
-  await page.waitForTimeout(400); // the page's entrance
+  await cameIn(topUp(page));
   await page.screenshot({ path: shot(testInfo, 'top-up-page-open.png'), animations: 'disabled' });
   await topUp(page).getByRole('radio', { name: /^Nominal Hemat / }).tap();
   await expect(topUp(page).getByTestId('top-up-total')).toHaveText('Rp 50.000');
@@ -51,18 +52,19 @@ test('a signed-in customer tops up Rp 50.000; the bank pays the bill and the ope
   await expect(sheet(page).getByTestId('qris-total')).toHaveText(rupiah(amount));
   await expect(sheet(page).getByRole('img', { name: 'Kode QRIS' })).toBeVisible();
   await expect(sheet(page).getByRole('timer')).toHaveText(/^1[45]:\d\d$/);
-  await page.waitForTimeout(400); // the sheet's entrance
+  await cameIn(sheet(page));
   await page.screenshot({ path: shot(testInfo, 'qris-sheet.png'), animations: 'disabled' });
 
   // The bank reports the transfer to the store, as it would: not through the app.
   const paid = await request.post(`/sandbox/pay/${encodeURIComponent(reference)}/simulate-success`);
   expect(paid.ok()).toBe(true);
 
-  await expect(page.getByText('Top Up Saldo Berhasil!')).toBeVisible({ timeout: 10_000 });
+  await expect(paidDialog(page)).toBeVisible({ timeout: 10_000 });
   await expect(sheet(page)).toHaveCount(0);
-  await expect(page.getByText(`Saldo VexaPay sebesar Rp 50.000 telah masuk ke akun Anda.`, { exact: false })).toBeVisible();
+  await expect(paidDialog(page)).toContainText('Saldo VexaPay sebesar Rp 50.000 telah masuk ke akun Anda.');
+  await cameIn(paidDialog(page));
   await page.screenshot({ path: shot(testInfo, 'top-up-success.png'), animations: 'disabled' });
-  await page.getByRole('button', { name: 'Selesai' }).tap();
+  await paidDialog(page).getByRole('button', { name: 'Selesai' }).tap();
 
   await expect(topUp(page)).toHaveCount(0);
   await expect(home(page).getByTestId('wallet-balance')).toHaveText(rupiah(before + 50_000));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { phoneContext } from './phone.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, tabAtRest, test } from './fixtures.ts';
 
 const shots = '/tmp/shots-transactions';
 const buyer = 'tamu.transaksi@lumora.test';
@@ -15,11 +15,14 @@ async function remember(page: Page, entries: Record<string, string | number>) {
 const home = (page: Page) => page.locator('[data-screen="home"]');
 const history = (page: Page) => page.locator('[data-screen="order-lookup"]');
 const orderPage = (page: Page) => page.locator('[data-screen="order-status"]').last();
+const orderSummary = (page: Page) => orderPage(page).getByRole('region', { name: 'Ringkasan Pesanan' });
 const cardOf = (page: Page, invoice: string) => history(page).locator(`[data-testid="history-card"][data-code="${invoice}"]`);
 
 async function openTransaksi(page: Page) {
-  await page.getByRole('tab', { name: 'Transaksi' }).tap();
+  await page.getByRole('tablist', { name: 'Menu utama' }).getByRole('tab', { name: 'Transaksi' }).tap();
   await expect(history(page).getByRole('heading', { name: 'Riwayat Transaksi' })).toBeVisible();
+  // Its cards are tapped next: the tab has slid into place first.
+  await tabAtRest(history(page));
 }
 
 let invoice = '';
@@ -28,14 +31,14 @@ test('a guest who ordered with QRIS finds the order in the Transaksi tab, pays i
   await remember(page, { vexa_guest_customer_name: 'Tamu' });
   await page.goto('/');
   await expect(home(page).getByRole('article').first()).toBeVisible({ timeout: 15_000 });
-  await home(page).getByRole('article', { name: 'Netflix Premium' }).first().tap();
+  await home(page).getByRole('article', { name: 'Netflix Premium' }).tap();
   await page.locator('[data-screen="product-detail"]').getByRole('button', { name: 'Beli Sekarang' }).tap();
   const checkout = page.locator('[data-screen="checkout"]');
   await checkout.getByLabel('Email Penerima (Wajib)').fill(buyer);
   await checkout.getByRole('radio', { name: 'QRIS Instan' }).tap();
   await checkout.getByRole('button', { name: 'Buat Pesanan' }).tap();
   await expect(orderPage(page).getByRole('region', { name: 'Instruksi Pembayaran' })).toBeVisible({ timeout: 15_000 });
-  invoice = (await orderPage(page).getByText(/^INV-/).first().textContent())!.trim();
+  invoice = (await orderSummary(page).getByText(/^INV-/).textContent())!.trim();
   expect(invoice).toMatch(/^INV-/);
 
   await orderPage(page).getByRole('button', { name: 'Kembali ke Beranda' }).tap();
@@ -80,7 +83,7 @@ test('another device looks the invoice up by number and e-mail and reaches the s
   await page.screenshot({ path: `${shots}/lookup-sheet.png`, animations: 'disabled' });
   await sheet.getByLabel('Email pembeli').fill(buyer);
   await sheet.getByRole('button', { name: 'Cek Status Pesanan' }).tap();
-  await expect(orderPage(page).getByText(invoice).first()).toBeVisible({ timeout: 15_000 });
+  await expect(orderSummary(page)).toContainText(invoice, { timeout: 15_000 });
   await context.close();
 });
 

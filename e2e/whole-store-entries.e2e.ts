@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, rememberOnDevice, test } from './fixtures.ts';
+import { expect, rememberOnDevice, tabAtRest, test } from './fixtures.ts';
 
 /*
  * Every way into a screen that no other browser test takes: one row per entry, each saying
@@ -22,6 +22,8 @@ interface Entry {
 }
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
+/** A screen of the tab shell itself, not one of the same kind opened over it. */
+const tabPage = (page: Page, name: string) => page.locator(`[data-screen="main-shell"] [data-screen="${name}"]`);
 const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
 const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Menu utama' });
 const selectedTab = (page: Page, name: Tab) => tabBar(page).getByRole('tab', { name, selected: true });
@@ -40,10 +42,14 @@ async function session(request: APIRequestContext, who: { email: string; passwor
 async function onTab(page: Page, tab: Tab): Promise<Locator> {
   await tabBar(page).getByRole('tab', { name: tab }).tap();
   await expect(selectedTab(page, tab)).toBeVisible();
-  const shown = page.locator(`[data-screen="${tabScreen[tab]}"]`).first();
-  if (tab === 'Dashboard') await shown.getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab', { name: 'Ringkasan' }).tap();
+  const shown = tabPage(page, tabScreen[tab]);
   // Past the tab's slide, so that taps land where they are aimed.
-  await page.waitForTimeout(400);
+  await tabAtRest(shown);
+  if (tab === 'Dashboard') {
+    const overview = shown.getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab', { name: 'Ringkasan' });
+    await overview.tap();
+    await expect(overview).toHaveAttribute('aria-selected', 'true');
+  }
   return shown;
 }
 
@@ -62,10 +68,12 @@ async function walk(page: Page, entries: Entry[]) {
   }
 }
 
-const home = (page: Page) => page.locator('[data-screen="home"]').first();
-const history = (page: Page) => page.locator('[data-screen="order-lookup"]');
-const profile = (page: Page) => page.locator('[data-screen="account"]');
-const consoleScreen = (page: Page) => page.locator('[data-screen="admin"]').first();
+const home = (page: Page) => tabPage(page, 'home');
+const history = (page: Page) => tabPage(page, 'order-lookup');
+const profile = (page: Page) => tabPage(page, 'account');
+const consoleScreen = (page: Page) => tabPage(page, 'admin');
+/** The console opened as a page of its own (from the store preview): it has a way back. */
+const consolePage = (page: Page) => page.locator('[data-screen="admin"]').filter({ has: page.getByRole('button', { name: 'Kembali' }) });
 
 const guestEntries: Entry[] = [
   { entry: 'home: the top-up promo card → top-up', tab: 'Beranda', reach: (p) => home(p).getByRole('button', { name: 'Top Up Saldo Lebih Murah' }).tap(), shows: (p) => screen(p, 'top-up') },
@@ -83,13 +91,13 @@ const guestEntries: Entry[] = [
     entry: 'checkout: the short-balance sheet → top-up',
     tab: 'Beranda',
     reach: async (p) => {
-      await home(p).getByRole('article', { name: 'Netflix Premium' }).first().tap();
+      await home(p).getByRole('article', { name: 'Netflix Premium' }).tap();
       await screen(p, 'product-detail').getByRole('button', { name: 'Beli Sekarang' }).tap();
       const checkout = screen(p, 'checkout');
       await checkout.getByLabel('Email Penerima (Wajib)').fill('tamu.saldo@lumora.test');
       // A wallet too short for the total offers the top-up as soon as it is chosen.
       await checkout.getByRole('radio', { name: 'Saldo VexaPay' }).tap();
-      await p.getByRole('button', { name: 'Top Up Saldo Sekarang' }).tap();
+      await sheet(p, 'short-balance').getByRole('button', { name: 'Top Up Saldo Sekarang' }).tap();
     },
     shows: (p) => screen(p, 'top-up'),
     backs: 3,
@@ -97,7 +105,7 @@ const guestEntries: Entry[] = [
   { entry: 'Transaksi: "Masuk" → welcome', tab: 'Transaksi', reach: (p) => history(p).getByTestId('sign-in-banner').getByRole('button', { name: 'Masuk' }).tap(), shows: (p) => screen(p, 'welcome') },
   { entry: 'Transaksi: the bell → notifications', tab: 'Transaksi', reach: (p) => history(p).getByRole('button', { name: 'Notifikasi' }).tap(), shows: (p) => screen(p, 'notifications') },
   { entry: 'Profil: the bell → notifications', tab: 'Profil', reach: (p) => profile(p).getByRole('button', { name: 'Notifikasi' }).tap(), shows: (p) => screen(p, 'notifications') },
-  { entry: 'Profil: "Masuk" → welcome', tab: 'Profil', reach: (p) => profile(p).getByRole('button', { name: 'Masuk', exact: true }).first().tap(), shows: (p) => screen(p, 'welcome') },
+  { entry: 'Profil: "Masuk" → welcome', tab: 'Profil', reach: (p) => profile(p).getByRole('button', { name: 'Masuk', exact: true }).tap(), shows: (p) => screen(p, 'welcome') },
   {
     entry: 'Profil: the membership without a sign-in → welcome',
     tab: 'Profil',
@@ -168,7 +176,7 @@ const adminEntries: Entry[] = [
       await profile(p).getByRole('button', { name: 'Pratinjau Toko Pembeli (Katalog)' }).tap();
       await p.locator('[data-screen="home"][data-preview="true"]').getByRole('button', { name: 'Admin Panel' }).tap();
     },
-    shows: (p) => p.locator('[data-screen="admin"][data-sub-tab="0"]').nth(1),
+    shows: (p) => consolePage(p).and(p.locator('[data-sub-tab="0"]')),
     backs: 2,
   },
   { entry: 'overview: the catalogue card → products', tab: 'Dashboard', reach: (p) => consoleScreen(p).getByRole('button', { name: /Kelola Katalog Produk/ }).tap(), shows: (p) => p.locator('[data-screen="admin"][data-sub-tab="1"]'), backs: 0 },
@@ -176,7 +184,7 @@ const adminEntries: Entry[] = [
     entry: 'products: "+ Stok" → add-stock sheet on that package',
     tab: 'Dashboard',
     reach: async (p) => {
-      await consoleScreen(p).getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab').nth(1).tap();
+      await consoleScreen(p).getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab', { name: /^Produk/ }).tap();
       await consoleScreen(p).getByRole('article', { name: 'Netflix Premium' }).getByRole('button', { name: '+ Stok' }).first().tap();
     },
     shows: (p) => sheet(p, 'admin-add-stock').getByRole('combobox', { name: 'Pilih Varian Produk' }).filter({ hasText: /^Netflix Premium - / }),

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Browser, Locator, Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, snackBar, tabAtRest, test } from './fixtures.ts';
 import { phoneContext } from './phone.ts';
 
 /*
@@ -31,11 +31,20 @@ const handOver = {
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]`);
-const snackBar = (page: Page) => page.getByRole('status');
 const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Menu utama' });
 const selectedTab = (page: Page) => tabBar(page).getByRole('tab', { selected: true });
+const signOutDialog = (page: Page) => page.getByRole('dialog', { name: 'Keluar Akun?' });
+const paidTopUp = (page: Page) => page.getByRole('dialog', { name: 'Top Up Saldo Berhasil!' });
 const rupiah = (amount: number) => `Rp ${amount.toLocaleString('id-ID')}`;
 const rupiahValue = (text: string | null) => Number((text ?? '').replace(/\D/g, ''));
+
+/** Chooses a tab of the shell and waits until its page, `shown`, has slid into place. */
+async function openTab(page: Page, tab: string, shown: string): Promise<Locator> {
+  await tabBar(page).getByRole('tab', { name: tab }).tap();
+  const tabPage = page.locator(`[data-screen="main-shell"] [data-screen="${shown}"]`);
+  await tabAtRest(tabPage);
+  return tabPage;
+}
 
 /** A cold start: the splash shows first, then whatever the device's memory leads to. */
 async function coldStart(page: Page, next: 'welcome' | 'home' | 'admin'): Promise<Locator> {
@@ -70,7 +79,7 @@ async function adminOverview(request: APIRequestContext): Promise<Json> {
 
 /** The home tab's product card taken to checkout, on its default package. */
 async function toCheckout(page: Page, product: string): Promise<Locator> {
-  await screen(page, 'home').getByRole('article', { name: product }).first().tap();
+  await screen(page, 'home').getByRole('article', { name: product }).tap();
   await screen(page, 'product-detail').getByRole('button', { name: 'Beli Sekarang' }).tap();
   const checkout = screen(page, 'checkout');
   await expect(checkout.locator('[data-field="Produk"]')).toHaveText(product);
@@ -127,8 +136,8 @@ test('a guest buys with QRIS, pays in the sandbox, saves the receipt and later f
 
   // Later, the same phone: the app remembers the guest and the order, delivered.
   await coldStart(page, 'home');
-  await page.getByRole('tab', { name: 'Transaksi' }).tap();
-  const card = screen(page, 'order-lookup').locator(`[data-testid="history-card"][data-code="${handOver.guestInvoice}"]`);
+  const transactions = await openTab(page, 'Transaksi', 'order-lookup');
+  const card = transactions.locator(`[data-testid="history-card"][data-code="${handOver.guestInvoice}"]`);
   await expect(card).toContainText('Berhasil');
   await card.tap();
   await expect(screen(page, 'order-status').getByRole('heading', { name: 'Pembayaran Berhasil!' })).toBeVisible({ timeout: 10_000 });
@@ -144,8 +153,10 @@ test('another phone looks the same invoice up and reaches the delivered order', 
   await welcome.getByRole('button', { name: 'Lanjutkan sebagai Tamu (Guest)' }).tap();
   await sheet(page, 'guest').getByLabel('Nama Lengkap / Panggilan').fill('Dimas');
   await sheet(page, 'guest').getByRole('button', { name: 'Lanjutkan Belanja →' }).tap();
-  await page.getByRole('tab', { name: 'Transaksi' }).tap();
-  const history = screen(page, 'order-lookup');
+  await expect(screen(page, 'home')).toBeVisible({ timeout: 10_000 });
+  const history = await openTab(page, 'Transaksi', 'order-lookup');
+  // Its list has been drawn (empty) before its emptiness counts.
+  await expect(history.getByRole('heading', { name: 'Riwayat Transaksi' })).toBeVisible();
   await expect(history.getByTestId('history-card')).toHaveCount(0);
 
   await history.getByRole('button', { name: 'Lacak Invoice' }).tap();
@@ -186,7 +197,7 @@ test('a new customer registers, tops up, buys with the wallet, reads the credent
   const reference = ((await (await bill).json()) as { data: { payment: { reference: string } } }).data.payment.reference;
   await expect(sheet(page, 'qris-payment').getByRole('img', { name: 'Kode QRIS' })).toBeVisible();
   expect((await request.post(`/sandbox/pay/${encodeURIComponent(reference)}/simulate-success`)).ok()).toBe(true);
-  await page.getByRole('button', { name: 'Selesai' }).tap({ timeout: 10_000 });
+  await paidTopUp(page).getByRole('button', { name: 'Selesai' }).tap({ timeout: 10_000 });
   await expect(topUp).toHaveCount(0);
   await expect(balance).toHaveText('Rp 205.000');
 
@@ -205,8 +216,7 @@ test('a new customer registers, tops up, buys with the wallet, reads the credent
   await expect(balance).toHaveText(rupiah(205_000 - total));
 
   // The rest of the wallet buys the membership.
-  await page.getByRole('tab', { name: 'Profil' }).tap();
-  const profile = screen(page, 'account');
+  const profile = await openTab(page, 'Profil', 'account');
   await profile.getByTestId('membership-card').tap();
   const membership = sheet(page, 'membership');
   await membership.getByRole('radio', { name: 'Saldo VexaPay' }).tap();
@@ -215,9 +225,9 @@ test('a new customer registers, tops up, buys with the wallet, reads the credent
   await expect(profile.getByText('STATUS MEMBERSHIP SEUMUR HIDUP')).toBeVisible();
 
   // Member prices everywhere in the store from now on: 30 % off Netflix's Rp 35.000.
-  await page.getByRole('tab', { name: 'Beranda' }).tap();
-  await expect(home.getByRole('article', { name: 'Netflix Premium' }).first().getByTestId('card-list-price')).toBeVisible();
-  await home.getByRole('article', { name: 'Netflix Premium' }).first().tap();
+  await openTab(page, 'Beranda', 'home');
+  await expect(home.getByRole('article', { name: 'Netflix Premium' }).getByTestId('card-list-price')).toBeVisible();
+  await home.getByRole('article', { name: 'Netflix Premium' }).tap();
   await expect(screen(page, 'product-detail').getByTestId('member-price')).toHaveText('Rp 24.500');
   await page.goBack();
   await expect(screen(page, 'product-detail')).toHaveCount(0);
@@ -296,30 +306,31 @@ test('the administrator sees the new orders, confirms the unpaid one, adds stock
   await page.getByRole('option', { name: 'Netflix Premium - Sharing (1 Bulan)' }).click();
   await stock.getByRole('textbox', { name: 'Kredensial Akun (Email, Pass, Profil/PIN)' }).fill('Email: netflix.jalan@lumora.test\nPass: jalan-jalan');
   await stock.getByRole('button', { name: 'Simpan Stok Akun' }).tap();
-  await expect(snackBar(page).filter({ hasText: 'Stok akun berhasil disimpan!' })).toBeVisible({ timeout: 10_000 });
+  await expect(snackBar(page)).toHaveText('Stok akun berhasil disimpan!', { timeout: 10_000 });
   await expect(stockTotal).toHaveText(`${accountsBefore + 1} Total Akun`);
 
   // A product's price, which the customer sees in the next road.
-  await admin.getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab').nth(1).tap();
+  await admin.getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab', { name: /^Produk/ }).tap();
   await admin.getByRole('article', { name: 'Netflix Premium' }).getByRole('button', { name: 'Edit' }).tap();
   const form = screen(page, 'admin-product-form');
-  const price = form.getByRole('group', { name: 'Paket Sharing' }).getByLabel('Harga Jual *').first();
+  const price = form.getByRole('group', { name: 'Paket Sharing' }).getByRole('group', { name: 'Opsi 1 Bulan' }).getByLabel('Harga Jual *');
   await price.fill('');
   await price.pressSequentially('40000');
   handOver.editedPrice = 40_000;
   await form.getByRole('button', { name: 'Simpan Perubahan Produk' }).tap();
-  await expect(page.getByText('Produk & paket harga berhasil diperbarui!')).toBeVisible();
+  // Snack bars queue: this one may wait for the stock's to go.
+  await expect(snackBar(page)).toHaveText('Produk & paket harga berhasil diperbarui!', { timeout: 10_000 });
   await expect(form).toHaveCount(0);
 
   // A banner's title.
-  await admin.getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab').nth(0).tap();
+  await admin.getByRole('tablist', { name: 'Bagian konsol' }).getByRole('tab', { name: 'Ringkasan' }).tap();
   await admin.getByRole('button', { name: /Kelola Banner Promo/ }).tap();
   const banners = screen(page, 'admin-banners');
   await banners.getByRole('article').first().getByRole('button', { name: 'Edit / Ganti Gambar' }).tap();
   const bannerForm = sheet(page, 'banner-form');
   await bannerForm.getByLabel('Judul Promo (Opsional)').fill('Promo Akhir Tahun Lumora');
   await bannerForm.getByRole('button', { name: 'Simpan Perubahan' }).tap();
-  await expect(page.getByText('Banner berhasil diperbarui.')).toBeVisible();
+  await expect(snackBar(page)).toHaveText('Banner berhasil diperbarui.', { timeout: 10_000 });
   await expect(banners.getByRole('article', { name: 'Promo Akhir Tahun Lumora' })).toBeVisible();
   await page.goBack();
   await expect(banners).toHaveCount(0);
@@ -334,7 +345,7 @@ test('the administrator sees the new orders, confirms the unpaid one, adds stock
   await withdrawal.getByRole('textbox', { name: 'Nomor Rekening / No. HP E-Wallet' }).fill('0812 3333 4444');
   await withdrawal.getByRole('textbox', { name: 'Nama Pemilik Rekening' }).fill('Admin Lumora');
   await withdrawal.getByRole('button', { name: 'Ajukan Penarikan Sekarang' }).tap();
-  await expect(snackBar(page).filter({ hasText: 'Penarikan dana Rp 25.000 berhasil diajukan!' })).toBeVisible();
+  await expect(snackBar(page)).toContainText('Penarikan dana Rp 25.000 berhasil diajukan!', { timeout: 10_000 });
   await expect(revenue.getByTestId('withdrawal-card').filter({ hasText: '0812 3333 4444' })).toContainText('Menunggu Transfer');
   await page.goBack();
   await expect(revenue).toHaveCount(0);
@@ -349,9 +360,8 @@ test('the administrator sees the new orders, confirms the unpaid one, adds stock
   await expect(admin).toBeVisible();
 
   // Signed out, this phone starts the next road.
-  await page.getByRole('tab', { name: 'Profil' }).tap();
-  await screen(page, 'account').getByRole('button', { name: 'Keluar dari Akun Admin' }).tap();
-  await page.getByRole('button', { name: 'Ya, Keluar' }).tap();
+  await (await openTab(page, 'Profil', 'account')).getByRole('button', { name: 'Keluar dari Akun Admin' }).tap();
+  await signOutDialog(page).getByRole('button', { name: 'Ya, Keluar' }).tap();
   await expect(screen(page, 'welcome')).toBeVisible({ timeout: 10_000 });
 });
 
@@ -364,9 +374,8 @@ test("a customer's token never reaches the console, also on the phone an adminis
   // The console did speak to the server, with the administrator's token.
   expect(consoleRequests.length).toBeGreaterThan(0);
 
-  await page.getByRole('tab', { name: 'Profil' }).tap();
-  await screen(page, 'account').getByRole('button', { name: 'Keluar dari Akun Admin' }).tap();
-  await page.getByRole('button', { name: 'Ya, Keluar' }).tap();
+  await (await openTab(page, 'Profil', 'account')).getByRole('button', { name: 'Keluar dari Akun Admin' }).tap();
+  await signOutDialog(page).getByRole('button', { name: 'Ya, Keluar' }).tap();
   const login = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/login'));
   await expect(screen(page, 'welcome')).toBeVisible({ timeout: 10_000 });
   await signIn(page, newcomer.email, newcomer.nextPassword);
@@ -377,7 +386,7 @@ test("a customer's token never reaches the console, also on the phone an adminis
   // The customer sees the administrator's new price, at the member's discount; back leads
   // home, not into the console the administrator left.
   const home = screen(page, 'home');
-  await home.getByRole('article', { name: 'Netflix Premium' }).first().tap();
+  await home.getByRole('article', { name: 'Netflix Premium' }).tap();
   await expect(screen(page, 'product-detail').getByTestId('member-price')).toHaveText(rupiah(Math.round(handOver.editedPrice * 0.7)));
   await page.goBack();
   await expect(screen(page, 'product-detail')).toHaveCount(0);

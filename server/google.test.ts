@@ -47,7 +47,8 @@ describe('Google sign-in', () => {
     [
       'a token signed with another key',
       () => {
-        const iat = Math.floor(Date.now() / 1000);
+        // Dated by the store's clock: the token is refused for its key alone, not its age.
+        const iat = Math.floor(s.clock.now().getTime() / 1000);
         const forged = signIdToken({ iss: ID_TOKEN_ISSUER, aud: DEFAULTS.googleClientId, sub: '1', email: 'baru@gmail.com', iat, exp: iat + 600 }, 'kunci-lain');
         return Promise.resolve({ email: 'baru@gmail.com', name: 'X', id_token: forged });
       },

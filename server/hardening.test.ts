@@ -21,11 +21,18 @@ function isEmailByHand(text: string): boolean {
   return domain.length >= 3 && dot !== -1 && dot < domain.length - 1;
 }
 
-/** Milliseconds one call takes. */
+/**
+ * Milliseconds one call takes: the shortest of three calls. A call the machine puts aside
+ * halfway looks longer than its work, never shorter, and a backtracking check is slow in all three.
+ */
 function timed(fn: () => unknown): number {
-  const start = performance.now();
-  fn();
-  return performance.now() - start;
+  let shortest = Infinity;
+  for (let i = 0; i < 3; i++) {
+    const start = performance.now();
+    fn();
+    shortest = Math.min(shortest, performance.now() - start);
+  }
+  return shortest;
 }
 
 // Runs of the signs that make a backtracking check try every split. With texts of up to 60,000

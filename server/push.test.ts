@@ -60,7 +60,21 @@ function openStream(device: string): Promise<{ messages: Envelope[]; raw: string
 }
 
 const subscribe = (device: string, token?: string) => s.call('POST', '/push/topics/admin_notifications/subscribe', { token: device }, token);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+type Stream = Awaited<ReturnType<typeof openStream>>;
+
+/**
+ * What reached a device's stream so far: a marker is sent to the device last and waited for.
+ * A stream keeps its order, so anything sent to the device before the marker came before it.
+ */
+async function receivedSoFar(stream: Stream, device: string): Promise<Envelope[]> {
+  const markerOwner = 987_654_321;
+  s.ctx.hub.registerDevice(device, markerOwner, 'android');
+  s.ctx.hub.sendToUser(markerOwner, { notification: { title: 'penanda-uji', body: '' }, data: {} });
+  const before: Envelope[] = [];
+  for (let m = await stream.next(); m.notification?.title !== 'penanda-uji'; m = await stream.next()) before.push(m);
+  return before;
+}
 
 describe('admin topic subscription', () => {
   it.each([
@@ -122,8 +136,7 @@ describe('pushes', () => {
     expect(paid).toMatchObject({ notification: { title: 'Pembayaran Berhasil' }, data: { category: 'transaksi', action_type: 'berhasil' } });
     expect(delivered.notification?.title).toBe('Akun Premium Siap Dipakai');
     expect(JSON.stringify(paid)).not.toContain('Pass:');
-    await wait(50);
-    expect(other.messages).toHaveLength(0);
+    expect(await receivedSoFar(other, guest)).toEqual([]);
     stream.close();
     other.close();
   });
@@ -135,8 +148,7 @@ describe('pushes', () => {
     const stream = await openStream(device);
     await s.call('POST', '/api/v1/auth/logout', undefined, admin);
     await s.call('POST', '/api/v1/auth/register', { name: 'Nadia', email: 'nadia@lumora.test', password: 'rahasia123' });
-    await wait(50);
-    expect(stream.messages).toHaveLength(0);
+    expect(await receivedSoFar(stream, device)).toEqual([]);
     expect(s.ctx.hub.isSubscribed('admin_notifications', device)).toBe(false);
     stream.close();
   });

@@ -13,10 +13,16 @@ export function textMatching(pattern: RegExp): unknown {
   return expect.stringMatching(pattern);
 }
 
-/** A movable clock for expiry tests. */
+/**
+ * The store's clock in tests. It stands at a fixed midday in Jakarta and moves only when a test
+ * moves it: no answer depends on the hour a run starts at (the store's day turns at midnight
+ * there), nor on how long a busy machine takes between two requests (a sign-in wait that reads
+ * "2 detik" must not read "1 detik" because the password hash ran slowly).
+ */
 export class TestClock {
+  static readonly start = Date.parse('2026-06-15T12:00:00+07:00');
   private offset = 0;
-  now = () => new Date(Date.now() + this.offset);
+  now = () => new Date(TestClock.start + this.offset);
   advance(ms: number): void {
     this.offset += ms;
   }

@@ -146,11 +146,14 @@ describe('the name dialog', () => {
 });
 
 describe('the personal data sheet', () => {
+  // By its own name: the name dialog, also a dialog, can still be sliding away when it opens again.
+  const personalSheet = () => screen.findByRole('dialog', { name: 'Informasi Pribadi & Email' });
+
   it('shows the user as read at opening, with the defaults for missing values; the pencil closes it before the name dialog', async () => {
     signIn({ id: 4, name: 'Eka' });
     renderAccount();
     await userEvent.click(row('Informasi Pribadi & Email'));
-    const sheet = await screen.findByRole('dialog');
+    const sheet = await personalSheet();
     expect(within(sheet).getByText('-')).toBeInTheDocument();
     expect(within(sheet).getByText('Terverifikasi')).toBeInTheDocument();
     expect(within(sheet).getByText('Pengguna Reguler')).toBeInTheDocument();
@@ -165,14 +168,14 @@ describe('the personal data sheet', () => {
     await userEvent.type(field, 'Eka Putri');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     await userEvent.click(row('Informasi Pribadi & Email'));
-    expect(await within(await screen.findByRole('dialog')).findByText('Eka Putri')).toBeInTheDocument();
+    expect(await within(await personalSheet()).findByText('Eka Putri')).toBeInTheDocument();
   });
 
   it('a member sees the VIP status and the join date the server sent', async () => {
     signIn(siti);
     renderAccount();
     await userEvent.click(row('Informasi Pribadi & Email'));
-    const sheet = await screen.findByRole('dialog');
+    const sheet = await personalSheet();
     expect(within(sheet).getByText('Member VIP Lumora')).toBeInTheDocument();
     expect(within(sheet).getByText('VIP Aktif')).toBeInTheDocument();
     expect(within(sheet).getByText('12 Jan 2025')).toBeInTheDocument();

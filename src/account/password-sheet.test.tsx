@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { json, snackBarText } from '../platform/testing.ts';
 import { AppNavigator, clearSnackBars } from '../platform/ui/index.ts';
@@ -74,7 +74,7 @@ describe('the password sheet', () => {
     expect(sent()[0]!.json).toEqual({ old_password: 'lama123', new_password: 'baru123', new_password_confirmation: 'baru123' });
     await held.give(json(200, { message: 'Kata sandi berhasil diubah. Sesi lain telah diakhiri.' }));
     await waitFor(() => expect(openSheets()).toBe(0));
-    expect(within(await screen.findByRole('status')).getByText('Kata sandi berhasil diubah. Sesi lain telah diakhiri.')).toBeInTheDocument();
+    await waitFor(() => expect(snackBarText()).toBe('Kata sandi berhasil diubah. Sesi lain telah diakhiri.'));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { snackBarText } from '../platform/testing.ts';
 import { clearSnackBars } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import { freshStoreState } from '../services/store-state/testing.ts';
@@ -88,7 +89,7 @@ describe('the three steps', () => {
     await expect(answer).resolves.toBe(true);
     expect(api.reset).toHaveBeenCalledWith('budi@lumora.test', 'rahasia-baru', 'reset-token-1');
     expect(onResetSuccess).toHaveBeenCalledExactlyOnceWith('budi@lumora.test');
-    expect(await screen.findByText('✅ Kata sandi akun budi@lumora.test berhasil diubah! Silakan masuk dengan kata sandi baru kamu.')).toBeInTheDocument();
+    await vi.waitFor(() => expect(snackBarText()).toBe('✅ Kata sandi akun budi@lumora.test berhasil diubah! Silakan masuk dengan kata sandi baru kamu.'));
   });
 
   it('the password fields are hidden until their eye shows them', async () => {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetGoogleSignIn, type GoogleAccount } from '../platform/google-sign-in.ts';
 import { captureLogs } from '../platform/log.ts';
+import { recordSnackBars } from '../platform/testing.ts';
 import { AppNavigator, clearSnackBars } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
@@ -250,17 +251,19 @@ describe('Google sign-in', () => {
     expect(sheetOf('google-name')).toBeNull();
   });
 
-  it.each([
-    ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
-    ['"Batal"', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Batal' }))],
+  it.each<[string, (user: ReturnType<typeof userEvent.setup>, chooser: HTMLElement) => Promise<void>]>([
+    ['Escape', async (user) => user.keyboard('{Escape}')],
+    ['"Batal"', async (user, chooser) => user.click(within(chooser).getByRole('button', { name: 'Batal' }))],
   ])("the app's own account chooser closed with %s is a cancel", async (_case, close) => {
     resetGoogleSignIn();
     const { user } = open();
     await user.click(googleButton());
-    expect(await screen.findByText('Pilih akun Google', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    // Its first showing loads its code (MUI's full index), which takes a while on a busy machine.
+    const chooser = await screen.findByRole('dialog', { name: /^Pilih akun Google/ }, { timeout: 10_000 });
     expect(googleButton()).toBeDisabled();
-    await close(user);
+    await close(user, chooser);
     await waitFor(() => expect(googleButton()).toBeEnabled());
+    await waitFor(() => expect(document.querySelector('[data-google-sign-in]')).toBeNull());
     expect(banner()).toBeNull();
     expect(api.google).not.toHaveBeenCalled();
   });
@@ -334,6 +337,9 @@ describe('password reset from the welcome screen', () => {
     await user.type(sheet.getByLabelText('Alamat Email Terdaftar'), 'budi@lumora.test{Enter}');
     await user.type(await sheet.findByLabelText('Kode OTP'), '123456{Enter}');
     await user.type(await sheet.findByLabelText('Kata Sandi Baru'), 'rahasia-baru');
+    // The sheet's own status box stays in the page while it slides away: the bars are read as bars.
+    const bars = recordSnackBars();
+    onTestFinished(bars.stop);
     await user.type(sheet.getByLabelText('Konfirmasi Kata Sandi Baru'), 'rahasia-baru{Enter}');
 
     await waitFor(() => expect(sheetOf('reset-password')).toBeNull());
@@ -341,9 +347,14 @@ describe('password reset from the welcome screen', () => {
     expect(field('Kata Sandi')).toHaveValue('');
     expect(welcome().queryByLabelText('Nama Lengkap')).toBeNull();
     expect(banner()).toBeNull();
-    expect(screen.getByRole('status')).toHaveTextContent('Kata sandi akun budi@lumora.test berhasil diubah! Masukkan kata sandi baru kamu untuk masuk.');
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('✅ Kata sandi akun budi@lumora.test berhasil diubah! Silakan masuk dengan kata sandi baru kamu.'), {
-      timeout: 6000,
-    });
+    // The first bar holds the second back for its full 4 s.
+    await waitFor(
+      () =>
+        expect(bars.texts).toEqual([
+          'Kata sandi akun budi@lumora.test berhasil diubah! Masukkan kata sandi baru kamu untuk masuk.',
+          '✅ Kata sandi akun budi@lumora.test berhasil diubah! Silakan masuk dengan kata sandi baru kamu.',
+        ]),
+      { timeout: 10_000 },
+    );
   });
 });

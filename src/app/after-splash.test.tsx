@@ -15,8 +15,9 @@ afterEach(() => {
   clearScreens();
 });
 
-// The order matters: the first test runs before the shell's chunk was ever loaded.
-describe('screens after the splash', () => {
+// The order matters: the first test runs before the shell's chunk was ever loaded. It is kept
+// in a shuffled run too, or the first test could find the chunk there already and prove nothing.
+describe('screens after the splash', { shuffle: false }, () => {
   it('without a session the welcome page is ready, and the shell it opens shows once its chunk arrives', async () => {
     const screens = await loadAfterSplash();
     expect(screens.WelcomeAuthScreen).toBe((await import('./after-splash-welcome.tsx')).WelcomeAuthScreen);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ToolkitRoot } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { UserRecord } from '../services/records.ts';
@@ -16,9 +16,15 @@ const advance = (ms: number) =>
 /** Past the frame that shows the tapped pill: the pages start to move only after it. */
 const pastFirstFrame = () => advance(20);
 
-const tabLabels = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'));
-const selectedTab = () => screen.getByRole('tab', { selected: true }).getAttribute('aria-label');
-const currentPage = () => document.querySelector('[data-page-index]:not([inert])')?.getAttribute('data-page-index');
+// The tab bar's own tabs: the console and the transaction list have tabs of their own, which
+// show once their chunk has arrived (sooner or later, as the machine goes).
+const tabBar = () => within(screen.getByRole('tablist', { name: 'Menu utama' }));
+const tabLabels = () => tabBar().getAllByRole('tab').map((t) => t.getAttribute('aria-label'));
+const selectedTab = () => tabBar().getByRole('tab', { selected: true }).getAttribute('aria-label');
+// The shell's own pages: the home page's banners and the transaction list are page views too.
+const shellView = () => document.querySelector<HTMLElement>('[data-screen="main-shell"] [data-page-view]')!;
+const shellPage = (index: number) => shellView().querySelector(`:scope > div > [data-page-index="${index}"]`);
+const currentPage = () => shellView().querySelector(':scope > div > [data-page-index]:not([inert])')?.getAttribute('data-page-index');
 
 function openShell(initialTab: number, user: UserRecord | null = null) {
   StoreStateService.currentUserNotifier.value = user;
@@ -88,7 +94,7 @@ describe('the shared index', () => {
     ['the tab already shown', 1, 'none'],
   ])('switchToTab to %s: the pill answers in the first frame, the pages move along after it: %j', (_name, index, transition) => {
     openShell(1);
-    const track = () => document.querySelector('[data-page-view] > div');
+    const track = () => shellView().firstElementChild;
     act(() => ShellTabs.switchToTab(index));
     expect(track()).toHaveStyle({ transition: 'none' });
     pastFirstFrame();
@@ -97,7 +103,7 @@ describe('the shared index', () => {
 
   it('a tap on a tab selects it', () => {
     openShell(0);
-    fireEvent.click(screen.getByRole('tab', { name: 'Transaksi' }));
+    fireEvent.click(tabBar().getByRole('tab', { name: 'Transaksi' }));
     expect(selectedTab()).toBe('Transaksi');
     pastFirstFrame();
     advance(tabFollowMs);
@@ -107,12 +113,12 @@ describe('the shared index', () => {
 
   it('a tab tapped while the pages still settle on the last one stays chosen', () => {
     openShell(0);
-    fireEvent.click(screen.getByRole('tab', { name: 'Transaksi' }));
+    fireEvent.click(tabBar().getByRole('tab', { name: 'Transaksi' }));
     pastFirstFrame();
     // The pages are about to come to rest on "Transaksi" when "Profil" is tapped: that rest
     // must not hand the shared index back to "Transaksi".
     advance(tabFollowMs - 5);
-    fireEvent.click(screen.getByRole('tab', { name: 'Profil' }));
+    fireEvent.click(tabBar().getByRole('tab', { name: 'Profil' }));
     advance(10);
     expect(selectedTab()).toBe('Profil');
     advance(tabFollowMs);
@@ -121,7 +127,7 @@ describe('the shared index', () => {
 
   it('a swipe to "Transaksi" sets the index and the bar follows', () => {
     openShell(0);
-    const viewport = document.querySelector('[data-page-view]') as HTMLElement;
+    const viewport = shellView();
     Object.defineProperty(viewport, 'clientWidth', { value: 400 });
     const pointer = { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 300 };
     fireEvent.pointerDown(viewport, { ...pointer, clientX: 350 });
@@ -159,7 +165,7 @@ describe('tab pages', () => {
     expect(search).toHaveValue('netflix');
     expect(getProducts).toHaveBeenCalledTimes(1);
     // The transactions tab stays built too, out of reach while hidden.
-    expect(document.querySelector('[data-page-index="1"]')).not.toBeEmptyDOMElement();
-    expect(document.querySelector('[data-page-index="1"]')).toHaveAttribute('inert');
+    expect(shellPage(1)).not.toBeEmptyDOMElement();
+    expect(shellPage(1)).toHaveAttribute('inert');
   });
 });

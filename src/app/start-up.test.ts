@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../platform/push.ts';
 import { main, type StartUpServices } from './start-up.ts';
 
@@ -12,8 +12,6 @@ function gate() {
   });
   return { done, end, fail };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakeServices({ admin = false } = {}) {
   const events: string[] = [];
@@ -78,12 +76,11 @@ describe('start-up', () => {
   it('runs each step after the previous one ends and shows the app last', async () => {
     const { services, events, api, push } = fakeServices();
     const running = main(services);
-    await flush();
-    expect(events).toEqual(['ui', 'listen tokens', 'listen messages', 'api init']);
+    // Nothing comes after these while the api gate is closed.
+    await vi.waitFor(() => expect(events).toEqual(['ui', 'listen tokens', 'listen messages', 'api init']));
 
     api.end();
-    await flush();
-    expect(events.slice(4, 6)).toEqual(['api init ended', 'push set-up']);
+    await vi.waitFor(() => expect(events.slice(4, 6)).toEqual(['api init ended', 'push set-up']));
     expect(events).not.toContain('show app');
 
     push.end();
@@ -96,7 +93,6 @@ describe('start-up', () => {
     api.end();
     push.end();
     await main(services); // the registration gate is never opened
-    await flush();
     expect(events).toContain('register tok-1');
     expect(events).toContain('message promo');
     expect(events.indexOf('listen messages')).toBeLessThan(events.indexOf('push set-up'));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_GOOGLE_ACCOUNT, getGoogleSignIn, ID_TOKEN_TIMEOUT_MS } from './google-sign-in.ts';
 
@@ -9,8 +9,10 @@ beforeEach(() => {
   fetchMock.mockReset();
   vi.stubGlobal('fetch', fetchMock);
 });
-afterEach(() => {
+afterEach(async () => {
   vi.unstubAllGlobals();
+  // An answered picker leaves in a task of its own; the next test must not find it still there.
+  await waitFor(() => expect(document.querySelector('[data-google-sign-in]')).toBeNull());
 });
 
 function answer(status: number, body: unknown) {
@@ -21,14 +23,15 @@ function tokenAnswer(email: string, name: string | null) {
   return answer(200, { data: { id_token: 'h.p.s', id: '1042', email, display_name: name, photo_url: null } });
 }
 
-/** Starts a sign-in and waits until the picker is on screen. */
+/** Starts a sign-in and waits until the picker is on screen; `picker` queries inside it. */
 async function openPicker() {
   let pending!: ReturnType<ReturnType<typeof getGoogleSignIn>['signIn']>;
   act(() => {
     pending = getGoogleSignIn().signIn();
   });
-  await screen.findByText('Pilih akun Google', undefined, { timeout: 10_000 });
-  return { pending };
+  // Its first showing loads its code (MUI's full index), which takes a while on a busy machine.
+  const picker = within(await screen.findByRole('dialog', { name: /^Pilih akun Google/ }, { timeout: 10_000 }));
+  return { pending, picker };
 }
 
 const sentBody = () => {
@@ -39,8 +42,8 @@ const sentBody = () => {
 describe('Google sign-in stand-in', () => {
   it('the demo account asks the server for an ID token and answers the account', async () => {
     fetchMock.mockReturnValue(tokenAnswer(DEMO_GOOGLE_ACCOUNT.email, DEMO_GOOGLE_ACCOUNT.name));
-    const { pending } = await openPicker();
-    await userEvent.click(screen.getByText(DEMO_GOOGLE_ACCOUNT.email));
+    const { pending, picker } = await openPicker();
+    await userEvent.click(picker.getByText(DEMO_GOOGLE_ACCOUNT.email));
     await expect(pending).resolves.toEqual({ email: DEMO_GOOGLE_ACCOUNT.email, id: '1042', displayName: DEMO_GOOGLE_ACCOUNT.name, photoUrl: null, idToken: 'h.p.s' });
     expect(String(fetchMock.mock.calls[0]![0])).toMatch(/\/google-stand-in\/id-token$/);
     expect(sentBody()).toEqual({ email: DEMO_GOOGLE_ACCOUNT.email, name: DEMO_GOOGLE_ACCOUNT.name, client_id: 'lumora-local.apps.googleusercontent.com' });
@@ -49,21 +52,21 @@ describe('Google sign-in stand-in', () => {
 
   it('another account: a malformed e-mail is refused on the spot; a blank name is not sent', async () => {
     fetchMock.mockReturnValue(tokenAnswer('baru@gmail.com', null));
-    const { pending } = await openPicker();
-    await userEvent.type(screen.getByLabelText('Email'), 'baru@gmail');
-    await userEvent.click(screen.getByRole('button', { name: 'Lanjutkan' }));
-    expect(screen.getByText('Masukkan alamat email yang valid.')).toBeInTheDocument();
+    const { pending, picker } = await openPicker();
+    await userEvent.type(picker.getByLabelText('Email'), 'baru@gmail');
+    await userEvent.click(picker.getByRole('button', { name: 'Lanjutkan' }));
+    expect(picker.getByText('Masukkan alamat email yang valid.')).toBeInTheDocument();
     expect(fetchMock).not.toHaveBeenCalled();
-    await userEvent.type(screen.getByLabelText('Email'), '.com');
-    await userEvent.type(screen.getByLabelText('Nama (opsional)'), '   ');
-    await userEvent.click(screen.getByRole('button', { name: 'Lanjutkan' }));
+    await userEvent.type(picker.getByLabelText('Email'), '.com');
+    await userEvent.type(picker.getByLabelText('Nama (opsional)'), '   ');
+    await userEvent.click(picker.getByRole('button', { name: 'Lanjutkan' }));
     await expect(pending).resolves.toMatchObject({ email: 'baru@gmail.com', displayName: null });
     expect(sentBody()).not.toHaveProperty('name');
   });
 
   it('cancelling gives no account and sends nothing', async () => {
-    const { pending } = await openPicker();
-    await userEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    const { pending, picker } = await openPicker();
+    await userEvent.click(picker.getByRole('button', { name: 'Batal' }));
     await expect(pending).resolves.toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByText('Pilih akun Google')).toBeNull());
@@ -71,9 +74,9 @@ describe('Google sign-in stand-in', () => {
 
   it("a refusal of the server fails the sign-in with the server's text", async () => {
     fetchMock.mockReturnValue(answer(422, { message: 'Email tidak valid.' }));
-    const { pending } = await openPicker();
+    const { pending, picker } = await openPicker();
     const refused = expect(pending).rejects.toThrow('Email tidak valid.');
-    await userEvent.click(screen.getByText(DEMO_GOOGLE_ACCOUNT.email));
+    await userEvent.click(picker.getByText(DEMO_GOOGLE_ACCOUNT.email));
     await refused;
   });
 
@@ -82,11 +85,11 @@ describe('Google sign-in stand-in', () => {
       (_url: string, init: { signal: AbortSignal }) =>
         new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     );
-    const { pending } = await openPicker();
+    const { pending, picker } = await openPicker();
     vi.useFakeTimers();
     try {
       const failed = expect(pending).rejects.toThrow(/^TimeoutException/);
-      fireEvent.click(screen.getByText(DEMO_GOOGLE_ACCOUNT.email));
+      fireEvent.click(picker.getByText(DEMO_GOOGLE_ACCOUNT.email));
       await vi.advanceTimersByTimeAsync(ID_TOKEN_TIMEOUT_MS - 1);
       expect(fetchMock).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(1);

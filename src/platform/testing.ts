@@ -348,3 +348,20 @@ export function snackBar(): HTMLElement | null {
 export function snackBarText(): string {
   return snackBar()?.textContent ?? '';
 }
+
+/**
+ * Records the text of each snack bar that shows from now on, in order, so that a test checks
+ * a sequence of them without racing their timers (a bar may already have gone by the time
+ * a slow run looks). One text after another of the same wording counts once. `stop` ends it.
+ */
+export function recordSnackBars(): { readonly texts: readonly string[]; readonly stop: () => void } {
+  const texts: string[] = [];
+  const note = () => {
+    const text = snackBarText();
+    if (text !== '' && texts.at(-1) !== text) texts.push(text);
+  };
+  const observer = new MutationObserver(note);
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  note();
+  return { texts, stop: () => observer.disconnect() };
+}

@@ -6,6 +6,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  // Also after a case that failed half-way, so that the next one has the frames back.
+  vi.unstubAllGlobals();
 });
 
 describe('afterNextFrame', () => {
@@ -28,7 +30,6 @@ describe('afterNextFrame', () => {
     expect(work).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1000);
     expect(work).toHaveBeenCalledTimes(1);
-    vi.unstubAllGlobals();
   });
 
   it('does nothing once cancelled', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { dragSlop, listenDragDown, type DragDownHandlers } from './drag.ts';
 import { RefreshIndicator } from './refresh-indicator.tsx';
@@ -113,6 +113,12 @@ describe('pull-to-refresh', () => {
   });
 
   it('does not reload once the page has closed before the spinner was drawn', async () => {
+    // Frames and tasks on the fake clock: the frames the reload would have waited for are run
+    // out, instead of hoping that a real pause was long enough for them.
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const onRefresh = vi.fn(() => Promise.resolve());
     const view = render(
       <RefreshIndicator onRefresh={onRefresh}>
@@ -121,7 +127,7 @@ describe('pull-to-refresh', () => {
     );
     touchDrag(screen.getByText('isi'), [100 + dragSlop + 150]);
     view.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await vi.runAllTimersAsync();
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });

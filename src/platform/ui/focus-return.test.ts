@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noteOpener, openerWaitMs } from './focus-return.ts';
 
 /** A screen with two "Edit" buttons and one "Input Stok" button, as a list screen draws them. */
@@ -12,7 +12,13 @@ function drawScreen(): HTMLElement {
 
 const button = (root: ParentNode, index: number) => root.querySelectorAll('button')[index] as HTMLButtonElement;
 
+// A test whose opener never came back leaves its watch running for openerWaitMs: on the fake
+// clock it is run out after each test, or it would focus a screen drawn by the next one.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
 afterEach(() => {
+  vi.runOnlyPendingTimers();
   vi.useRealTimers();
   document.body.replaceChildren();
 });
@@ -92,7 +98,6 @@ describe('the focus is left where it is', () => {
   });
 
   it('when the redrawn screen comes too late', async () => {
-    vi.useFakeTimers();
     const first = drawScreen();
     button(first, 0).focus();
     const closed = noteOpener();

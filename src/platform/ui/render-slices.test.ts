@@ -15,27 +15,32 @@ function oneSliceMs(): Promise<number> {
   });
 }
 
-/** The shortest of three slices: a test process put aside by a busy machine makes one look longer. */
-async function sliceMs(): Promise<number> {
+/**
+ * Three slices, so that a busy machine cannot fake the answer. The scheduler times a slice from
+ * the start of its own task: a process put aside during the slice makes it look longer, and one
+ * put aside before the callback starts its watch makes it look shorter. So a slice shown to be
+ * short is the shortest of three, and one shown to be long the longest.
+ */
+async function slicesMs(): Promise<{ shortest: number; longest: number }> {
   const slices = [await oneSliceMs(), await oneSliceMs(), await oneSliceMs()];
-  return Math.min(...slices);
+  return { shortest: Math.min(...slices), longest: Math.max(...slices) };
 }
 
 describe('long render slices', () => {
   it('make the scheduler run a task for the long slice, and give the short one back once every hold is released', async () => {
-    expect(await sliceMs()).toBeLessThan(longRenderSliceMs - 10);
+    expect((await slicesMs()).shortest).toBeLessThan(longRenderSliceMs - 10);
 
     const first = lengthenRenderSlices();
     const second = lengthenRenderSlices();
-    expect(await sliceMs()).toBeGreaterThanOrEqual(longRenderSliceMs - 5);
+    expect((await slicesMs()).longest).toBeGreaterThanOrEqual(longRenderSliceMs - 5);
 
     first();
     first(); // a second call of the same release counts once
     expect(renderSlicesLengthened()).toBe(true);
-    expect(await sliceMs()).toBeGreaterThanOrEqual(longRenderSliceMs - 5);
+    expect((await slicesMs()).longest).toBeGreaterThanOrEqual(longRenderSliceMs - 5);
 
     second();
     expect(renderSlicesLengthened()).toBe(false);
-    expect(await sliceMs()).toBeLessThan(longRenderSliceMs - 10);
+    expect((await slicesMs()).shortest).toBeLessThan(longRenderSliceMs - 10);
   });
 });

@@ -130,9 +130,13 @@ describe('time bound', () => {
   it('fails after one attempt when the server never answers', async () => {
     configureTransport({ timeoutMs: 150 });
     handler = () => {};
-    const started = Date.now();
-    await expect(get(`${origin}/api/v1/settings`)).rejects.toThrow(networkSentence);
-    expect(Date.now() - started).toBeLessThan(2000);
+    const failure = await get(`${origin}/api/v1/settings`).then(
+      () => null,
+      (e: unknown) => e as Error,
+    );
+    expect(failure?.message).toBe(networkSentence);
+    // Ended by the time bound, not by anything the server did.
+    expect(String((failure?.cause as Error | undefined)?.message)).toMatch(/^TimeoutException/);
     expect(attempts).toBe(1);
     expect(retryLines()).toHaveLength(0);
   });
