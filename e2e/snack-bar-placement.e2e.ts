@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { apiSignIn, demoAdmin, demoCustomer, expect, rememberOnDevice, test } from './fixtures.ts';
+import { apiSignIn, demoAdmin, demoCustomer, expect, rememberOnDevice, snackBar, test } from './fixtures.ts';
 
 // A snack bar rises above the control the user needs next, so the next tap never lands on it.
-
-const snackBar = (page: Page) => page.locator('[data-snack-bar]');
 
 /** Waits until the snack bar, come to rest, ends above the control's top edge. */
 async function expectClearOf(page: Page, control: Locator, text: string | RegExp) {
