@@ -4,6 +4,9 @@ import { StoreStateService } from '../services/store-state-service.ts';
 
 let started = false;
 
+/** A timeline mark once the screens' code has been fetched ahead, so a trace (or a test) can tell. */
+export const screensFetchedMark = 'lumora:screens-fetched';
+
 /**
  * Once the first screen is drawn, the code of the screens opened from it is fetched in idle
  * time, so that a page opened for the first time slides in with its content; the console's
@@ -13,7 +16,7 @@ export function preloadAfterFirstScreen(): void {
   if (started) return;
   started = true;
   afterNextPaint(() => {
-    preloadScreens({ admin: ApiService.isAdmin });
+    void preloadScreens({ admin: ApiService.isAdmin }).finished.then(() => performance.mark(screensFetchedMark));
     StoreStateService.currentUserNotifier.subscribe(() => {
       if (ApiService.isAdmin) preloadScreens({ admin: true });
     });
