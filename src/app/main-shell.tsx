@@ -7,7 +7,7 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { keyframes } from '@emotion/react';
-import { Curves, cssEasing, PageView, usePageController, type PageController } from '../platform/ui/index.ts';
+import { Curves, cssEasing, PageView, usePageController, useSnackBarClearance, type PageController } from '../platform/ui/index.ts';
 import { ShellTabs } from '../widgets/shell-tabs.ts';
 import { useIdentity } from '../widgets/store-reads.ts';
 import { HomeScreen } from '../storefront/index.ts';
@@ -170,8 +170,10 @@ function TabBar({ tabs, controller, initialTab }: { tabs: readonly ShellTab[]; c
   }, [outOfRange, controller]);
 
   const selected = outOfRange ? 0 : index;
+  // Snack bars rise above the bar.
+  const clearance = useSnackBarClearance<HTMLDivElement>();
   return (
-    <TabBarFrame role="tablist" aria-label="Menu utama">
+    <TabBarFrame ref={clearance} role="tablist" aria-label="Menu utama">
       {tabs.map((tab, i) => (
         <TabPill key={tab.label} tab={tab} index={i} selected={i === selected} />
       ))}

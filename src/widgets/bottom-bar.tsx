@@ -1,14 +1,18 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { useSnackBarClearance } from '../platform/ui/index.ts';
 import { AppColors } from './vexa-colors.ts';
 
 /**
  * The white bar that stays under a page's scrolling content with its total and main button,
- * clear of the phone's gesture area. `row` lays its children out side by side.
+ * clear of the phone's gesture area. `row` lays its children out side by side. Snack bars
+ * rise above it.
  */
 export function BottomBar({ children, row = false }: { children: ReactNode; row?: boolean }) {
+  const clearance = useSnackBarClearance<HTMLDivElement>();
   return (
     <Box
+      ref={clearance}
       sx={{
         flexShrink: 0,
         bgcolor: AppColors.white,

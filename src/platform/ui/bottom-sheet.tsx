@@ -6,6 +6,7 @@ import { listenDragDown, scrolledAwayFromTop, startsInTextEntry, VelocityTracker
 import { useKeyboardInset } from './keyboard.ts';
 import { AppNavigator } from './navigator.ts';
 import { OverlayFrame, type OverlayContent } from './overlay-frame.tsx';
+import { addSheetObstacle, obstaclesMoved } from './snack-bar-clearance.ts';
 import { StackEntry, type LayerState, type RouteHandle } from './route.tsx';
 
 export interface SheetOptions {
@@ -115,12 +116,15 @@ function SheetLayer({ sheet, layer }: { sheet: SheetRoute<unknown>; layer: Layer
   const { offset, dragging } = useDragDown(panel, enableDrag && !layer.leaving, held, dismiss);
   const keyboard = useKeyboardInset();
   const lift = liftAboveKeyboard ? keyboard : 0;
+  // A snack bar shown over the sheet keeps its action row clear.
+  useEffect(() => (panel ? addSheetObstacle(sheet, panel) : undefined), [panel, sheet]);
+  useEffect(obstaclesMoved, [lift]);
 
   return (
     <OverlayFrame entry={sheet} kind="sheet" layer={layer} content={sheet.content} dismissible={dismissible}>
       {({ container, open, disableEnforceFocus, onClose, content }) => (
         <Modal open={open} container={container} disableScrollLock disableEnforceFocus={disableEnforceFocus} closeAfterTransition onClose={onClose}>
-          <Slide in={open} direction="up" appear>
+          <Slide in={open} direction="up" appear onEntered={obstaclesMoved}>
             {/* The modal focuses this box when the sheet opens: it is the dialog, so focus lands inside it. */}
             <Box
               role="dialog"

@@ -18,6 +18,7 @@ export { openBottomSheet, showBottomSheet, type SheetOptions } from './bottom-sh
 export type { OverlayContent } from './overlay-frame.tsx';
 export { openDialog, showDialog, type DialogOptions } from './dialog.tsx';
 export { clearSnackBars, hideCurrentSnackBar, showSnackBar, type SnackBarHandle, type SnackBarOptions } from './snack-bar.tsx';
+export { useSnackBarClearance } from './snack-bar-clearance.ts';
 export { RefreshIndicator, type RefreshIndicatorProps } from './refresh-indicator.tsx';
 export { afterNextFrame, afterNextPaint } from './after-frame.ts';
 export { lengthenRenderSlices } from './render-slices.ts';

@@ -1,8 +1,10 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { AppNavigator } from './navigator.ts';
+import { snackBarClearance, subscribeToObstacles } from './snack-bar-clearance.ts';
 
 export interface SnackBarOptions {
   message: ReactNode;
@@ -127,10 +129,35 @@ export function clearSnackBars(): void {
   queue.clear();
 }
 
+/**
+ * The room a showing snack bar leaves under itself for the top entry's bottom controls,
+ * measured when it shows and again whenever the stack, those controls or the window change.
+ */
+function useClearance(showing: boolean): number {
+  const [clearance, setClearance] = useState(0);
+  useLayoutEffect(() => {
+    if (!showing) return;
+    const measure = () => setClearance(snackBarClearance());
+    measure();
+    const stopStack = AppNavigator.subscribe(measure);
+    const stopObstacles = subscribeToObstacles(measure);
+    window.addEventListener('resize', measure);
+    return () => {
+      stopStack();
+      stopObstacles();
+      window.removeEventListener('resize', measure);
+    };
+  }, [showing]);
+  return showing ? clearance : 0;
+}
+
 export function SnackBarHost() {
   const item = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
   const options = item?.options;
   const floating = options?.floating ?? false;
+  const clearance = useClearance(item?.showing ?? false);
+  // Above a bottom bar, the bar already keeps clear of the phone's gesture area.
+  const bottom = clearance > 0 ? `${clearance + (floating ? 8 : 0)}px` : floating ? 'calc(16px + env(safe-area-inset-bottom, 0px))' : 0;
   return (
     <Snackbar
       key={item?.id}
@@ -140,7 +167,7 @@ export function SnackBarHost() {
         zIndex: 1400,
         left: floating ? 16 : 0,
         right: floating ? 16 : 0,
-        bottom: floating ? 'calc(16px + env(safe-area-inset-bottom, 0px))' : 0,
+        bottom,
         transform: 'none',
         '@media (min-width: 600px)': { left: '50%', right: 'auto', width: 560, transform: 'translateX(-50%)' },
       }}
@@ -155,7 +182,7 @@ export function SnackBarHost() {
           color: options?.color ?? snackBarDefaults.color,
           borderRadius: floating ? '12px' : 0,
           boxShadow: floating ? undefined : 'none',
-          paddingBottom: floating ? undefined : 'calc(6px + env(safe-area-inset-bottom, 0px))',
+          paddingBottom: floating || clearance > 0 ? undefined : 'calc(6px + env(safe-area-inset-bottom, 0px))',
           '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 },
         }}
         message={
