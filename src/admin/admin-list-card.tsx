@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
+import type { RecordGuard } from './record-taps.ts';
 
-/** The white card of a console list row. */
-export function AdminListCard({ label, children, busy }: { label: string; children: ReactNode; busy?: boolean }) {
+/** The white card of a console list row; `guard` holds its taps while its list settles (useRecordTaps). */
+export function AdminListCard({ label, children, busy, guard }: { label: string; children: ReactNode; busy?: boolean; guard?: RecordGuard }) {
   return (
     <Box
+      {...guard}
       component="article"
       aria-label={label}
       aria-busy={busy ? true : undefined}

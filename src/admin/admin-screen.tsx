@@ -137,7 +137,7 @@ function ErrorView({ error, onSignIn, onRetry }: { error: string; onSignIn: () =
 export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
   const route = useRoute();
   const mounted = useIsMounted();
-  const { view, loadOverview, setSubTab, current, markRead, markAllRead, setFilter, setQuery, showOrders, sheetState } = useAdminConsole(initialSubTab);
+  const { view, loadOverview, reloadInPlace, setSubTab, overview, markRead, markAllRead, setFilter, setQuery, showOrders, sheetState } = useAdminConsole(initialSubTab);
   // The stock and voucher sub-tabs' search and revealed entries outlive reloads and sub-tab switches.
   const [stocksMemory] = useState(() => new StocksTabMemory());
   const [vouchersMemory] = useState(() => new VouchersTabMemory());
@@ -153,8 +153,9 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
     if (signedIn === true && mounted()) void loadOverview();
   };
 
-  const context: ConsoleContext = { data, reload: loadOverview , current };
-  const records = useRecordActions(loadOverview);
+  // What the console's sub-tabs, sheets and pages change reloads it in place.
+  const context: ConsoleContext = { data, reload: reloadInPlace, overview };
+  const records = useRecordActions(reloadInPlace);
   // A notification's action runs after its sheet closed: it opens with the overview held then.
   const latestContext = useRef(context);
   useEffect(() => {

@@ -14,17 +14,15 @@ import { AdminEmptySearch, AdminSearchBar } from './admin-search-bar.tsx';
 import { showsNoResult } from './admin-search.ts';
 import type { ConsoleContext } from './console-pages.tsx';
 import type { RecordActions } from './record-actions.ts';
+import { recordKeys, useRecordTaps, type RecordGuard } from './record-taps.ts';
 
 const statusGrey = '#F4F4F5';
 
-export const orderActionKey = (id: number) => `order:${id}`;
-
-function OrderCard({ order, records }: { order: OrderCardView; records: RecordActions }) {
-  const busy = order.id !== null && records.isBusy(orderActionKey(order.id));
+function OrderCard({ order, recordKey, records, busy, guard }: { order: OrderCardView; recordKey: string; records: RecordActions; busy: boolean; guard: RecordGuard }) {
   const complete = () => {
     if (order.id === null) return;
     const id = order.id;
-    void records.run(orderActionKey(id), () => ApiService.updateAdminOrderStatus(id));
+    records.run(recordKey, () => ApiService.updateAdminOrderStatus(id));
   };
   const openInvoice = () => {
     if (order.orderToken === '') return;
@@ -32,7 +30,7 @@ function OrderCard({ order, records }: { order: OrderCardView; records: RecordAc
   };
 
   return (
-    <AdminListCard label={order.reference} busy={busy}>
+    <AdminListCard label={order.reference} busy={busy} guard={guard}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 800, color: AppColors.ink, minWidth: 0, wordBreak: 'break-all' }}>{order.reference}</Typography>
         <Typography sx={{ fontSize: 14, fontWeight: 800, color: AdminColors.success, whiteSpace: 'nowrap' }}>{formatRupiah(order.total)}</Typography>
@@ -82,14 +80,16 @@ export function OrdersSubTab({
   onQueryChange: (text: string) => void;
   records: RecordActions;
 }) {
-  const shown = filteredOrders(context.data.orders, query);
+  const shown = filteredOrders(context.data.orders, query).map(orderCardView);
+  const keys = recordKeys(shown, 'order', (order) => order.id);
+  const taps = useRecordTaps(records.taps, context.data.orders, keys);
   return (
     <Box data-sub-tab-body="orders" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <AdminSearchBar value={query} hint="Cari no. invoice, pembeli, produk..." onChange={onQueryChange} onClear={() => onQueryChange('')} />
       {showsNoResult(shown, query) ? (
         <AdminEmptySearch query={query} />
       ) : (
-        shown.map((order, i) => <OrderCard key={i} order={orderCardView(order)} records={records} />)
+        shown.map((order, i) => <OrderCard key={keys[i]} recordKey={keys[i]!} order={order} records={records} busy={taps.isBusy(keys[i]!)} guard={taps.guard(keys[i]!)} />)
       )}
     </Box>
   );

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { json } from '../platform/testing.ts';
 import { clearSnackBars } from '../platform/ui/index.ts';
 import { fakeServer, freshServices, setSession } from '../services/testing.ts';
-import { held, renderPushed, settle } from './detail-test-support.tsx';
+import { askedQuestion, held, renderPushed, settle } from './detail-test-support.tsx';
 import { AdminRevenueDetailScreen } from './revenue-detail-screen.tsx';
 
 let server: ReturnType<typeof fakeServer>;
@@ -39,7 +39,7 @@ function openPage({ withdrawals = [pending, done] as unknown[], orders = [] as u
 
 const withdrawalsTab = () => userEvent.click(screen.getByRole('tab', { name: /^Riwayat Tarik Dana/ }));
 const statusPosts = () => server.sent('POST', '/admin/withdrawals/4/status');
-const dialog = () => screen.findByRole('alertdialog');
+const dialog = askedQuestion;
 
 describe('the balance card', () => {
   it('shows the figures, with the pending amount after the withdrawn total', async () => {

@@ -23,12 +23,14 @@ import {
   withdrawalBadge,
   withdrawalCardText,
   withdrawalId,
+  withdrawalKeyId,
   withdrawalsShown,
   withdrawalState,
   withdrawnParts,
   type WithdrawalStatusChange,
 } from './revenue-detail-logic.ts';
 import { useRevenueDetail, type RevenueDetailInput } from './revenue-detail-state.ts';
+import { recordKeys, useRecordTaps, type RecordGuard } from './record-taps.ts';
 import { openWithdrawalSheet } from './withdrawal-sheet.tsx';
 
 function BalanceCard({ stats, onWithdraw }: { stats: JsonMap; onWithdraw: () => void }) {
@@ -144,12 +146,22 @@ function SaleCard({ order }: { order: unknown }) {
   );
 }
 
-function WithdrawalCard({ withdrawal, busy, onChange }: { withdrawal: unknown; busy: boolean; onChange: (status: WithdrawalStatusChange) => void }) {
+function WithdrawalCard({
+  withdrawal,
+  busy,
+  guard,
+  onChange,
+}: {
+  withdrawal: unknown;
+  busy: boolean;
+  guard: RecordGuard;
+  onChange: (status: WithdrawalStatusChange) => void;
+}) {
   const state = withdrawalState(withdrawal);
   const text = withdrawalCardText(withdrawal);
   const badge = withdrawalBadge(state);
   return (
-    <Box data-testid="withdrawal-card" data-withdrawal-state={state} sx={detailCard}>
+    <Box {...guard} data-testid="withdrawal-card" data-withdrawal-state={state} sx={detailCard}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <OutboxRounded sx={{ fontSize: 20, color: AppColors.primary }} />
         <Typography sx={{ flex: 1, fontSize: 13.5, fontWeight: 800, color: AppColors.ink, ...oneLine }}>{text.reference}</Typography>
@@ -195,6 +207,9 @@ export function AdminRevenueDetailScreen(props: AdminRevenueDetailProps) {
   const paidCount = orderRows.filter(isPaidSale).length;
   const sales = salesShown(orderRows, page.salesFilter);
   const history = withdrawalsShown(withdrawalRows, page.withdrawalFilter);
+  const historyKeys = recordKeys(history, 'withdrawal', withdrawalKeyId);
+  // The spinner stands in for the history while it loads: the history drawn after it is drawn afresh.
+  const taps = useRecordTaps(page.taps, withdrawalRows, page.loading || page.tab !== 1 ? [] : historyKeys);
 
   const withdraw = async () => {
     const amount = await openWithdrawalSheet(balanceFigures(currentStats).available);
@@ -261,8 +276,16 @@ export function AdminRevenueDetailScreen(props: AdminRevenueDetailProps) {
                 />
               ) : (
                 history.map((w, i) => {
-                  const id = withdrawalId(w);
-                  return <WithdrawalCard key={i} withdrawal={w} busy={page.busy.has(id)} onChange={(status) => void page.updateWithdrawalStatus(id, status)} />;
+                  const key = historyKeys[i]!;
+                  return (
+                    <WithdrawalCard
+                      key={key}
+                      withdrawal={w}
+                      busy={taps.isBusy(key)}
+                      guard={taps.guard(key)}
+                      onChange={(status) => void page.updateWithdrawalStatus(key, withdrawalId(w), status)}
+                    />
+                  );
                 })
               )}
             </>
