@@ -173,6 +173,29 @@ describe('the withdrawal sheet', () => {
     expect(reloads.count).toBe(1);
   });
 
+  it.each([
+    ['accepted', json(201, { message: 'ok' }), 'Penarikan dana Rp 40.000 berhasil diajukan!', true],
+    ['refused', json(422, { message: 'Saldo toko tidak mencukupi.' }), 'Saldo toko tidak mencukupi.', false],
+  ])('can be closed while its request runs; the request %s is still told', async (_name, reply, text, reloaded) => {
+    const answer = held();
+    server.on('POST', '/admin/withdrawals', () => answer.promise);
+    server.on('GET', '/admin/withdrawals', json(200, { data: { withdrawals: [pending, done] } }));
+    const reloads = openPage();
+    await userEvent.click(await screen.findByRole('button', { name: 'Tarik Dana' }));
+    await fill('Nominal Penarikan (Rp)', '40000');
+    await fill('Nomor Rekening / No. HP E-Wallet', '0812 345');
+    await fill('Nama Pemilik Rekening', 'Admin Lumora');
+    await userEvent.click(screen.getByRole('button', { name: 'Ajukan Penarikan Sekarang' }));
+    await waitFor(() => expect(server.sent('POST', '/admin/withdrawals')).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(document.querySelector('[data-sheet="withdrawal-request"]')).toBeNull());
+
+    await settle(() => answer.release(reply));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: /^Riwayat Tarik Dana/ })).toHaveAttribute('aria-selected', String(reloaded));
+    await waitFor(() => expect(reloads.count).toBe(reloaded ? 1 : 0));
+  });
+
   it('"Tarik Semua" fills in the whole balance', async () => {
     openPage();
     await userEvent.click(await screen.findByRole('button', { name: 'Tarik Dana' }));

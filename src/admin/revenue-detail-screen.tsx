@@ -211,10 +211,7 @@ export function AdminRevenueDetailScreen(props: AdminRevenueDetailProps) {
   // The spinner stands in for the history while it loads: the history drawn after it is drawn afresh.
   const taps = useRecordTaps(page.taps, withdrawalRows, page.loading || page.tab !== 1 ? [] : historyKeys);
 
-  const withdraw = async () => {
-    const amount = await openWithdrawalSheet(balanceFigures(currentStats).available);
-    if (amount !== undefined) await page.showRequested();
-  };
+  const withdraw = () => openWithdrawalSheet(balanceFigures(currentStats).available, () => void page.showRequested());
 
   return (
     <Box data-screen="admin-revenue" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
@@ -230,7 +227,7 @@ export function AdminRevenueDetailScreen(props: AdminRevenueDetailProps) {
       />
       <RefreshIndicator onRefresh={page.handleRefresh} color={DetailColors.accent}>
         <Box sx={{ px: 2, pt: 1.5, pb: 5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <BalanceCard stats={currentStats} onWithdraw={() => void withdraw()} />
+          <BalanceCard stats={currentStats} onWithdraw={withdraw} />
           <TabSwitch
             labels={[`Transaksi Penjualan (${paidCount})`, `Riwayat Tarik Dana (${withdrawalRows.length})`]}
             active={page.tab}
@@ -267,7 +264,7 @@ export function AdminRevenueDetailScreen(props: AdminRevenueDetailProps) {
                     <Button
                       variant="contained"
                       disableElevation
-                      onClick={() => void withdraw()}
+                      onClick={withdraw}
                       sx={{ bgcolor: DetailColors.accent, borderRadius: 999, textTransform: 'none', fontWeight: 800 }}
                     >
                       Tarik Dana Sekarang
