@@ -60,7 +60,8 @@ export function AdminProductFormScreen({ existingProduct, categories }: { existi
   })();
 
   return (
-    <Box data-screen="admin-product-form" sx={{ minHeight: '100%', bgcolor: AppColors.surface, display: 'flex', flexDirection: 'column' }}>
+    // As tall as the form, not shrunk to the page: the bar stays on top while the form scrolls under it.
+    <Box data-screen="admin-product-form" sx={{ minHeight: '100%', flexShrink: 0, bgcolor: AppColors.surface, display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title={form.isEdit ? 'Edit Produk & Paket Harga' : 'Tambah Produk Baru'} />
       <Box
         component="form"
