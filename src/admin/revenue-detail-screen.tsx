@@ -70,14 +70,18 @@ function BalanceCard({ stats, onWithdraw }: { stats: JsonMap; onWithdraw: () => 
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 11, opacity: 0.85 }}>Total Sudah Ditarik</Typography>
+          {/* The amount waiting goes onto a line of its own when the box is too narrow for both. */}
           <Typography data-testid="withdrawn-total" sx={{ fontSize: 14, fontWeight: 800 }}>
             <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
               {withdrawn}
             </Box>
             {waiting !== '' && (
-              <Box component="span" sx={{ whiteSpace: 'nowrap', fontSize: 12, fontWeight: 700, opacity: 0.9 }}>
-                {waiting}
-              </Box>
+              <>
+                {' '}
+                <Box component="span" sx={{ whiteSpace: 'nowrap', fontSize: 12, fontWeight: 700, opacity: 0.9 }}>
+                  {waiting.trimStart()}
+                </Box>
+              </>
             )}
           </Typography>
         </Box>
