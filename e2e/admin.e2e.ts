@@ -74,3 +74,30 @@ test('a customer gets no console: no Dashboard tab, and the server refuses the t
   expect(await tabNames(page)).toEqual(['Beranda', 'Transaksi', 'Profil']);
   await expect(consoleScreen(page)).toHaveCount(0);
 });
+
+test('each sub-tab opens at its top, and where the administrator left it when shown again', async ({ page }) => {
+  await signInOnWelcome(page, demoAdmin);
+  const admin = consoleScreen(page);
+  const scroller = admin.locator('[data-refresh-scroller]');
+  const top = () => scroller.evaluate((el) => el.scrollTop);
+  await admin.getByRole('tab', { name: /^Produk/ }).tap({ timeout: 10_000 });
+  await admin.getByRole('article', { name: 'Lindung VPN Premium' }).scrollIntoViewIfNeeded();
+  const products = await top();
+  expect(products).toBeGreaterThan(300);
+
+  await admin.getByRole('tab', { name: /^Stok Akun/ }).tap();
+  await expect(admin.locator('[data-sub-tab-body="stocks"]')).toBeVisible();
+  expect(await top()).toBe(0);
+  await scroller.evaluate((el) => el.scrollTo({ top: 500 }));
+  await expect.poll(top).toBe(500);
+
+  await admin.getByRole('tab', { name: /^Pesanan/ }).tap();
+  await expect(admin.locator('[data-sub-tab-body="orders"]')).toBeVisible();
+  expect(await top()).toBe(0);
+  await admin.getByRole('tab', { name: /^Produk/ }).tap();
+  await expect(admin.locator('[data-sub-tab-body="products"]')).toBeVisible();
+  expect(await top()).toBe(products);
+  await admin.getByRole('tab', { name: /^Stok Akun/ }).tap();
+  await expect(admin.locator('[data-sub-tab-body="stocks"]')).toBeVisible();
+  expect(await top()).toBe(500);
+});

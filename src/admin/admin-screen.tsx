@@ -34,6 +34,7 @@ import {
 } from './console-pages.tsx';
 import { OrdersSubTab } from './orders-sub-tab.tsx';
 import { useRecordActions } from './record-actions.ts';
+import { useSubTabScroll } from './sub-tab-scroll.ts';
 import { ProductsSubTab } from './products-sub-tab.tsx';
 import { StocksSubTab, StocksTabMemory } from './stocks-sub-tab.tsx';
 import { VouchersSubTab, VouchersTabMemory } from './vouchers-sub-tab.tsx';
@@ -142,6 +143,7 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
   const [stocksMemory] = useState(() => new StocksTabMemory());
   const [vouchersMemory] = useState(() => new VouchersTabMemory());
   const { data, subTab, loading, error } = view;
+  const scrollerRef = useSubTabScroll(subTab);
   const canPop = route instanceof PageRoute && route.isOpen && !route.isFirst;
   const unread = unreadCount(data.notifications, view.readIds);
 
@@ -261,7 +263,7 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
       ) : error !== null ? (
         <ErrorView error={error} onSignIn={() => void signIn()} onRetry={() => void loadOverview()} />
       ) : (
-        <RefreshIndicator onRefresh={loadOverview} color={AdminColors.accent} sx={{ flex: 1 }}>
+        <RefreshIndicator onRefresh={loadOverview} color={AdminColors.accent} sx={{ flex: 1 }} scrollerRef={scrollerRef}>
           <Box sx={{ px: 2, pt: 0.5, pb: '128px' }}>{body()}</Box>
         </RefreshIndicator>
       )}
