@@ -101,3 +101,21 @@ test('each sub-tab opens at its top, and where the administrator left it when sh
   await expect(admin.locator('[data-sub-tab-body="stocks"]')).toBeVisible();
   expect(await top()).toBe(500);
 });
+
+test('the list sub-tabs are padded 16 on three sides and 100 below their last card', async ({ page }) => {
+  await signInOnWelcome(page, demoAdmin);
+  const admin = consoleScreen(page);
+  for (const [tab, body] of [[/^Produk/, 'products'], [/^Stok Akun/, 'stocks'], [/^Pesanan/, 'orders'], [/^Voucher/, 'vouchers']] as const) {
+    await admin.getByRole('tab', { name: tab }).tap({ timeout: 10_000 });
+    const list = admin.locator(`[data-sub-tab-body="${body}"]`);
+    await expect(list).toBeVisible();
+    // The gaps between the list and the scrolling body's content it is drawn in.
+    const gaps = await list.evaluate((el) => {
+      const content = el.parentElement!.getBoundingClientRect();
+      const own = el.getBoundingClientRect();
+      const gap = (n: number) => Math.round(n);
+      return { top: gap(own.top - content.top), left: gap(own.left - content.left), right: gap(content.right - own.right), bottom: gap(content.bottom - own.bottom) };
+    });
+    expect(gaps, body).toEqual({ top: 16, left: 16, right: 16, bottom: 100 });
+  }
+});

@@ -74,6 +74,10 @@ function BellBadge({ count }: { count: number }) {
   );
 }
 
+// The list sub-tabs' last card clears the tab shell's floating bar.
+const listPadding = { p: 2, pb: '100px' } as const;
+const overviewPadding = { px: 2, pt: 0.5, pb: '128px' } as const;
+
 function subTabLabels(data: OverviewData): string[] {
   return [
     'Ringkasan',
@@ -264,7 +268,7 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
         <ErrorView error={error} onSignIn={() => void signIn()} onRetry={() => void loadOverview()} />
       ) : (
         <RefreshIndicator onRefresh={loadOverview} color={AdminColors.accent} sx={{ flex: 1 }} scrollerRef={scrollerRef}>
-          <Box sx={{ px: 2, pt: 0.5, pb: '128px' }}>{body()}</Box>
+          <Box sx={subTab >= 1 && subTab <= 4 ? listPadding : overviewPadding}>{body()}</Box>
         </RefreshIndicator>
       )}
     </Box>
