@@ -120,6 +120,22 @@ function findTextFaults(rootSelector: string): string[] {
   return faults;
 }
 
+/**
+ * The option cards of the product form whose duration row (clock, "Durasi:", the drop-down,
+ * "Hapus") is not one line inside the card.
+ */
+function durationRowFaults(form: Element): string[] {
+  return [...form.querySelectorAll('[data-option-card]')].flatMap((card) => {
+    const row = card.querySelector('[data-duration-row]')!;
+    const inner = card.getBoundingClientRect();
+    const parts = [...row.children].map((part) => part.getBoundingClientRect());
+    const middle = (r: DOMRect) => r.top + r.height / 2;
+    const oneLine = parts.every((r) => Math.abs(middle(r) - middle(parts[0]!)) <= 2);
+    const inside = parts.every((r) => r.left >= inner.left && r.right <= inner.right);
+    return oneLine && inside && parts.length === 4 ? [] : [`${card.getAttribute('aria-label')}: ${parts.length} parts, one line ${oneLine}, inside ${inside}`];
+  });
+}
+
 /** Measures a screen, or a sheet when `selector` names it. */
 async function expectTextFits(page: Page, screen: Locator, name: string, selector?: string) {
   await expect(screen).toBeVisible();
@@ -228,7 +244,11 @@ for (const { width, font, member, console: withConsole } of cases) {
       await admin.getByRole('article', { name: 'Netflix Premium' }).getByRole('button', { name: 'Edit' }).tap();
       const form = page.locator('[data-screen="admin-product-form"]');
       await expect(form.getByRole('group', { name: 'Paket Private' })).toBeVisible({ timeout: 10_000 });
+      // One option custom, so that its box is measured too.
+      await form.getByRole('group', { name: 'Opsi 3 Bulan' }).getByLabel('Durasi').selectOption('custom');
+      await expect(form.getByRole('group', { name: 'Opsi 3 Bulan' }).getByLabel('Jumlah durasi')).toHaveValue('3');
       await expectTextFits(page, form, 'the product form');
+      expect(await form.evaluate(durationRowFaults), 'option cards whose duration row breaks or runs out').toEqual([]);
       await form.getByRole('button', { name: 'Kembali' }).tap();
       await expect(form).toHaveCount(0);
 

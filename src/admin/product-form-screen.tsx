@@ -12,7 +12,7 @@ import { AppColors } from '../widgets/vexa-colors.ts';
 import { showAddCategoryDialog } from './add-category-dialog.tsx';
 import { CatalogueColors } from './catalogue-colors.ts';
 import { categoryEntries } from './product-form-logic.ts';
-import { EmptyLogoIcon, LogoPreview, PackageGroupBox, SectionCard, type GroupLook } from './product-form-parts.tsx';
+import { EmptyLogoIcon, LogoPreview, narrowPhone, PackageGroupBox, SectionCard, type GroupLook } from './product-form-parts.tsx';
 import { useProductForm } from './product-form-state.ts';
 
 const sharingLook: GroupLook = {
@@ -70,7 +70,7 @@ export function AdminProductFormScreen({ existingProduct, categories }: { existi
           e.preventDefault();
           void form.save();
         }}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 4 }}
+        sx={{ p: 2, [narrowPhone]: { px: 1.5 }, display: 'flex', flexDirection: 'column', gap: 2, pb: 4 }}
       >
         <SectionCard title="Informasi Produk">
           <TextField
