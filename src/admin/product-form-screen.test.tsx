@@ -79,6 +79,20 @@ describe('the form\'s checks', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('keep their messages while the administrator types, until the next save checks again', async () => {
+    const user = userEvent.setup();
+    const save = await openForm();
+    await user.click(save);
+    await screen.findByText('Nama produk wajib diisi');
+    await user.type(field('Nama Produk / Aplikasi *'), 'Game Pass');
+    await user.type(field('Deskripsi Singkat / Fitur Garansi *'), 'Ratusan game');
+    expect(screen.getByText('Nama produk wajib diisi')).toBeInTheDocument();
+    expect(screen.getByText('Deskripsi produk wajib diisi')).toBeInTheDocument();
+    await user.click(save);
+    await waitFor(() => expect(screen.queryByText('Nama produk wajib diisi')).toBeNull());
+    expect(screen.queryByText('Deskripsi produk wajib diisi')).toBeNull();
+  });
+
   it('a zero price names the group and duration, keeps what was typed and sends nothing', async () => {
     const user = userEvent.setup();
     const save = await openForm();
