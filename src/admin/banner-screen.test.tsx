@@ -172,6 +172,41 @@ describe('the banner form', () => {
     expect(server.sent('POST', '/admin/banners/2/update').map((r) => r.json)).toEqual([{ title: '', link_url: '', sort_order: 2, is_active: true }]);
   });
 
+  it.each([
+    ['title', 'Judul Promo (Opsional)', 120, 'Judul maksimal 120 karakter.'],
+    ['link_url', 'Link Tujuan (Opsional)', 500, 'Link tujuan maksimal 500 karakter.'],
+  ])('a %s longer than the store takes is kept whole and counted, and saving shows the refusal', async (key, label, limit, refusal) => {
+    const user = userEvent.setup();
+    server.on('POST', '/admin/banners/1/update', json(422, { message: refusal, errors: { [key]: [refusal] } }));
+    await openPage();
+    await user.click(within(card('Promo Gajian')).getByRole('button', { name: 'Edit / Ganti Gambar' }));
+    await within(sheet()).findByText('Edit Banner Promo');
+    const long = key === 'title' ? 'Promo Gajian Hemat '.repeat(8).trim() : `https://store.test/${'promo-'.repeat(90)}`;
+    const input = within(sheet()).getByLabelText(label);
+    await user.clear(input);
+    await user.click(input);
+    await user.paste(long);
+    expect(input).toHaveValue(long);
+    expect(within(sheet()).getByText(`${long.length}/${limit}`)).toBeInTheDocument();
+    await user.click(within(sheet()).getByRole('button', { name: 'Simpan Perubahan' }));
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    expect(server.sent('POST', '/admin/banners/1/update')[0]!.json).toMatchObject({ [key]: long });
+  });
+
+  it('an order past what the store takes is kept as typed, sent, and its refusal shown', async () => {
+    const user = userEvent.setup();
+    server.on('POST', '/admin/banners/1/update', json(422, { message: 'Urutan maksimal 9.999.', errors: { sort_order: ['Urutan maksimal 9.999.'] } }));
+    await openPage();
+    await user.click(within(card('Promo Gajian')).getByRole('button', { name: 'Edit / Ganti Gambar' }));
+    const order = await within(sheet()).findByLabelText('Urutan');
+    await user.clear(order);
+    await user.type(order, '1234567');
+    expect(order).toHaveValue('1234567');
+    await user.click(within(sheet()).getByRole('button', { name: 'Simpan Perubahan' }));
+    expect(await screen.findByText('Urutan maksimal 9.999.')).toBeInTheDocument();
+    expect(server.sent('POST', '/admin/banners/1/update')[0]!.json).toMatchObject({ sort_order: 1234567 });
+  });
+
   it('a refused save keeps the sheet open with what was typed; a failed pick says why', async () => {
     const user = userEvent.setup();
     server.on('POST', '/admin/banners/1/update', json(422, { message: 'Format link tidak valid.', errors: { link_url: ['Format link tidak valid.'] } }));

@@ -11,6 +11,7 @@ import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { AppColors } from '../widgets/vexa-colors.ts';
 import { showAddCategoryDialog } from './add-category-dialog.tsx';
 import { CatalogueColors } from './catalogue-colors.ts';
+import { fieldNote, lengthCount, textLimits } from './field-count.tsx';
 import { categoryEntries } from './product-form-logic.ts';
 import { EmptyLogoIcon, LogoPreview, narrowPhone, PackageGroupBox, SectionCard, type GroupLook } from './product-form-parts.tsx';
 import { useProductForm } from './product-form-state.ts';
@@ -80,8 +81,7 @@ export function AdminProductFormScreen({ existingProduct, categories }: { existi
             value={form.name}
             onChange={(e) => form.setName(e.target.value)}
             error={form.problems.name !== null}
-            helperText={form.problems.name}
-            slotProps={{ htmlInput: { maxLength: 120 } }}
+            helperText={fieldNote(form.problems.name, lengthCount(form.name, textLimits.productName))}
           />
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
             <TextField
@@ -116,8 +116,7 @@ export function AdminProductFormScreen({ existingProduct, categories }: { existi
             value={form.description}
             onChange={(e) => form.setDescription(e.target.value)}
             error={form.problems.description !== null}
-            helperText={form.problems.description}
-            slotProps={{ htmlInput: { maxLength: 1000 } }}
+            helperText={fieldNote(form.problems.description, lengthCount(form.description, textLimits.productDescription))}
           />
         </SectionCard>
 
