@@ -6,6 +6,7 @@
 //   npx tsx scripts/bench.ts --no-build        measures the dist/ already there (built with --manifest)
 //   npx tsx scripts/bench.ts --no-interaction  start-up weight only
 //   npx tsx scripts/bench.ts --first-screen    the splash's end to the first screen only
+//   npx tsx scripts/bench.ts --console         the console's taps only
 // Exits with 1 when a count is over its budget (JavaScript of a start-up, the fetch/XHR requests
 // of a final order page); a time over its budget shows as OVER in the table but does not fail the run.
 import { execSync } from 'node:child_process';
@@ -20,7 +21,7 @@ import { buildApp } from '../server/app.ts';
 import { configFromEnv } from '../server/config.ts';
 import { isWithin, summaryTable, type BenchFigure } from './bench-table.ts';
 import { firstScreenBudgetMs, measureFirstScreens } from './first-screen.ts';
-import { cpuSlowdown, describeInteractions, interactionBudgetMs, measureInteractions } from './interactions.ts';
+import { cpuSlowdown, describeInteractions, interactionBudgetMs, measureConsoleInteractions, measureInteractions, type InteractionFigure } from './interactions.ts';
 import { measureOrderList, orderListBudgetMs, orderListSampling } from './order-list.ts';
 import { measureOrderPageRequests, orderPageRequestBudget } from './order-page-requests.ts';
 
@@ -45,6 +46,7 @@ const browser = await chromium.launch(chromiumLaunch);
 const figures: BenchFigure[] = [];
 const counted: BenchFigure[] = [];
 const firstScreenOnly = process.argv.includes('--first-screen');
+const consoleOnly = process.argv.includes('--console');
 
 async function firstScreenFigures(): Promise<void> {
   console.log(`\nSplash's end to the first screen drawn at ${cpuSlowdown}x CPU slowdown, median of nine (budget ${firstScreenBudgetMs} ms):`);
@@ -54,9 +56,17 @@ async function firstScreenFigures(): Promise<void> {
   }
 }
 
+function tapFigures(taps: InteractionFigure[]): void {
+  console.log(describeInteractions(taps));
+  for (const tap of taps) figures.push({ figure: `tap to next paint, ${cpuSlowdown}x: ${tap.name}`, measured: tap.medianMs, budget: interactionBudgetMs, unit: 'ms', note: runsOf(tap.runsMs) });
+}
+
 try {
   if (firstScreenOnly) {
     await firstScreenFigures();
+  } else if (consoleOnly) {
+    console.log(`\nThe console's taps to next paint at ${cpuSlowdown}x CPU slowdown, median of nine (budget ${interactionBudgetMs} ms):`);
+    tapFigures(await measureConsoleInteractions(browser, origin));
   } else {
     const loads: StartUpLoad[] = [];
     for (const startUp of startUpCases) {
@@ -104,9 +114,7 @@ try {
       await firstScreenFigures();
 
       console.log(`\nTap to next paint at ${cpuSlowdown}x CPU slowdown, median of nine (budget ${interactionBudgetMs} ms):`);
-      const taps = await measureInteractions(browser, origin);
-      console.log(describeInteractions(taps));
-      for (const tap of taps) figures.push({ figure: `tap to next paint, ${cpuSlowdown}x: ${tap.name}`, measured: tap.medianMs, budget: interactionBudgetMs, unit: 'ms', note: runsOf(tap.runsMs) });
+      tapFigures([...(await measureInteractions(browser, origin)), ...(await measureConsoleInteractions(browser, origin))]);
 
       const list = await measureOrderList(browser, 1);
       const slowList = await measureOrderList(browser, cpuSlowdown);
