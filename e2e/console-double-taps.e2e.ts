@@ -55,10 +55,10 @@ async function doubleTap(page: Page, control: Locator, gap: number): Promise<voi
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Waits until no record of the page is held any more: whatever the taps set off has been drawn. */
+/** Waits until no record in sight is held any more: whatever the taps set off has been drawn. */
 async function settled(scope: Locator): Promise<void> {
-  await expect(scope.locator('[data-held]')).toHaveCount(0);
-  await expect(scope.locator('[aria-busy="true"]')).toHaveCount(0);
+  await expect(scope.locator('[data-held]').filter({ visible: true })).toHaveCount(0);
+  await expect(scope.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
 }
 
 async function openConsole(page: Page, request: APIRequestContext): Promise<Locator> {

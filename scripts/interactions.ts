@@ -258,7 +258,7 @@ export async function measureConsoleInteractions(browser: Browser, origin: strin
     for (let i = 0; i < runs; i += 1) {
       toggles.push(await timedTap(page, toggle, 1200));
       // The change and the reload after it, then the card's moment of rest.
-      await admin.locator('[data-held], [aria-busy="true"]').first().waitFor({ state: 'detached', timeout: 15_000 });
+      await admin.locator('[data-held], [aria-busy="true"]').filter({ visible: true }).first().waitFor({ state: 'detached', timeout: 15_000 });
     }
     figures.push(figure('console: the product on/off switch', toggles));
     await page.context().close();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -69,7 +70,7 @@ function OrderCard({ order, recordKey, records, busy, guard }: { order: OrderCar
 }
 
 /** The store's orders, found by invoice number, buyer or product; each can be opened or completed. */
-export function OrdersSubTab({
+export const OrdersSubTab = memo(function OrdersSubTab({
   context,
   query,
   onQueryChange,
@@ -93,4 +94,4 @@ export function OrdersSubTab({
       )}
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -117,7 +118,7 @@ function ProductCard({
 }
 
 /** The catalogue with its packages: new and edited products, the on/off switch and stock per package. */
-export function ProductsSubTab({
+export const ProductsSubTab = memo(function ProductsSubTab({
   context,
   query,
   onQueryChange,
@@ -152,4 +153,4 @@ export function ProductsSubTab({
       )}
     </Box>
   );
-}
+});

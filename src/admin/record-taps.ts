@@ -65,6 +65,12 @@ export class RecordTaps {
   #listUntil = -Infinity;
   readonly #listeners = new Set<() => void>();
   #expiry: ReturnType<typeof setTimeout> | undefined;
+  #version = 0;
+
+  /** Counts the changes told, so that a list shown again can tell whether it missed one. */
+  get version(): number {
+    return this.#version;
+  }
 
   get holds(): TapHolds {
     return { busy: new Set([...this.#running, ...this.#drawing]), settling: this.#settling, listUntil: this.#listUntil };
@@ -143,6 +149,7 @@ export class RecordTaps {
 
   /** Tells the listeners, and again when the next hold runs out. */
   #tell(): void {
+    this.#version += 1;
     this.#schedule();
     for (const listener of [...this.#listeners]) listener();
   }
@@ -188,11 +195,29 @@ function swallowWhileHeld(taps: RecordTaps, key: string) {
 export function useRecordTaps(taps: RecordTaps, source: unknown, keys: readonly string[]) {
   // A plain state update, so that a change ending outside a tap redraws together with its reload.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Before the effect below, which may already change the holds as the list is first drawn.
-  useLayoutEffect(() => taps.subscribe(redraw), [taps]);
+  const version = taps.version;
+  const drawnVersion = useRef(version);
+  useLayoutEffect(() => {
+    drawnVersion.current = version;
+  });
+  // Before the effect below, which may already change the holds as the list is first drawn. A
+  // list hidden meanwhile (a sub-tab not shown) hears nothing: shown again, it redraws only if
+  // it missed a change.
+  useLayoutEffect(() => {
+    const stop = taps.subscribe(redraw);
+    if (taps.version !== drawnVersion.current) redraw();
+    return stop;
+  }, [taps]);
 
   const drawn = useRef<{ source: unknown; keys: readonly string[] } | null>(null);
   const pending = useRef(new Set<() => void>());
+  // Hidden, the list is drawn afresh when shown again: what it showed before says nothing of what moved.
+  useLayoutEffect(
+    () => () => {
+      drawn.current = null;
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     const before = drawn.current;

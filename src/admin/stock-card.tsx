@@ -12,6 +12,7 @@ import { showSnackBar } from '../platform/ui/index.ts';
 import { Pill } from '../widgets/pill.tsx';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
+import { skippedOffScreen } from './admin-list-card.tsx';
 import type { RecordGuard } from './record-taps.ts';
 import { credentialsOf, isAvailable, shownCredentials, statusLabel, stockId, stockTitle } from './stock-logic.ts';
 
@@ -61,7 +62,7 @@ export function StockCard({
       data-stock-card={id ?? ''}
       role="group"
       aria-label={title}
-      sx={{ bgcolor: AppColors.white, borderRadius: '16px', border: `1px solid ${AdminColors.cardBorder}`, boxShadow: VexaColors.cardShadow, p: 1.75 }}
+      sx={{ bgcolor: AppColors.white, borderRadius: '16px', border: `1px solid ${AdminColors.cardBorder}`, boxShadow: VexaColors.cardShadow, p: 1.75, ...skippedOffScreen }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 13.5, color: AppColors.ink, overflowWrap: 'anywhere' }}>{title}</Typography>

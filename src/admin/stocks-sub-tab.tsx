@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -38,7 +39,7 @@ export const addButtonSx = { height: 46, borderRadius: '12px', bgcolor: AdminCol
  * switched away and back while a deletion runs, the sub-tab is drawn anew, and its bin must
  * still ignore taps until the entry is gone.
  */
-export function StocksSubTab({ context, memory, records }: { context: ConsoleContext; memory: StocksTabMemory; records: RecordActions }) {
+export const StocksSubTab = memo(function StocksSubTab({ context, memory, records }: { context: ConsoleContext; memory: StocksTabMemory; records: RecordActions }) {
   const query = useNotifier(memory.query);
   const revealed = useNotifier(memory.revealed);
   const shown = filterStocks(context.data.stocks, query);
@@ -73,4 +74,4 @@ export function StocksSubTab({ context, memory, records }: { context: ConsoleCon
       )}
     </Box>
   );
-}
+});
