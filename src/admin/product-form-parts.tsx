@@ -1,4 +1,4 @@
-import type { ChangeEvent, ReactNode } from 'react';
+import { useDeferredValue, type ChangeEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -244,6 +244,8 @@ export function PackageGroupBox({
   onRemove: (key: number) => void;
   onChange: (key: number, change: (o: ProductDurationOption) => ProductDurationOption) => void;
 }) {
+  // As the form opens, its option cards (its heaviest part, low on the page) follow the first frame.
+  const drawOptions = useDeferredValue(true, false);
   return (
     <Box
       role="group"
@@ -262,9 +264,7 @@ export function PackageGroupBox({
           <Divider sx={{ my: 1.25 }} />
           <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: AppColors.outline, mb: 1 }}>Opsi Durasi & Harga:</Typography>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-            {options.map((o) => (
-              <OptionCard key={o.key} option={o} onRemove={() => onRemove(o.key)} onChange={(change) => onChange(o.key, change)} />
-            ))}
+            {drawOptions && options.map((o) => <OptionCard key={o.key} option={o} onRemove={() => onRemove(o.key)} onChange={(change) => onChange(o.key, change)} />)}
           </Box>
           <Button startIcon={<AddRounded />} onClick={onAdd} sx={{ mt: 1, color: look.accent, fontSize: 13 }}>
             {`Tambah Opsi Durasi (${look.title})`}

@@ -24,7 +24,8 @@ import { openAddStockSheet, openProductForm, type ConsoleContext } from './conso
 import type { RecordActions } from './record-actions.ts';
 import { recordKeys, useRecordTaps, type RecordGuard } from './record-taps.ts';
 
-function ProductCard({
+/** Drawn again only when its product, its busy state or its hold changes. */
+const ProductCard = memo(function ProductCard({
   product,
   recordKey,
   context,
@@ -115,7 +116,7 @@ function ProductCard({
       )}
     </AdminListCard>
   );
-}
+});
 
 /** The catalogue with its packages: new and edited products, the on/off switch and stock per package. */
 export const ProductsSubTab = memo(function ProductsSubTab({

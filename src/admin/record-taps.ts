@@ -246,17 +246,23 @@ export function useRecordTaps(taps: RecordTaps, source: unknown, keys: readonly 
     };
   }, []);
 
+  // The same props while a record's hold is the same, so that a card kept by memo is not drawn again.
+  const guards = useRef(new Map<string, RecordGuard>());
   const now = clock();
   return {
     isBusy: (key: string) => taps.isBusy(key),
     guard: (key: string): RecordGuard => {
       const held = !taps.takesTap(key, now);
-      return {
+      const known = guards.current.get(key);
+      if (known && (known['data-held'] !== undefined) === held) return known;
+      const guard: RecordGuard = {
         'data-record': key,
         ...(held ? { 'data-held': '', style: { pointerEvents: 'none' } } : {}),
         onClickCapture: swallowWhileHeld(taps, key),
         onChangeCapture: swallowWhileHeld(taps, key),
       };
+      guards.current.set(key, guard);
+      return guard;
     },
   };
 }
