@@ -131,6 +131,17 @@ test('editing an invitation product keeps it one: checkout still asks for the in
   await guest.context().close();
 });
 
+test('the product form keeps its bar with the back arrow on top while the form scrolls under it', async ({ page }) => {
+  await signInAsAdmin(page);
+  await consoleScreen(page).getByRole('tab', { name: /^Produk/ }).tap();
+  await consoleScreen(page).getByRole('article', { name: 'Netflix Premium' }).getByRole('button', { name: 'Edit' }).tap();
+  await form(page).getByRole('button', { name: 'Simpan Perubahan Produk' }).scrollIntoViewIfNeeded();
+  const back = form(page).getByRole('button', { name: 'Kembali' });
+  await expect(back).toBeInViewport({ ratio: 1 });
+  await back.tap();
+  await expect(form(page)).toHaveCount(0);
+});
+
 test('a banner added with a picture shows in the carousel, and leaves it when switched off', async ({ page, browser, request, baseURL }) => {
   const guestDots = async () => {
     const guest = await newPhone(browser, baseURL);

@@ -75,3 +75,48 @@ test('a customer gets no console: no Dashboard tab, and the server refuses the t
   expect(await tabNames(page)).toEqual(['Beranda', 'Transaksi', 'Profil']);
   await expect(consoleScreen(page)).toHaveCount(0);
 });
+
+test('each sub-tab opens at its top, and where the administrator left it when shown again', async ({ page }) => {
+  await signInOnWelcome(page, demoAdmin);
+  const admin = consoleScreen(page);
+  const scroller = admin.locator('[data-refresh-scroller]');
+  const top = () => scroller.evaluate((el) => el.scrollTop);
+  await admin.getByRole('tab', { name: /^Produk/ }).tap({ timeout: 10_000 });
+  await admin.getByRole('article', { name: 'Lindung VPN Premium' }).scrollIntoViewIfNeeded();
+  const products = await top();
+  expect(products).toBeGreaterThan(300);
+
+  await admin.getByRole('tab', { name: /^Stok Akun/ }).tap();
+  await expect(admin.locator('[data-sub-tab-body="stocks"]')).toBeVisible();
+  expect(await top()).toBe(0);
+  await scroller.evaluate((el) => el.scrollTo({ top: 500 }));
+  await expect.poll(top).toBe(500);
+
+  await admin.getByRole('tab', { name: /^Pesanan/ }).tap();
+  await expect(admin.locator('[data-sub-tab-body="orders"]')).toBeVisible();
+  expect(await top()).toBe(0);
+  await admin.getByRole('tab', { name: /^Produk/ }).tap();
+  await expect(admin.locator('[data-sub-tab-body="products"]')).toBeVisible();
+  expect(await top()).toBe(products);
+  await admin.getByRole('tab', { name: /^Stok Akun/ }).tap();
+  await expect(admin.locator('[data-sub-tab-body="stocks"]')).toBeVisible();
+  expect(await top()).toBe(500);
+});
+
+test('the list sub-tabs are padded 16 on three sides and 100 below their last card', async ({ page }) => {
+  await signInOnWelcome(page, demoAdmin);
+  const admin = consoleScreen(page);
+  for (const [tab, body] of [[/^Produk/, 'products'], [/^Stok Akun/, 'stocks'], [/^Pesanan/, 'orders'], [/^Voucher/, 'vouchers']] as const) {
+    await admin.getByRole('tab', { name: tab }).tap({ timeout: 10_000 });
+    const list = admin.locator(`[data-sub-tab-body="${body}"]`);
+    await expect(list).toBeVisible();
+    // The gaps between the list and the scrolling body's content it is drawn in.
+    const gaps = await list.evaluate((el) => {
+      const content = el.parentElement!.getBoundingClientRect();
+      const own = el.getBoundingClientRect();
+      const gap = (n: number) => Math.round(n);
+      return { top: gap(own.top - content.top), left: gap(own.left - content.left), right: gap(content.right - own.right), bottom: gap(content.bottom - own.bottom) };
+    });
+    expect(gaps, body).toEqual({ top: 16, left: 16, right: 16, bottom: 100 });
+  }
+});

@@ -1,11 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, settle, test } from './fixtures.ts';
+import { apiSignIn, demoAdmin, expect, rememberOnDevice, settle, test } from './fixtures.ts';
 
 /**
  * Text that does not fit where the screen puts it, found in the page: every element with text
  * of its own is measured through ranges over its text nodes.
  * - cut: text outside an ancestor that clips (overflow hidden or clip), outside a control it
- *   belongs to (button, radio, tab, link, card), or wider than its own box. Ellipsised text
+ *   belongs to (button, radio, tab, link, card), wider than its own box, or inline text wider
+ *   than the block whose lines hold it. Ellipsised text
  *   (one line, overflow hidden, text-overflow ellipsis) may run past its own right edge: the
  *   browser draws the ellipsis there. Only ancestors up to the nearest scroll container count:
  *   what lies outside a scrolling row or page is reached by scrolling.
@@ -75,8 +76,15 @@ function findTextFaults(rootSelector: string): string[] {
     // Ellipsised text is cut at its own right edge on purpose.
     const cutAtOwnEdge = ellipsised(el) ? paddingBox(el) : null;
     let visible = boxes.map((b) => (cutAtOwnEdge ? { ...b, right: Math.min(b.right, cutAtOwnEdge.right) } : b));
-    if (block && !cutAtOwnEdge && boxes.some((b) => b.left < own.left - slack || b.right > own.right + slack)) {
+    const sideways = (limit: DOMRect | Box) => boxes.some((b) => b.left < limit.left - slack || b.right > limit.right + slack);
+    if (block && !cutAtOwnEdge && sideways(own)) {
       faults.push(`cut: ${describe(el)} is wider than its box`);
+    }
+    // Inline text is laid out in the lines of the block around it, and must stay within them.
+    if (!block) {
+      let line = el.parentElement;
+      while (line && getComputedStyle(line).display.startsWith('inline')) line = line.parentElement;
+      if (line && !clips(line) && sideways(line.getBoundingClientRect())) faults.push(`cut: ${describe(el)} runs out of the lines of ${describe(line)}`);
     }
     // Up to the scroll container: what lies past it is reached by scrolling.
     let up: Element | null = el;
@@ -112,13 +120,30 @@ function findTextFaults(rootSelector: string): string[] {
   return faults;
 }
 
-async function expectTextFits(page: Page, screen: Locator, name: string) {
+/**
+ * The option cards of the product form whose duration row (clock, "Durasi:", the drop-down,
+ * "Hapus") is not one line inside the card.
+ */
+function durationRowFaults(form: Element): string[] {
+  return [...form.querySelectorAll('[data-option-card]')].flatMap((card) => {
+    const row = card.querySelector('[data-duration-row]')!;
+    const inner = card.getBoundingClientRect();
+    const parts = [...row.children].map((part) => part.getBoundingClientRect());
+    const middle = (r: DOMRect) => r.top + r.height / 2;
+    const oneLine = parts.every((r) => Math.abs(middle(r) - middle(parts[0]!)) <= 2);
+    const inside = parts.every((r) => r.left >= inner.left && r.right <= inner.right);
+    return oneLine && inside && parts.length === 4 ? [] : [`${card.getAttribute('aria-label')}: ${parts.length} parts, one line ${oneLine}, inside ${inside}`];
+  });
+}
+
+/** Measures a screen, or a sheet when `selector` names it. */
+async function expectTextFits(page: Page, screen: Locator, name: string, selector?: string) {
   await expect(screen).toBeVisible();
   // Measured once the fonts are in and page transitions have ended (looping icon effects go on).
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await settle(page);
-  const selector = `[data-screen="${await screen.getAttribute('data-screen')}"]`;
-  expect(await page.evaluate(findTextFaults, selector), `text faults on ${name}`).toEqual([]);
+  const root = selector ?? `[data-screen="${await screen.getAttribute('data-screen')}"]`;
+  expect(await page.evaluate(findTextFaults, root), `text faults on ${name}`).toEqual([]);
 }
 
 /** A font forced on every element, as a phone without the app's first choice would draw it. */
@@ -152,14 +177,24 @@ async function memberSession(request: APIRequestContext): Promise<Record<string,
 
 /** The narrowest phones, a wide fallback font (what a phone without the app's first choice draws), and a wide phone. */
 const cases = [
-  { width: 320, font: null, member: false },
-  { width: 320, font: 'DejaVu Sans', member: false },
-  { width: 320, font: 'DejaVu Sans', member: true },
-  { width: 360, font: 'DejaVu Sans', member: true },
-  { width: 480, font: 'DejaVu Sans', member: false },
+  { width: 320, font: null, member: false, console: true },
+  { width: 320, font: 'DejaVu Sans', member: false, console: true },
+  { width: 320, font: 'DejaVu Sans', member: true, console: false },
+  { width: 360, font: 'DejaVu Sans', member: true, console: true },
+  { width: 480, font: 'DejaVu Sans', member: false, console: true },
 ] as const;
 
-for (const { width, font, member } of cases) {
+/** Opens a console page from the overview, measures it and goes back. */
+async function measurePage(page: Page, opener: Locator, screen: string, name: string, ready: (page: Locator) => Locator) {
+  await opener.tap();
+  const shown = page.locator(`[data-screen="${screen}"]`);
+  await expect(ready(shown)).toBeVisible({ timeout: 10_000 });
+  await expectTextFits(page, shown, name);
+  await shown.getByRole('button', { name: 'Kembali' }).tap();
+  await expect(shown).toHaveCount(0);
+}
+
+for (const { width, font, member, console: withConsole } of cases) {
   test.describe(`${width} px wide, ${font ?? "the app's fonts"}, ${member ? 'a member' : 'a guest'}`, () => {
     test.use({ viewport: { width, height: 780 } });
 
@@ -186,6 +221,59 @@ for (const { width, font, member } of cases) {
       const detail = page.locator('[data-screen="product-detail"]');
       await expect(detail.getByRole('radiogroup', { name: 'Durasi' }).getByRole('radio')).toHaveCount(2);
       await expectTextFits(page, detail, 'the product page');
+    });
+
+    if (!withConsole) return;
+
+    test("no text overlaps or runs out of its box on the console's screens, pages and notification sheet", async ({ page, request }) => {
+      const { token, user } = await apiSignIn(request, demoAdmin);
+      await rememberOnDevice(page, { vexa_auth_token: token, vexa_current_user_json: JSON.stringify(user) });
+      if (font) await forceFont(page, font);
+      await page.goto('/');
+
+      const admin = page.locator('[data-screen="admin"]');
+      await expect(admin.getByRole('button', { name: 'Total Omset' })).toBeVisible({ timeout: 15_000 });
+      await expectTextFits(page, admin, 'the console overview');
+      for (const [tab, body] of [[/^Produk/, 'products'], [/^Stok Akun/, 'stocks'], [/^Pesanan/, 'orders'], [/^Voucher/, 'vouchers']] as const) {
+        await admin.getByRole('tab', { name: tab }).tap();
+        await expect(admin.locator(`[data-sub-tab-body="${body}"]`)).toBeVisible();
+        await expectTextFits(page, admin, `the console's ${body} sub-tab`);
+      }
+
+      await admin.getByRole('tab', { name: /^Produk/ }).tap();
+      await admin.getByRole('article', { name: 'Netflix Premium' }).getByRole('button', { name: 'Edit' }).tap();
+      const form = page.locator('[data-screen="admin-product-form"]');
+      await expect(form.getByRole('group', { name: 'Paket Private' })).toBeVisible({ timeout: 10_000 });
+      // One option custom, so that its box is measured too.
+      await form.getByRole('group', { name: 'Opsi 3 Bulan' }).getByLabel('Durasi').selectOption('custom');
+      await expect(form.getByRole('group', { name: 'Opsi 3 Bulan' }).getByLabel('Jumlah durasi')).toHaveValue('3');
+      await expectTextFits(page, form, 'the product form');
+      expect(await form.evaluate(durationRowFaults), 'option cards whose duration row breaks or runs out').toEqual([]);
+      await form.getByRole('button', { name: 'Kembali' }).tap();
+      await expect(form).toHaveCount(0);
+
+      await admin.getByRole('tab', { name: 'Ringkasan' }).tap();
+      await admin.getByRole('button', { name: 'Pusat Notifikasi Admin' }).tap();
+      const sheet = page.locator('[data-sheet="admin-notifications"]');
+      await expect(sheet.getByRole('heading', { name: 'Pusat Notifikasi Admin' })).toBeVisible();
+      await expectTextFits(page, sheet, 'the notification sheet', '[data-sheet="admin-notifications"]');
+      await sheet.getByRole('button', { name: 'Tutup' }).tap();
+      await expect(sheet).toHaveCount(0);
+
+      await admin.getByRole('button', { name: 'Total Omset' }).tap();
+      const revenue = page.locator('[data-screen="admin-revenue"]');
+      await expect(revenue.getByTestId('withdrawn-total')).toContainText('(+');
+      await expectTextFits(page, revenue, 'the revenue page');
+      await revenue.getByRole('tab', { name: /^Riwayat Tarik Dana/ }).tap();
+      await expect(revenue.getByTestId('withdrawal-card').filter({ hasText: 'Menunggu Transfer' })).toBeVisible();
+      await expectTextFits(page, revenue, 'the withdrawal history');
+      await revenue.getByRole('button', { name: 'Kembali' }).tap();
+      await expect(revenue).toHaveCount(0);
+
+      await measurePage(page, admin.getByRole('button', { name: 'Total Transaksi' }), 'admin-orders', 'the orders page', (p) => p.getByRole('radio', { name: 'Semua' }));
+      await measurePage(page, admin.getByRole('button', { name: /^Stok Akun Ready/ }), 'admin-stocks', 'the stocks page', (p) => p.getByRole('button', { name: /^Semua \(/ }));
+      await measurePage(page, admin.getByRole('button', { name: 'Total Pelanggan' }), 'admin-customers', 'the customers page', (p) => p.getByTestId('customer-card').filter({ hasText: 'budi@lumora.test' }));
+      await measurePage(page, admin.getByRole('button', { name: /Kelola Banner Promo/ }), 'admin-banners', 'the banners page', (p) => p.getByRole('article', { name: 'Paket Kreator AI' }));
     });
   });
 }

@@ -69,3 +69,15 @@ test('over an open sheet, above its save button', async ({ page, request }) => {
   await expectClearOf(page, sheet.getByRole('button', { name: 'Simpan Stok Akun' }), 'Stok ditolak untuk uji.');
   await expect(sheet).toBeVisible();
 });
+
+test('over the withdrawal sheet, above "Ajukan Penarikan Sekarang"', async ({ page, request }) => {
+  await remember(page, await apiSignIn(request, demoAdmin));
+  await page.goto('/');
+  await page.locator('[data-screen="admin"]').getByRole('button', { name: 'Total Omset' }).tap({ timeout: 15_000 });
+  await page.locator('[data-screen="admin-revenue"]').getByRole('button', { name: 'Tarik Dana', exact: true }).tap();
+  const sheet = page.locator('[data-sheet="withdrawal-request"]');
+  await sheet.getByRole('textbox', { name: 'Nominal Penarikan (Rp)' }).fill('5000');
+  await sheet.getByRole('button', { name: 'Ajukan Penarikan Sekarang' }).tap();
+  await expectClearOf(page, sheet.getByRole('button', { name: 'Ajukan Penarikan Sekarang' }), 'Minimal penarikan adalah Rp 10.000');
+  await expect(sheet).toBeVisible();
+});

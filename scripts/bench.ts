@@ -8,6 +8,7 @@
 //   npx tsx scripts/bench.ts --first-screen    the splash's end to the first screen only
 //   npx tsx scripts/bench.ts --first-openings  the first opening of four pages only
 //   npx tsx scripts/bench.ts --server-load     the stand-in server under a flood of checkouts only (no build, no browser)
+//   npx tsx scripts/bench.ts --console         the console's taps only
 // Exits with 1 when a count is over its budget (JavaScript of a start-up, the fetch/XHR requests
 // of a final order page); a time or the server's memory over its budget shows as OVER in the
 // table but does not fail the run.
@@ -24,7 +25,7 @@ import { configFromEnv } from '../server/config.ts';
 import { isWithin, summaryTable, type BenchFigure } from './bench-table.ts';
 import { firstOpeningBudgetMs, measureFirstOpenings } from './first-openings.ts';
 import { firstScreenBudgetMs, measureFirstScreens } from './first-screen.ts';
-import { cpuSlowdown, describeInteractions, interactionBudgetMs, measureInteractions } from './interactions.ts';
+import { cpuSlowdown, describeInteractions, interactionBudgetMs, measureConsoleInteractions, measureInteractions, type InteractionFigure } from './interactions.ts';
 import { measureOrderList, orderListBudgetMs, orderListSampling } from './order-list.ts';
 import { measureOrderPageRequests, orderPageRequestBudget } from './order-page-requests.ts';
 import { checkoutFlood, describeFlood, measureCheckoutFlood, serverLoadBudgetMb } from './server-load.ts';
@@ -72,6 +73,7 @@ const figures: BenchFigure[] = [];
 const counted: BenchFigure[] = [];
 const firstScreenOnly = process.argv.includes('--first-screen');
 const firstOpeningsOnly = process.argv.includes('--first-openings');
+const consoleOnly = process.argv.includes('--console');
 
 async function firstScreenFigures(): Promise<void> {
   console.log(`\nSplash's end to the first screen drawn at ${cpuSlowdown}x CPU slowdown, median of nine (budget ${firstScreenBudgetMs} ms):`);
@@ -89,11 +91,19 @@ async function firstOpeningFigures(): Promise<void> {
   }
 }
 
+function tapFigures(taps: InteractionFigure[]): void {
+  console.log(describeInteractions(taps));
+  for (const tap of taps) figures.push({ figure: `tap to next paint, ${cpuSlowdown}x: ${tap.name}`, measured: tap.medianMs, budget: interactionBudgetMs, unit: 'ms', note: runsOf(tap.runsMs) });
+}
+
 try {
   if (firstScreenOnly) {
     await firstScreenFigures();
   } else if (firstOpeningsOnly) {
     await firstOpeningFigures();
+  } else if (consoleOnly) {
+    console.log(`\nThe console's taps to next paint at ${cpuSlowdown}x CPU slowdown, median of nine (budget ${interactionBudgetMs} ms):`);
+    tapFigures(await measureConsoleInteractions(browser, origin));
   } else {
     const loads: StartUpLoad[] = [];
     for (const startUp of startUpCases) {
@@ -143,9 +153,7 @@ try {
       await firstOpeningFigures();
 
       console.log(`\nTap to next paint at ${cpuSlowdown}x CPU slowdown, median of nine (budget ${interactionBudgetMs} ms):`);
-      const taps = await measureInteractions(browser, origin);
-      console.log(describeInteractions(taps));
-      for (const tap of taps) figures.push({ figure: `tap to next paint, ${cpuSlowdown}x: ${tap.name}`, measured: tap.medianMs, budget: interactionBudgetMs, unit: 'ms', note: runsOf(tap.runsMs) });
+      tapFigures([...(await measureInteractions(browser, origin)), ...(await measureConsoleInteractions(browser, origin))]);
 
       const list = await measureOrderList(browser, 1);
       const slowList = await measureOrderList(browser, cpuSlowdown);

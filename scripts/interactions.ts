@@ -184,6 +184,113 @@ export async function measureInteractions(browser: Browser, origin: string): Pro
   return figures;
 }
 
+/** The demo administrator (its password follows the server's demo settings). */
+const demoAdmin = { email: 'admin@lumora.test', password: process.env.LUMORA_DEMO_ADMIN_PASSWORD ?? 'admin12345' };
+
+/** Opens the console as the demo administrator, signed in on the server and remembered, CPU slowed once it is there. */
+async function openConsole(browser: Browser, origin: string): Promise<Page> {
+  const context = await browser.newContext(phoneContext);
+  const login = await context.request.post(new URL('/api/v1/auth/login', origin).href, { data: demoAdmin });
+  if (!login.ok()) throw new Error(`the demo administrator could not sign in (HTTP ${login.status()})`);
+  const { token, user } = ((await login.json()) as { data: { token: string; user: unknown } }).data;
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('vexa_auth_token', JSON.stringify(t));
+      localStorage.setItem('vexa_current_user_json', JSON.stringify(u));
+    },
+    [token, JSON.stringify(user)],
+  );
+  await watchEvents(page);
+  await page.goto(new URL('/', origin).href);
+  await page.locator('[data-screen="admin"]').getByRole('button', { name: 'Total Omset' }).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}
+
+/**
+ * The administrator's console: every sub-tab switch, opening the product form, a key in one of
+ * its price fields, the products' on/off switch and opening the notification sheet.
+ */
+export async function measureConsoleInteractions(browser: Browser, origin: string): Promise<InteractionFigure[]> {
+  const figures: InteractionFigure[] = [];
+
+  {
+    const page = await openConsole(browser, origin);
+    const chips = page.locator('[data-screen="admin"]').getByRole('tablist', { name: 'Bagian konsol' });
+    const order = [
+      ['Ringkasan', /^Ringkasan/],
+      ['Produk', /^Produk/],
+      ['Stok Akun', /^Stok Akun/],
+      ['Pesanan', /^Pesanan/],
+      ['Voucher', /^Voucher/],
+    ] as const;
+    const switches = order.map(() => [] as number[]);
+    for (let i = 0; i < runs; i += 1) {
+      // Round the chips: each tap opens the next sub-tab.
+      for (let k = 1; k <= order.length; k += 1) switches[k % order.length]!.push(await timedTap(page, chips.getByRole('tab', { name: order[k % order.length]![1] }), 900));
+    }
+    for (let k = 1; k <= order.length; k += 1) {
+      const to = k % order.length;
+      figures.push(figure(`console sub-tab ${order[k - 1]![0]} → ${order[to]![0]}`, switches[to]!));
+    }
+    await page.context().close();
+  }
+
+  {
+    const page = await openConsole(browser, origin);
+    const admin = page.locator('[data-screen="admin"]');
+    await admin.getByRole('tab', { name: /^Produk/ }).tap();
+    const form = page.locator('[data-screen="admin-product-form"]');
+    const edit = admin.getByRole('article', { name: 'Netflix Premium' }).getByRole('button', { name: 'Edit' });
+    const opens: number[] = [];
+    const keys: number[] = [];
+    // The one-month sharing package's price: a digit typed at its end, the thousands dots put in again.
+    const field = form.getByRole('group', { name: 'Paket Sharing' }).getByRole('group', { name: 'Opsi 1 Bulan' }).getByLabel('Harga Jual *');
+    for (let i = 0; i < runs; i += 1) {
+      opens.push(await timedTap(page, edit, 1200));
+      await field.waitFor({ timeout: 10_000 });
+      await field.focus();
+      await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(input.value.length, input.value.length));
+      await page.waitForTimeout(restMs);
+      keys.push(await timedAction(page, () => page.keyboard.press(String((i % 9) + 1)), 600));
+      await form.getByRole('button', { name: 'Kembali' }).tap();
+      await form.waitFor({ state: 'detached' });
+      await page.waitForTimeout(600);
+    }
+    figures.push(figure('console: opening the product form', opens), figure('console: a key in a price field', keys));
+
+    const toggles: number[] = [];
+    const toggle = admin.getByRole('article', { name: 'Canva Pro' }).getByRole('button', { name: 'Aktif / Nonaktifkan Produk' });
+    for (let i = 0; i < runs; i += 1) {
+      toggles.push(await timedTap(page, toggle, 1200));
+      // The change and the reload after it, then the card's moment of rest.
+      await admin.locator('[data-held], [aria-busy="true"]').filter({ visible: true }).first().waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    figures.push(figure('console: the product on/off switch', toggles));
+    await page.context().close();
+  }
+
+  {
+    const page = await openConsole(browser, origin);
+    const bell = page.locator('[data-screen="admin"]').getByRole('button', { name: 'Pusat Notifikasi Admin' });
+    const sheet = page.locator('[data-sheet="admin-notifications"]');
+    const opens: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      opens.push(await timedTap(page, bell, 1000));
+      await sheet.getByRole('button', { name: 'Tutup' }).tap();
+      await sheet.waitFor({ state: 'detached' });
+      await page.waitForTimeout(600);
+    }
+    figures.push(figure('console: opening the notification sheet', opens));
+    await page.context().close();
+  }
+
+  return figures;
+}
+
 export function describeInteractions(figures: InteractionFigure[]): string {
   const ms = (value: number) => (value <= minEntryMs ? `≤${minEntryMs}` : String(Math.round(value)));
   return figures

@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { showDialog, type RouteHandle } from '../platform/ui/index.ts';
 import { AppColors } from '../widgets/vexa-colors.ts';
+import { fieldNote, lengthCount, textLimits } from './field-count.tsx';
 
 function AddCategoryDialog({ dialog }: { dialog: RouteHandle<string> }) {
   const [name, setName] = useState('');
@@ -34,7 +35,7 @@ function AddCategoryDialog({ dialog }: { dialog: RouteHandle<string> }) {
             e.preventDefault();
             submit();
           }}
-          slotProps={{ htmlInput: { maxLength: 60 } }}
+          helperText={fieldNote(null, lengthCount(name, textLimits.categoryName))}
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>

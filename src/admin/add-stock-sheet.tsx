@@ -9,12 +9,16 @@ import { monospace } from './stock-card.tsx';
 import { useSheetSave } from './sheet-save.ts';
 import { ConsoleSheetBody, SheetRefusal, SheetSaveButton } from './stock-sheet-parts.tsx';
 import type { JsonMap } from '../services/records.ts';
+import type { Notifier } from '../platform/notifier.ts';
+import { useNotifierPart } from '../platform/use-notifier.ts';
+import type { OverviewData } from './admin-records.ts';
 
 export interface AddStockSheetProps {
-  /** The overview's `variants`: the ones that take stock. */
-  variants: readonly unknown[];
-  /** The overview's products, to name a preselected variant that `variants` leaves out. */
-  products: readonly unknown[];
+  /**
+   * The console's overview, followed while the sheet is open: its `variants` are the ones that
+   * take stock, its products name a preselected variant that `variants` leaves out.
+   */
+  overview: Notifier<OverviewData>;
   preselectedVariantId: number | null;
   /** The console's reload; it never fails. */
   reload: () => Promise<void>;
@@ -23,9 +27,14 @@ export interface AddStockSheetProps {
 const credentialsHint = 'Email: akun.premium@contoh.com\nPass: kuncita904\nPIN: 8317';
 
 /** The sheet that adds credential entries to a variant's stock. */
-export function AddStockSheet({ variants, products, preselectedVariantId, reload }: AddStockSheetProps) {
-  const choices = useMemo(() => variantChoices(variants, preselectedVariantId, products), [variants, preselectedVariantId, products]);
-  const [variantId, setVariantId] = useState(() => initialVariantId(variants, preselectedVariantId));
+export function AddStockSheet({ overview, preselectedVariantId, reload }: AddStockSheetProps) {
+  const variants = useNotifierPart(overview, (o) => o.variants);
+  const products = useNotifierPart(overview, (o) => o.products);
+  const [picked, setVariantId] = useState(() => initialVariantId(variants, preselectedVariantId));
+  // A sheet opened before the console held any variant starts on the first one a reload brings.
+  const variantId = picked ?? initialVariantId(variants, null);
+  // The chosen variant stays offered when a reload drops it from the list.
+  const choices = useMemo(() => variantChoices(variants, variantId, products), [variants, variantId, products]);
   const [credentials, setCredentials] = useState('');
   const [note, setNote] = useState('');
   // Enter in the note field reaches save without the button; the save itself ignores it while busy.

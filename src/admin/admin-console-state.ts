@@ -50,6 +50,12 @@ export function offersSignIn(error: string): boolean {
  * The console's state: the overview of the last successful load, the active sub-tab, the
  * loading flag and the error text. Loads may overlap; see OverviewLoads for which result
  * is shown. Nothing is written once the console has closed.
+ *
+ * `loadOverview` is the load the administrator sees: the first one, pull-to-refresh, "Coba
+ * Lagi", after a sign-in; the loading view stands in for the sub-tab until it ends.
+ * `reloadInPlace` follows a change made from the console or its pages: the sub-tab stays
+ * drawn, where it was scrolled, until the answer redraws it, so the next tap lands on the
+ * record the administrator sees.
  */
 export function useAdminConsole(initialSubTab: number) {
   const mounted = useIsMounted();
@@ -63,15 +69,16 @@ export function useAdminConsole(initialSubTab: number) {
     queries: { products: '', orders: '' },
   }));
   const loads = useRef(new OverviewLoads());
-  // The overview of the last load that was shown, for pages that read it after a reload they awaited.
-  const latest = useRef<OverviewData>(emptyOverview);
+  // The overview of the last load that was shown, for pages that read it after a reload they
+  // awaited and for the sheets that follow it while open.
+  const [overview] = useState(() => new Notifier<OverviewData>(emptyOverview));
   // The read set as the latest state holds it, for the count published after a load.
   const readIds = useRef<ReadonlySet<string>>(view.readIds);
   readIds.current = view.readIds;
 
-  const loadOverview = useCallback(async (): Promise<void> => {
+  const load = useCallback(async (inPlace: boolean): Promise<void> => {
     const ticket = loads.current.start();
-    setView((v) => ({ ...v, loading: true, error: null }));
+    if (!inPlace) setView((v) => ({ ...v, loading: true, error: null }));
     let data: OverviewData;
     try {
       data = readOverview(await ApiService.getAdminOverview());
@@ -85,11 +92,14 @@ export function useAdminConsole(initialSubTab: number) {
     if (!mounted()) return;
     const { apply, settled } = loads.current.finish(ticket);
     if (!apply) return;
-    latest.current = data;
+    overview.value = data;
     setView((v) => ({ ...v, data, error: null, loading: settled ? false : v.loading }));
     ApiService.adminNotificationsNotifier.value = data.notifications;
     ApiService.unreadAdminNotificationCountNotifier.value = unreadCount(data.notifications, readIds.current);
-  }, [mounted]);
+  }, [mounted, overview]);
+
+  const loadOverview = useCallback(() => load(false), [load]);
+  const reloadInPlace = useCallback(() => load(true), [load]);
 
   useEffect(() => {
     void FcmService.subscribeToTopic();
@@ -110,13 +120,13 @@ export function useAdminConsole(initialSubTab: number) {
   const markRead = useCallback(
     (id: string) => {
       const next = withRead(readIds.current, id);
-      changeReadIds(next, unreadCount(latest.current.notifications, next));
+      changeReadIds(next, unreadCount(overview.value.notifications, next));
     },
-    [changeReadIds],
+    [changeReadIds, overview],
   );
 
   /** "Tandai Dibaca": every notification of the list that has an id. */
-  const markAllRead = useCallback(() => changeReadIds(withAllRead(readIds.current, latest.current.notifications), 0), [changeReadIds]);
+  const markAllRead = useCallback(() => changeReadIds(withAllRead(readIds.current, overview.value.notifications), 0), [changeReadIds, overview]);
 
   const setFilter = useCallback((filter: NotificationFilter) => setView((v) => ({ ...v, filter })), []);
 
@@ -134,7 +144,5 @@ export function useAdminConsole(initialSubTab: number) {
     sheetState.value = { notifications: view.data.notifications, readIds: view.readIds, filter: view.filter };
   }, [sheetState, view.data.notifications, view.readIds, view.filter]);
 
-  const current = useCallback(() => latest.current, []);
-
-  return { view, loadOverview, setSubTab, current, markRead, markAllRead, setFilter, setQuery, showOrders, sheetState };
+  return { view, loadOverview, reloadInPlace, setSubTab, overview, markRead, markAllRead, setFilter, setQuery, showOrders, sheetState };
 }

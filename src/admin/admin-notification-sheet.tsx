@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -22,6 +23,7 @@ import {
   type NotificationFilter,
 } from './admin-notification-logic.ts';
 import { NotificationColors as C, notificationIcons } from './admin-notification-look.tsx';
+import { skippedOffScreen } from './admin-list-card.tsx';
 import { unreadCount } from './admin-records.ts';
 
 /** What the sheet asks the console to do. */
@@ -103,11 +105,17 @@ function NotificationCard({ notification, unread, onAction }: { notification: Ad
   );
 }
 
+/** The cards the sheet draws in the frame it opens with: as many as its first screen holds. */
+const firstCards = 5;
+
 function NotificationSheet({ state, actions }: { state: Notifier<NotificationSheetState>; actions: NotificationSheetActions }) {
   const route = useRoute();
   const { notifications, readIds, filter } = useNotifier(state);
   const unread = unreadCount(notifications, readIds);
   const shown = filterNotifications(notifications, filter);
+  // The cards below the first screen follow the frame that shows the sheet.
+  const drawAll = useDeferredValue(true, false);
+  const drawn = drawAll ? shown : shown.slice(0, firstCards);
 
   const act = (notification: AdminNotificationRecord) => {
     // Only the tap that closes the sheet acts: a second one (a double tap, a repeated Enter)
@@ -172,8 +180,8 @@ function NotificationSheet({ state, actions }: { state: Notifier<NotificationShe
           </Box>
         ) : (
           <Box role="list" aria-label="Daftar notifikasi" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            {shown.map((n, i) => (
-              <Box role="listitem" key={i}>
+            {drawn.map((n, i) => (
+              <Box role="listitem" key={i} sx={skippedOffScreen}>
                 <NotificationCard notification={n} unread={cardIsUnread(n, readIds)} onAction={() => act(n)} />
               </Box>
             ))}

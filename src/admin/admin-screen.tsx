@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Activity, useCallback, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -34,6 +34,7 @@ import {
 } from './console-pages.tsx';
 import { OrdersSubTab } from './orders-sub-tab.tsx';
 import { useRecordActions } from './record-actions.ts';
+import { useSubTabScroll } from './sub-tab-scroll.ts';
 import { ProductsSubTab } from './products-sub-tab.tsx';
 import { StocksSubTab, StocksTabMemory } from './stocks-sub-tab.tsx';
 import { VouchersSubTab, VouchersTabMemory } from './vouchers-sub-tab.tsx';
@@ -72,6 +73,11 @@ function BellBadge({ count }: { count: number }) {
     </Box>
   );
 }
+
+// The list sub-tabs' last card clears the tab shell's floating bar.
+const listPadding = { p: 2, pb: '100px' } as const;
+const overviewPadding = { px: 2, pt: 0.5, pb: '128px' } as const;
+const subTabIndexes = [0, 1, 2, 3, 4] as const;
 
 function subTabLabels(data: OverviewData): string[] {
   return [
@@ -137,11 +143,12 @@ function ErrorView({ error, onSignIn, onRetry }: { error: string; onSignIn: () =
 export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
   const route = useRoute();
   const mounted = useIsMounted();
-  const { view, loadOverview, setSubTab, current, markRead, markAllRead, setFilter, setQuery, showOrders, sheetState } = useAdminConsole(initialSubTab);
+  const { view, loadOverview, reloadInPlace, setSubTab, overview, markRead, markAllRead, setFilter, setQuery, showOrders, sheetState } = useAdminConsole(initialSubTab);
   // The stock and voucher sub-tabs' search and revealed entries outlive reloads and sub-tab switches.
   const [stocksMemory] = useState(() => new StocksTabMemory());
   const [vouchersMemory] = useState(() => new VouchersTabMemory());
   const { data, subTab, loading, error } = view;
+  const scrollerRef = useSubTabScroll(subTab);
   const canPop = route instanceof PageRoute && route.isOpen && !route.isFirst;
   const unread = unreadCount(data.notifications, view.readIds);
 
@@ -153,8 +160,15 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
     if (signedIn === true && mounted()) void loadOverview();
   };
 
-  const context: ConsoleContext = { data, reload: loadOverview , current };
-  const records = useRecordActions(loadOverview);
+  // What the console's sub-tabs, sheets and pages change reloads it in place.
+  // Kept while the overview is, so that a sub-tab drawn already is only shown when its chip is tapped.
+  const context: ConsoleContext = useMemo(() => ({ data, reload: reloadInPlace, overview }), [data, reloadInPlace, overview]);
+  const setProductsQuery = useCallback((text: string) => setQuery('products', text), [setQuery]);
+  const setOrdersQuery = useCallback((text: string) => setQuery('orders', text), [setQuery]);
+  // One per list, so that what holds one list's taps leaves the others (drawn hidden) as they are.
+  const productRecords = useRecordActions(reloadInPlace);
+  const stockRecords = useRecordActions(reloadInPlace);
+  const orderRecords = useRecordActions(reloadInPlace);
   // A notification's action runs after its sheet closed: it opens with the overview held then.
   const latestContext = useRef(context);
   useEffect(() => {
@@ -200,20 +214,22 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
     openNotifications,
   };
 
-  const body = () => {
-    switch (subTab) {
+  const body = (index: number) => {
+    switch (index) {
       case 1:
-        return <ProductsSubTab context={context} query={view.queries.products} onQueryChange={(text) => setQuery('products', text)} records={records} />;
+        return <ProductsSubTab context={context} query={view.queries.products} onQueryChange={setProductsQuery} records={productRecords} />;
       case 2:
-        return <StocksSubTab context={context} memory={stocksMemory} records={records} />;
+        return <StocksSubTab context={context} memory={stocksMemory} records={stockRecords} />;
       case 3:
-        return <OrdersSubTab context={context} query={view.queries.orders} onQueryChange={(text) => setQuery('orders', text)} records={records} />;
+        return <OrdersSubTab context={context} query={view.queries.orders} onQueryChange={setOrdersQuery} records={orderRecords} />;
       case 4:
         return <VouchersSubTab context={context} memory={vouchersMemory} />;
       default:
         return <OverviewTab data={data} readIds={view.readIds} actions={actions} now={new Date()} />;
     }
   };
+  // Any other sub-tab number shows the overview.
+  const shown = subTab >= 1 && subTab <= 4 ? subTab : 0;
 
   return (
     <Box data-screen="admin" data-sub-tab={subTab} sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
@@ -260,8 +276,13 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
       ) : error !== null ? (
         <ErrorView error={error} onSignIn={() => void signIn()} onRetry={() => void loadOverview()} />
       ) : (
-        <RefreshIndicator onRefresh={loadOverview} color={AdminColors.accent} sx={{ flex: 1 }}>
-          <Box sx={{ px: 2, pt: 0.5, pb: '128px' }}>{body()}</Box>
+        <RefreshIndicator onRefresh={loadOverview} color={AdminColors.accent} sx={{ flex: 1 }} scrollerRef={scrollerRef}>
+          {/* Every sub-tab is drawn, the hidden ones while the thread is idle, so that a chip's tap only shows one and hides another. */}
+          {subTabIndexes.map((index) => (
+            <Activity key={index} mode={index === shown ? 'visible' : 'hidden'}>
+              <Box sx={index === 0 ? overviewPadding : listPadding}>{body(index)}</Box>
+            </Activity>
+          ))}
         </RefreshIndicator>
       )}
     </Box>

@@ -17,6 +17,7 @@ import { failureText } from '../widgets/failure-text.ts';
 import { AppColors } from '../widgets/vexa-colors.ts';
 import { bannerDataUri, bannerFormStart, bannerId, bannerImage, buildBannerSaveRequest } from './banner-logic.ts';
 import { CatalogueColors } from './catalogue-colors.ts';
+import { fieldNote, lengthCount, textLimits } from './field-count.tsx';
 
 /** The sheet that uploads a new banner (`existing` null) or edits one. Closes with true once saved. */
 export function BannerFormSheet({ existing, nextSortOrder }: { existing: BannerRecord | null; nextSortOrder: number }) {
@@ -103,10 +104,25 @@ export function BannerFormSheet({ existing, nextSortOrder }: { existing: BannerR
         {pictureArea}
       </ButtonBase>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, mt: 2 }}>
-        <TextField fullWidth label="Judul Promo (Opsional)" placeholder="Contoh: Diskon Akhir Bulan 30%" value={title} onChange={(e) => setTitle(e.target.value)} slotProps={{ htmlInput: { maxLength: 120 } }} />
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <TextField label="Link Tujuan (Opsional)" placeholder="https://... atau kosongkan" value={link} onChange={(e) => setLink(e.target.value)} sx={{ flex: 2, minWidth: 0 }} slotProps={{ htmlInput: { maxLength: 500, inputMode: 'url' } }} />
-          <TextField label="Urutan" value={order} onChange={(e) => setOrder(e.target.value)} sx={{ flex: 1, minWidth: 0 }} slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 6 } }} />
+        <TextField
+          fullWidth
+          label="Judul Promo (Opsional)"
+          placeholder="Contoh: Diskon Akhir Bulan 30%"
+          value={title}
+          onChange={(e) => setTitle(e.target.value)}
+          helperText={fieldNote(null, lengthCount(title, textLimits.bannerTitle))}
+        />
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+          <TextField
+            label="Link Tujuan (Opsional)"
+            placeholder="https://... atau kosongkan"
+            value={link}
+            onChange={(e) => setLink(e.target.value)}
+            helperText={fieldNote(null, lengthCount(link, textLimits.bannerLink))}
+            sx={{ flex: 2, minWidth: 0 }}
+            slotProps={{ htmlInput: { inputMode: 'url' } }}
+          />
+          <TextField label="Urutan" value={order} onChange={(e) => setOrder(e.target.value)} sx={{ flex: 1, minWidth: 0 }} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
         </Box>
         <FormControlLabel
           control={<Switch checked={isActive} onChange={(_, on) => setIsActive(on)} />}

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { configureGalleryPicker } from '../platform/gallery-picker.ts';
 import type { HttpResponse } from '../platform/http.ts';
-import { FakeGalleryPicker, json, pickedPicture } from '../platform/testing.ts';
+import { FakeGalleryPicker, json, pickedPicture, takesTaps } from '../platform/testing.ts';
 import { clearSnackBars, ToolkitRoot } from '../platform/ui/index.ts';
 import { fakeServer, freshServices, setSession } from '../services/testing.ts';
 import { vexaTheme } from '../widgets/theme.ts';
@@ -45,6 +45,12 @@ async function openPage() {
 
 const card = (name: string) => screen.getByRole('article', { name });
 const loads = () => server.sent('GET', '/admin/banners').length;
+/** The deletion's question, once it takes taps (it holds them a moment after it opens). */
+async function question() {
+  const dialog = await screen.findByRole('dialog');
+  await waitFor(() => expect(takesTaps(dialog)).toBe(true));
+  return dialog;
+}
 
 describe('the banner list', () => {
   it('shows each banner with its state, the title or its number, and a broken picture when it has none', async () => {
@@ -70,7 +76,8 @@ describe('the banner list', () => {
 
 describe('the switch', () => {
   it('ignores taps while its toggle runs, then shows the answer', async () => {
-    const user = userEvent.setup();
+    // The second tap comes while the card takes no pointer, as a quick thumb's would.
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
     let answer!: (r: HttpResponse) => void;
     server.on('POST', '/admin/banners/1/toggle', () => new Promise((resolve) => (answer = resolve)));
     await openPage();
@@ -101,15 +108,17 @@ describe('deleting', () => {
     server.on('DELETE', '/admin/banners/2', json(200, { message: 'ok' }));
     await openPage();
     await user.click(within(card('Banner Promo #2')).getByRole('button', { name: 'Hapus' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await question();
     expect(within(dialog).getByText('Banner "Promo" akan dihapus permanen dari beranda.')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(server.sent('DELETE', '/admin/banners/2')).toHaveLength(0);
+    // The list takes no tap for a moment after the answer, which may have come twice.
+    await waitFor(() => expect(card('Banner Promo #2')).not.toHaveAttribute('data-held'));
 
     const before = loads();
     await user.click(within(card('Banner Promo #2')).getByRole('button', { name: 'Hapus' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' }));
+    await user.click(within(await question()).getByRole('button', { name: 'Hapus' }));
     expect(await screen.findByText('Banner berhasil dihapus.')).toBeInTheDocument();
     expect(server.sent('DELETE', '/admin/banners/2')).toHaveLength(1);
     await waitFor(() => expect(loads()).toBe(before + 1));
@@ -161,6 +170,41 @@ describe('the banner form', () => {
     await user.click(within(sheet()).getByRole('button', { name: 'Simpan Perubahan' }));
     expect(await screen.findByText('Banner berhasil diperbarui.')).toBeInTheDocument();
     expect(server.sent('POST', '/admin/banners/2/update').map((r) => r.json)).toEqual([{ title: '', link_url: '', sort_order: 2, is_active: true }]);
+  });
+
+  it.each([
+    ['title', 'Judul Promo (Opsional)', 120, 'Judul maksimal 120 karakter.'],
+    ['link_url', 'Link Tujuan (Opsional)', 500, 'Link tujuan maksimal 500 karakter.'],
+  ])('a %s longer than the store takes is kept whole and counted, and saving shows the refusal', async (key, label, limit, refusal) => {
+    const user = userEvent.setup();
+    server.on('POST', '/admin/banners/1/update', json(422, { message: refusal, errors: { [key]: [refusal] } }));
+    await openPage();
+    await user.click(within(card('Promo Gajian')).getByRole('button', { name: 'Edit / Ganti Gambar' }));
+    await within(sheet()).findByText('Edit Banner Promo');
+    const long = key === 'title' ? 'Promo Gajian Hemat '.repeat(8).trim() : `https://store.test/${'promo-'.repeat(90)}`;
+    const input = within(sheet()).getByLabelText(label);
+    await user.clear(input);
+    await user.click(input);
+    await user.paste(long);
+    expect(input).toHaveValue(long);
+    expect(within(sheet()).getByText(`${long.length}/${limit}`)).toBeInTheDocument();
+    await user.click(within(sheet()).getByRole('button', { name: 'Simpan Perubahan' }));
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    expect(server.sent('POST', '/admin/banners/1/update')[0]!.json).toMatchObject({ [key]: long });
+  });
+
+  it('an order past what the store takes is kept as typed, sent, and its refusal shown', async () => {
+    const user = userEvent.setup();
+    server.on('POST', '/admin/banners/1/update', json(422, { message: 'Urutan maksimal 9.999.', errors: { sort_order: ['Urutan maksimal 9.999.'] } }));
+    await openPage();
+    await user.click(within(card('Promo Gajian')).getByRole('button', { name: 'Edit / Ganti Gambar' }));
+    const order = await within(sheet()).findByLabelText('Urutan');
+    await user.clear(order);
+    await user.type(order, '1234567');
+    expect(order).toHaveValue('1234567');
+    await user.click(within(sheet()).getByRole('button', { name: 'Simpan Perubahan' }));
+    expect(await screen.findByText('Urutan maksimal 9.999.')).toBeInTheDocument();
+    expect(server.sent('POST', '/admin/banners/1/update')[0]!.json).toMatchObject({ sort_order: 1234567 });
   });
 
   it('a refused save keeps the sheet open with what was typed; a failed pick says why', async () => {

@@ -25,6 +25,7 @@ import { showBannerForm } from './banner-form-sheet.tsx';
 import { bannerCardTitle, bannerId, bannerImage, bannerIsActive, bannerLink, bannerPillText, deleteBannerQuestion } from './banner-logic.ts';
 import { useBannerList } from './banner-state.ts';
 import { CatalogueColors } from './catalogue-colors.ts';
+import { recordKeys, settleMs, useRecordTaps, type RecordGuard } from './record-taps.ts';
 
 function DeleteBannerDialog({ dialog, banner }: { dialog: RouteHandle<boolean>; banner: BannerRecord }) {
   return (
@@ -46,7 +47,7 @@ function DeleteBannerDialog({ dialog, banner }: { dialog: RouteHandle<boolean>; 
 }
 
 async function confirmDelete(banner: BannerRecord): Promise<boolean> {
-  const answer = await showDialog<boolean>((dialog) => <DeleteBannerDialog dialog={dialog} banner={banner} />, { paperSx: { borderRadius: '20px' } });
+  const answer = await showDialog<boolean>((dialog) => <DeleteBannerDialog dialog={dialog} banner={banner} />, { paperSx: { borderRadius: '20px' }, holdTapsMs: settleMs });
   return answer === true;
 }
 
@@ -62,12 +63,24 @@ function BannerPicture({ url }: { url: string }) {
   return <Box component="img" src={url} alt="" onError={() => setFailed(true)} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />;
 }
 
-function BannerCard({ banner, onToggle, onEdit, onDelete }: { banner: BannerRecord; onToggle: () => void; onEdit: () => void; onDelete: () => void }) {
+function BannerCard({
+  banner,
+  guard,
+  onToggle,
+  onEdit,
+  onDelete,
+}: {
+  banner: BannerRecord;
+  guard: RecordGuard;
+  onToggle: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const active = bannerIsActive(banner);
   const title = bannerCardTitle(banner);
   const link = bannerLink(banner);
   return (
-    <Box component="article" aria-label={title} data-banner-id={bannerId(banner) ?? ''} sx={{ bgcolor: AppColors.white, borderRadius: '18px', boxShadow: VexaColors.cardShadow, overflow: 'hidden' }}>
+    <Box {...guard} component="article" aria-label={title} data-banner-id={bannerId(banner) ?? ''} sx={{ bgcolor: AppColors.white, borderRadius: '18px', boxShadow: VexaColors.cardShadow, overflow: 'hidden' }}>
       <Box sx={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' }}>
         <BannerPicture key={bannerImage(banner)} url={bannerImage(banner)} />
         <Box
@@ -103,14 +116,17 @@ function BannerCard({ banner, onToggle, onEdit, onDelete }: { banner: BannerReco
 /** The promotion banners of the home tab's carousel: list, switch, edit, delete and upload. */
 export function AdminBannerScreen() {
   const mounted = useIsMounted();
-  const { view, load, toggle, remove } = useBannerList(confirmDelete);
+  const { view, load, reloadInPlace, taps: bannerTaps, toggle, remove } = useBannerList(confirmDelete);
+  const keys = recordKeys(view.banners, 'banner', bannerId);
+  // The loading view stands in for the list: the list drawn after it is drawn afresh.
+  const taps = useRecordTaps(bannerTaps, view.banners, view.loading ? [] : keys);
 
   const openBannerForm = useCallback(
     async (existing: BannerRecord | null) => {
       const saved = await showBannerForm(existing, view.banners.length + 1);
-      if (saved === true && mounted()) void load();
+      if (saved === true && mounted()) void reloadInPlace();
     },
-    [view.banners.length, load, mounted],
+    [view.banners.length, reloadInPlace, mounted],
   );
 
   const body = () => {
@@ -130,15 +146,19 @@ export function AdminBannerScreen() {
               <Typography sx={{ fontSize: 13, color: AppColors.outline }}>Tekan tombol "Tambah Banner" di bawah untuk upload gambar dari galeri HP.</Typography>
             </Box>
           ) : (
-            view.banners.map((banner, index) => (
-              <BannerCard
-                key={bannerId(banner) ?? `i${index}`}
-                banner={banner}
-                onToggle={() => void toggle(banner)}
-                onEdit={() => void openBannerForm(banner)}
-                onDelete={() => void remove(banner)}
-              />
-            ))
+            view.banners.map((banner, index) => {
+              const key = keys[index]!;
+              return (
+                <BannerCard
+                  key={key}
+                  banner={banner}
+                  guard={taps.guard(key)}
+                  onToggle={() => void toggle(key, banner)}
+                  onEdit={() => void openBannerForm(banner)}
+                  onDelete={() => void remove(key, banner)}
+                />
+              );
+            })
           )}
         </Box>
       </RefreshIndicator>

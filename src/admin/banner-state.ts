@@ -4,6 +4,7 @@ import { ApiService } from '../services/api-service.ts';
 import type { BannerRecord } from '../services/records.ts';
 import { bannerId } from './banner-logic.ts';
 import { CatalogueColors } from './catalogue-colors.ts';
+import { RecordTaps } from './record-taps.ts';
 
 export interface BannerListView {
   banners: readonly BannerRecord[];
@@ -15,74 +16,93 @@ function redSnack(error: unknown): void {
   showSnackBar({ message: ApiService.cleanErrorMessage(error), background: CatalogueColors.danger, floating: true });
 }
 
-/** The banner page's list, its loads, and the switch and deletion of one banner. */
+/**
+ * The banner page's list, its loads, and the switch and deletion of one banner. The loads the
+ * administrator asks for (the first, "Muat Ulang", pull-to-refresh, "Coba Lagi") show the
+ * loading view; the reload after a change keeps the list drawn where it was scrolled. A
+ * banner being switched or deleted takes no tap until the list shows the outcome and has
+ * settled (RecordTaps).
+ */
 export function useBannerList(confirmDelete: (banner: BannerRecord) => Promise<boolean>) {
   const mounted = useIsMounted();
   const [view, setView] = useState<BannerListView>({ banners: [], loading: true, error: null });
   const lastLoad = useRef(0);
-  // Banners whose switch or deletion is running: another tap on them is ignored until it ends.
-  const toggling = useRef(new Set<number>());
-  const deleting = useRef(new Set<number>());
+  const [taps] = useState(() => new RecordTaps());
 
-  const load = useCallback(async () => {
-    const load = ++lastLoad.current;
-    setView((v) => ({ ...v, loading: true, error: null }));
-    try {
-      const banners = await ApiService.getAdminBanners();
-      if (!mounted() || load !== lastLoad.current) return;
-      setView({ banners, loading: false, error: null });
-    } catch (error) {
-      if (!mounted() || load !== lastLoad.current) return;
-      setView((v) => ({ ...v, loading: false, error: ApiService.cleanErrorMessage(error, 'Gagal memuat banner.') }));
-    }
-  }, [mounted]);
+  const fetchList = useCallback(
+    async (inPlace: boolean) => {
+      const load = ++lastLoad.current;
+      if (!inPlace) setView((v) => ({ ...v, loading: true, error: null }));
+      try {
+        const banners = await ApiService.getAdminBanners();
+        if (!mounted() || load !== lastLoad.current) return;
+        setView({ banners, loading: false, error: null });
+      } catch (error) {
+        if (!mounted() || load !== lastLoad.current) return;
+        setView((v) => ({ ...v, loading: false, error: ApiService.cleanErrorMessage(error, 'Gagal memuat banner.') }));
+      }
+    },
+    [mounted],
+  );
+
+  const load = useCallback(() => fetchList(false), [fetchList]);
+  const reloadInPlace = useCallback(() => fetchList(true), [fetchList]);
 
   useEffect(() => {
     void load();
   }, [load]);
 
   const toggle = useCallback(
-    async (banner: BannerRecord) => {
+    async (key: string, banner: BannerRecord) => {
       const id = bannerId(banner);
-      if (id === null || toggling.current.has(id)) return;
-      toggling.current.add(id);
-      try {
-        const active = await ApiService.toggleAdminBanner(id);
-        if (!mounted()) return;
+      if (id === null) return;
+      await taps.run(key, async () => {
+        let active: boolean;
+        try {
+          active = await ApiService.toggleAdminBanner(id);
+        } catch (error) {
+          if (mounted()) redSnack(error);
+          return false;
+        }
+        if (!mounted()) return false;
         setView((v) => ({ ...v, banners: v.banners.map((b) => (bannerId(b) === id ? { ...b, is_active: active } : b)) }));
         showSnackBar(
           active
             ? { message: 'Banner diaktifkan di beranda.', background: CatalogueColors.success, floating: true }
             : { message: 'Banner disembunyikan dari beranda.', background: CatalogueColors.hidden, floating: true },
         );
-      } catch (error) {
-        if (mounted()) redSnack(error);
-      } finally {
-        toggling.current.delete(id);
-      }
+        return true;
+      });
     },
-    [mounted],
+    [mounted, taps],
   );
 
   const remove = useCallback(
-    async (banner: BannerRecord) => {
+    async (key: string, banner: BannerRecord) => {
       const id = bannerId(banner);
-      if (id === null || deleting.current.has(id)) return;
-      deleting.current.add(id);
-      try {
-        if (!(await confirmDelete(banner)) || !mounted()) return;
-        await ApiService.deleteAdminBanner(id);
-        if (!mounted()) return;
-        showSnackBar({ message: 'Banner berhasil dihapus.', background: CatalogueColors.success, floating: true });
-        void load();
-      } catch (error) {
-        if (mounted()) redSnack(error);
-      } finally {
-        deleting.current.delete(id);
+      if (id === null || !taps.takesTap(key)) return;
+      const yes = await confirmDelete(banner);
+      // The tap that answered may come twice, onto the list as the dialog fades.
+      if (!yes || !mounted()) {
+        taps.settleList();
+        return;
       }
+      await taps.run(key, async () => {
+        taps.settleList();
+        try {
+          await ApiService.deleteAdminBanner(id);
+        } catch (error) {
+          if (mounted()) redSnack(error);
+          return false;
+        }
+        if (!mounted()) return false;
+        showSnackBar({ message: 'Banner berhasil dihapus.', background: CatalogueColors.success, floating: true });
+        await reloadInPlace();
+        return true;
+      });
     },
-    [confirmDelete, load, mounted],
+    [confirmDelete, reloadInPlace, mounted, taps],
   );
 
-  return { view, load, toggle, remove };
+  return { view, load, reloadInPlace, taps, toggle, remove };
 }

@@ -1,3 +1,4 @@
+import { Notifier } from '../platform/notifier.ts';
 import { AppNavigator, openBottomSheet, StandardPageRoute } from '../platform/ui/index.ts';
 import type { OverviewData } from './admin-records.ts';
 import { AdminBannerScreen } from './banners-on-demand.ts';
@@ -14,19 +15,27 @@ import { AddStockSheet, AdminStocksDetailScreen, consoleSheetOptions } from './s
  */
 export interface ConsoleContext {
   data: OverviewData;
+  /** The console's reload after a change: in place, never failing. */
   reload: () => Promise<void>;
   /** The overview as the console's last shown load left it; read after awaiting `reload`. */
-  current?: () => OverviewData;
+  overview?: Notifier<OverviewData>;
+}
+
+/** The console's overview as its last shown load left it, or as it was when the opener ran. */
+function currentOverview(context: ConsoleContext): Notifier<OverviewData> {
+  return context.overview ?? new Notifier(context.data);
 }
 
 /** One list of the console as its last shown load left it, or as it held it when the page opened. */
 function currentList(context: ConsoleContext, key: 'orders' | 'stocks'): () => readonly unknown[] {
-  return () => (context.current?.() ?? context.data)[key];
+  const overview = currentOverview(context);
+  return () => overview.value[key];
 }
 
+/** The add-stock sheet, offering the variants of the console's overview as it is while the sheet is open. */
 export function openAddStockSheet(context: ConsoleContext, preselectedVariantId: number | null): void {
   openBottomSheet<void>(
-    <AddStockSheet variants={context.data.variants} products={context.data.products} preselectedVariantId={preselectedVariantId} reload={context.reload} />,
+    <AddStockSheet overview={currentOverview(context)} preselectedVariantId={preselectedVariantId} reload={context.reload} />,
     consoleSheetOptions,
   );
 }

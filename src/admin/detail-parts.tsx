@@ -10,6 +10,7 @@ import { AppNavigator, showDialog, showSnackBar, StandardPageRoute, type RouteHa
 import { Screens } from '../widgets/screens.ts';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { DetailColors } from './detail-colors.ts';
+import { settleMs } from './record-taps.ts';
 
 // Pieces the console's detail pages share.
 
@@ -126,7 +127,8 @@ function ConfirmDialog({ dialog, title, text, yes, yesColor }: { dialog: RouteHa
 
 /** Asks a yes-or-no question; "Batal" and a tap outside count as no. */
 export async function askConfirmation(question: { title: string; text: string; yes: string; yesColor: string }): Promise<boolean> {
-  const answer = await showDialog<boolean>((dialog) => <ConfirmDialog dialog={dialog} {...question} />, { paperSx: { borderRadius: '20px' } });
+  // The tap that opened it may come twice: the question takes no tap until it has settled.
+  const answer = await showDialog<boolean>((dialog) => <ConfirmDialog dialog={dialog} {...question} />, { paperSx: { borderRadius: '20px' }, holdTapsMs: settleMs });
   return answer === true;
 }
 

@@ -1,6 +1,8 @@
 /** Shared set-up of the console detail pages' screen tests. Only tests import this file. */
 import type { ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { expect } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { takesTaps } from '../platform/testing.ts';
 import { ThemeProvider } from '@mui/material/styles';
 import type { HttpResponse } from '../platform/http.ts';
 import { AppNavigator, StandardPageRoute, ToolkitRoot } from '../platform/ui/index.ts';
@@ -42,4 +44,11 @@ export async function settle(release: () => void): Promise<void> {
     release();
     await Promise.resolve();
   });
+}
+
+/** The confirmation asked, once it takes taps (it holds them a moment after it opens). */
+export async function askedQuestion(): Promise<HTMLElement> {
+  const asked = await screen.findByRole('alertdialog');
+  await waitFor(() => expect(takesTaps(asked)).toBe(true));
+  return asked;
 }

@@ -7,6 +7,7 @@ import {
   durationLabel,
   durationPresets,
   newDurationOption,
+  presetShortLabel,
   readWholeNumber,
   typeCustomValue,
   type ProductDurationOption,
@@ -20,6 +21,10 @@ describe('duration presets', () => {
     const named = /\((\d+) Hari\)/.exec(preset.label)?.[1] ?? /^(\d+) Hari$/.exec(preset.label)?.[1];
     expect(currentPresetKey(option)).toBe(preset.key);
     if (named) expect(durationInDays(option)).toBe(Number(named));
+  });
+
+  it('go by short names in the closed drop-down: the length without its note, and Kustom', () => {
+    expect(durationPresets.map((p) => presetShortLabel(p.key))).toEqual(['1 Hari', '3 Hari', '7 Hari', '14 Hari', '1 Bulan', '2 Bulan', '3 Bulan', '6 Bulan', '1 Tahun', 'Kustom']);
   });
 
   it('lists the ten entries in their order, the custom entry last', () => {

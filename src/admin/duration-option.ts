@@ -70,6 +70,17 @@ export const durationPresets: readonly DurationPreset[] = [
   { key: customPresetKey, val: 0, unit: 'custom', label: '✨ Kustom Durasi Sendiri...' },
 ];
 
+/**
+ * The short name a preset goes by where the drop-down's closed field shows it (7 Hari, 1 Bulan,
+ * Kustom): the field shares its row, so the label the list gives it (7 Hari (1 Minggu)) would
+ * not fit a narrow phone.
+ */
+export function presetShortLabel(key: string): string {
+  if (key === customPresetKey) return 'Kustom';
+  const label = durationPresets.find((p) => p.key === key)?.label ?? '';
+  return label.replace(/ \(.*\)$/, '');
+}
+
 export const customUnits: readonly { value: DurationUnit; label: string }[] = [
   { value: 'hari', label: 'Hari' },
   { value: 'bulan', label: 'Bulan' },

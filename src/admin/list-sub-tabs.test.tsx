@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { json } from '../platform/testing.ts';
 import { answerOverview, card, heldReply, overview, renderConsole, startConsoleTest } from './console-test-support.tsx';
@@ -144,6 +144,41 @@ describe('the record changes', () => {
     expect(tap()).toBeEnabled();
     await userEvent.click(tap());
     await waitFor(() => expect(t.server.sent('POST', route)).toHaveLength(2));
+  });
+
+  it('reloads in place: the list stays drawn while the reload runs, and the record stays busy until it is drawn', async () => {
+    const reload = heldReply(overview({ products: [{ ...netflix, is_active: false }] }));
+    let loads = 0;
+    t.server.on('GET', '/admin/overview', () => (++loads === 1 ? overview({ products: [netflix] }) : reload.reply()));
+    t.server.on('POST', '/admin/products/3/toggle', json(200, {}));
+    await renderConsole(1);
+    const drawn = card('Netflix Premium');
+    const toggle = () => within(card('Netflix Premium')).getByRole('button', { name: 'Aktif / Nonaktifkan Produk' });
+    await userEvent.click(toggle());
+    await waitFor(() => expect(loads).toBe(2));
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(card('Netflix Premium')).toBe(drawn);
+    expect(toggle()).toBeDisabled();
+
+    reload.release();
+    await waitFor(() => expect(within(drawn).getByTestId('product-state')).toHaveTextContent('Streaming • Nonaktif'));
+    expect(card('Netflix Premium')).toBe(drawn);
+    // Drawn in its new state, the card holds its taps a moment before it takes the next one.
+    await waitFor(() => expect(toggle()).toBeEnabled());
+    expect(drawn).toHaveAttribute('data-held');
+    await waitFor(() => expect(drawn).not.toHaveAttribute('data-held'));
+  });
+
+  it('a list redrawn with a record gone holds every record a moment, so the next one cannot take the second tap', async () => {
+    answerOverview(t.server, overview({ orders: [paid, { ...paid, id: 10, reference: 'INV-010' }] }), overview({ orders: [{ ...paid, id: 10, reference: 'INV-010' }] }));
+    t.server.on('POST', '/admin/orders/7/status', json(200, {}));
+    await renderConsole(3);
+    await userEvent.click(within(card('INV-007')).getByRole('button', { name: 'Selesaikan' }));
+    await waitFor(() => expect(cards()).toEqual(['INV-010']));
+    expect(card('INV-010')).toHaveAttribute('data-held');
+    fireEvent.click(within(card('INV-010')).getByRole('button', { name: 'Selesaikan' }));
+    await waitFor(() => expect(card('INV-010')).not.toHaveAttribute('data-held'));
+    expect(t.server.sent('POST', '/admin/orders/10/status')).toHaveLength(0);
   });
 
   it('a change of one record leaves the others free', async () => {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { json } from '../platform/testing.ts';
 import { clearSnackBars } from '../platform/ui/index.ts';
 import { fakeServer, freshServices, setSession } from '../services/testing.ts';
-import { held, heldReload, renderPushed, settle } from './detail-test-support.tsx';
+import { askedQuestion, held, heldReload, renderPushed, settle } from './detail-test-support.tsx';
 import { AdminOrdersDetailScreen } from './orders-detail-screen.tsx';
 
 let server: ReturnType<typeof fakeServer>;
@@ -45,7 +45,7 @@ describe('"Konfirmasi & Kirim"', () => {
   it('asks with the amount, invoice and buyer; "Batal" sends nothing', async () => {
     openPage([waiting]);
     await userEvent.click(within(card('INV-21')).getByRole('button', { name: 'Konfirmasi & Kirim' }));
-    const asked = await screen.findByRole('alertdialog');
+    const asked = await askedQuestion();
     expect(asked).toHaveTextContent('Konfirmasi Pembayaran?');
     expect(asked).toHaveTextContent('Pastikan dana Rp 35.000 untuk INV-21 sudah masuk di mutasi GoPay Merchant.');
     expect(asked).toHaveTextContent('Lanjutkan konfirmasi & kirim data akun ke tamu@lumora.test?');
@@ -59,7 +59,7 @@ describe('"Konfirmasi & Kirim"', () => {
     server.on('POST', '/admin/orders/21/confirm-payment', () => answer.promise);
     const reloads = openPage([waiting, paid], [{ ...waiting, status: 'delivered', status_label: 'Akun Terkirim' }, paid]);
     await userEvent.click(within(card('INV-21')).getByRole('button', { name: 'Konfirmasi & Kirim' }));
-    await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Ya, Kirim Akun' }));
+    await userEvent.click(within(await askedQuestion()).getByRole('button', { name: 'Ya, Kirim Akun' }));
     await waitFor(() => expect(confirms()).toHaveLength(1));
     const button = within(card('INV-21')).getByRole('button', { name: 'Konfirmasi & Kirim' });
     expect(button).toBeDisabled();
@@ -81,7 +81,7 @@ describe('"Konfirmasi & Kirim"', () => {
     server.on('POST', '/admin/orders/21/confirm-payment', json(422, { message: 'Pesanan ini sudah lunas.' }));
     const reloads = openPage([waiting]);
     await userEvent.click(within(card('INV-21')).getByRole('button', { name: 'Konfirmasi & Kirim' }));
-    await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Ya, Kirim Akun' }));
+    await userEvent.click(within(await askedQuestion()).getByRole('button', { name: 'Ya, Kirim Akun' }));
     expect(await screen.findByText('Pesanan ini sudah lunas.')).toBeInTheDocument();
     expect(reloads.calls).toHaveLength(0);
     expect(within(card('INV-21')).getByRole('button', { name: 'Konfirmasi & Kirim' })).toBeEnabled();

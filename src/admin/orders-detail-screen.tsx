@@ -14,13 +14,26 @@ import { Badge, ChipRow, DetailInvoiceButton, detailCard, DetailSearchField, Fil
 import { buyerLine, itemLines, orderAmount, orderId, orderReference, orderStatusLabel, orderToken } from './detail-records.ts';
 import { matchOrders, orderActions, orderFilterChips } from './orders-detail-logic.ts';
 import { useOrdersDetail, type OrdersDetailInput } from './orders-detail-state.ts';
+import { recordKeys, useRecordTaps, type RecordGuard } from './record-taps.ts';
 
 const actionButton = { borderRadius: 999, textTransform: 'none', fontWeight: 800, fontSize: 12, whiteSpace: 'nowrap' } as const;
 
-function OrderCard({ order, busy, onComplete, onConfirm }: { order: unknown; busy: boolean; onComplete: () => void; onConfirm: () => void }) {
+function OrderCard({
+  order,
+  busy,
+  guard,
+  onComplete,
+  onConfirm,
+}: {
+  order: unknown;
+  busy: boolean;
+  guard: RecordGuard;
+  onComplete: () => void;
+  onConfirm: () => void;
+}) {
   const actions = orderActions(order);
   return (
-    <Box data-testid="order-card" data-reference={orderReference(order)} sx={detailCard}>
+    <Box {...guard} data-testid="order-card" data-reference={orderReference(order)} sx={detailCard}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: AppColors.ink, ...oneLine }}>{orderReference(order)}</Typography>
         <Typography sx={{ fontSize: 13.5, fontWeight: 900, color: DetailColors.green, whiteSpace: 'nowrap' }}>{formatRupiah(orderAmount(order))}</Typography>
@@ -64,6 +77,8 @@ export type AdminOrdersDetailProps = OrdersDetailInput;
 export function AdminOrdersDetailScreen(props: AdminOrdersDetailProps) {
   const page = useOrdersDetail(props);
   const shown = matchOrders(page.rows, page.filter, page.search);
+  const keys = recordKeys(shown, 'order', orderId);
+  const taps = useRecordTaps(page.taps, page.rows, keys);
 
   return (
     <Box data-screen="admin-orders" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
@@ -94,14 +109,15 @@ export function AdminOrdersDetailScreen(props: AdminOrdersDetailProps) {
             </Box>
           ) : (
             shown.map((order, i) => {
-              const id = orderId(order);
+              const key = keys[i]!;
               return (
                 <OrderCard
-                  key={i}
+                  key={key}
                   order={order}
-                  busy={id !== null && page.busy.has(id)}
-                  onComplete={() => void page.complete(order)}
-                  onConfirm={() => void page.confirmPayment(order)}
+                  busy={taps.isBusy(key)}
+                  guard={taps.guard(key)}
+                  onComplete={() => void page.complete(key, order)}
+                  onConfirm={() => void page.confirmPayment(key, order)}
                 />
               );
             })

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useIsMounted } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import { failureText } from '../widgets/failure-text.ts';
@@ -6,6 +6,7 @@ import { DetailColors } from './detail-colors.ts';
 import { askConfirmation, notify } from './detail-parts.tsx';
 import { missingOrderIdText, orderId } from './detail-records.ts';
 import { confirmPaymentText, type OrderFilter } from './orders-detail-logic.ts';
+import { RecordTaps } from './record-taps.ts';
 
 export interface OrdersDetailInput {
   orders: readonly unknown[];
@@ -17,72 +18,70 @@ export interface OrdersDetailInput {
 /**
  * The orders page's state: the console's orders as the last awaited reload left them, the
  * chip and search, and the orders whose action is running. An order stays busy from the tap
- * (or the "yes") until the reload after its action has ended, so a card still showing its
- * old status cannot send the same action again.
+ * (or the "yes") until the list reloaded after its action is drawn, and takes no tap for a
+ * moment after (RecordTaps), so a card still showing its old status cannot send the same
+ * action again and a second tap cannot land on what took the first one's place.
  */
 export function useOrdersDetail({ orders, onRefresh, currentOrders }: OrdersDetailInput) {
   const mounted = useIsMounted();
   const [rows, setRows] = useState<readonly unknown[]>(orders);
   const [filter, setFilter] = useState<OrderFilter>('all');
   const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
-  const busyIds = useRef(new Set<number>());
-
-  const markBusy = (id: number, on: boolean) => {
-    if (on) busyIds.current.add(id);
-    else busyIds.current.delete(id);
-    if (mounted()) setBusy(new Set(busyIds.current));
-  };
+  const [taps] = useState(() => new RecordTaps());
 
   const reload = useCallback(async (): Promise<void> => {
     await onRefresh();
     if (mounted()) setRows(currentOrders());
   }, [onRefresh, currentOrders, mounted]);
 
-  const complete = async (order: unknown): Promise<void> => {
+  const complete = async (key: string, order: unknown): Promise<void> => {
     const id = orderId(order);
     if (id === null) {
       notify(missingOrderIdText, DetailColors.failure);
       return;
     }
-    if (busyIds.current.has(id)) return;
-    markBusy(id, true);
-    try {
-      await ApiService.updateAdminOrderStatus(id);
-    } catch (error) {
-      markBusy(id, false);
-      if (mounted()) notify(failureText(error), DetailColors.failure);
-      return;
-    }
-    await reload();
-    markBusy(id, false);
+    await taps.run(key, async () => {
+      try {
+        await ApiService.updateAdminOrderStatus(id);
+      } catch (error) {
+        if (mounted()) notify(failureText(error), DetailColors.failure);
+        return false;
+      }
+      await reload();
+      return true;
+    });
   };
 
-  const confirmPayment = async (order: unknown): Promise<void> => {
+  const confirmPayment = async (key: string, order: unknown): Promise<void> => {
     const id = orderId(order);
     if (id === null) {
       notify(missingOrderIdText, DetailColors.failure);
       return;
     }
-    if (busyIds.current.has(id)) return;
+    if (!taps.takesTap(key)) return;
     const yes = await askConfirmation({ title: 'Konfirmasi Pembayaran?', text: confirmPaymentText(order), yes: 'Ya, Kirim Akun', yesColor: DetailColors.green });
-    if (!yes || !mounted() || busyIds.current.has(id)) return;
-    markBusy(id, true);
-    let message: string;
-    try {
-      message = await ApiService.confirmAdminOrderPayment(id);
-    } catch (error) {
-      markBusy(id, false);
-      if (mounted()) notify(failureText(error), DetailColors.failure);
+    // The tap that answered may come twice, onto the list as the dialog fades.
+    if (!yes || !mounted()) {
+      taps.settleList();
       return;
     }
-    await onRefresh();
-    if (mounted()) {
-      setRows(currentOrders());
-      notify(message, DetailColors.green);
-    }
-    markBusy(id, false);
+    await taps.run(key, async () => {
+      taps.settleList();
+      let message: string;
+      try {
+        message = await ApiService.confirmAdminOrderPayment(id);
+      } catch (error) {
+        if (mounted()) notify(failureText(error), DetailColors.failure);
+        return false;
+      }
+      await onRefresh();
+      if (mounted()) {
+        setRows(currentOrders());
+        notify(message, DetailColors.green);
+      }
+      return true;
+    });
   };
 
-  return { rows, filter, setFilter, search, setSearch, busy, reload, complete, confirmPayment };
+  return { rows, filter, setFilter, search, setSearch, taps, reload, complete, confirmPayment };
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,17 +15,15 @@ import { AdminEmptySearch, AdminSearchBar } from './admin-search-bar.tsx';
 import { showsNoResult } from './admin-search.ts';
 import type { ConsoleContext } from './console-pages.tsx';
 import type { RecordActions } from './record-actions.ts';
+import { recordKeys, useRecordTaps, type RecordGuard } from './record-taps.ts';
 
 const statusGrey = '#F4F4F5';
 
-export const orderActionKey = (id: number) => `order:${id}`;
-
-function OrderCard({ order, records }: { order: OrderCardView; records: RecordActions }) {
-  const busy = order.id !== null && records.isBusy(orderActionKey(order.id));
+function OrderCard({ order, recordKey, records, busy, guard }: { order: OrderCardView; recordKey: string; records: RecordActions; busy: boolean; guard: RecordGuard }) {
   const complete = () => {
     if (order.id === null) return;
     const id = order.id;
-    void records.run(orderActionKey(id), () => ApiService.updateAdminOrderStatus(id));
+    records.run(recordKey, () => ApiService.updateAdminOrderStatus(id));
   };
   const openInvoice = () => {
     if (order.orderToken === '') return;
@@ -32,7 +31,7 @@ function OrderCard({ order, records }: { order: OrderCardView; records: RecordAc
   };
 
   return (
-    <AdminListCard label={order.reference} busy={busy}>
+    <AdminListCard label={order.reference} busy={busy} guard={guard}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 800, color: AppColors.ink, minWidth: 0, wordBreak: 'break-all' }}>{order.reference}</Typography>
         <Typography sx={{ fontSize: 14, fontWeight: 800, color: AdminColors.success, whiteSpace: 'nowrap' }}>{formatRupiah(order.total)}</Typography>
@@ -71,7 +70,7 @@ function OrderCard({ order, records }: { order: OrderCardView; records: RecordAc
 }
 
 /** The store's orders, found by invoice number, buyer or product; each can be opened or completed. */
-export function OrdersSubTab({
+export const OrdersSubTab = memo(function OrdersSubTab({
   context,
   query,
   onQueryChange,
@@ -82,15 +81,17 @@ export function OrdersSubTab({
   onQueryChange: (text: string) => void;
   records: RecordActions;
 }) {
-  const shown = filteredOrders(context.data.orders, query);
+  const shown = filteredOrders(context.data.orders, query).map(orderCardView);
+  const keys = recordKeys(shown, 'order', (order) => order.id);
+  const taps = useRecordTaps(records.taps, context.data.orders, keys);
   return (
     <Box data-sub-tab-body="orders" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <AdminSearchBar value={query} hint="Cari no. invoice, pembeli, produk..." onChange={onQueryChange} onClear={() => onQueryChange('')} />
       {showsNoResult(shown, query) ? (
         <AdminEmptySearch query={query} />
       ) : (
-        shown.map((order, i) => <OrderCard key={i} order={orderCardView(order)} records={records} />)
+        shown.map((order, i) => <OrderCard key={keys[i]} recordKey={keys[i]!} order={order} records={records} busy={taps.isBusy(keys[i]!)} guard={taps.guard(keys[i]!)} />)
       )}
     </Box>
   );
-}
+});

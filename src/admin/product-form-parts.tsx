@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ChangeEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
+import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
@@ -21,6 +22,7 @@ import {
   customUnits,
   durationLabel,
   durationPresets,
+  presetShortLabel,
   typeCustomValue,
   type ProductDurationOption,
 } from './duration-option.ts';
@@ -33,7 +35,7 @@ export function SectionCard({ title, children }: { title: string; children: Reac
     <Box
       component="section"
       aria-label={title}
-      sx={{ bgcolor: AppColors.white, borderRadius: '18px', border: `1px solid ${CatalogueColors.lilacBorder}`, boxShadow: VexaColors.cardShadow, p: 2 }}
+      sx={{ bgcolor: AppColors.white, borderRadius: '18px', border: `1px solid ${CatalogueColors.lilacBorder}`, boxShadow: VexaColors.cardShadow, p: 2, [narrowPhone]: { p: 1.5 } }}
     >
       <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink, mb: 1.5 }}>
         {title}
@@ -44,6 +46,12 @@ export function SectionCard({ title, children }: { title: string; children: Reac
 }
 
 const nativeSelect = { select: { native: true } } as const;
+
+/**
+ * Below 360 px the form's nested boxes give up some of their padding, so that an option card's
+ * row of duration and "Hapus" fits on the narrowest phones.
+ */
+export const narrowPhone = '@media (max-width: 359.95px)';
 
 /**
  * What the duration drop-down holds. A loaded length no preset names (4 months) shows the custom
@@ -80,6 +88,67 @@ function PriceField({ label, text, onText }: { label: string; text: string; onTe
   );
 }
 
+/**
+ * The duration drop-down in the option card's row: the phone's own list of the presets, under
+ * a field that shows the chosen one by its short name so that the row holds it at any width.
+ */
+function DurationPicker({ option, onChange }: { option: ProductDurationOption; onChange: (change: (o: ProductDurationOption) => ProductDurationOption) => void }) {
+  const shown = shownPresetKey(option);
+  return (
+    <Box sx={{ position: 'relative', flex: '1 0 auto', display: 'flex' }}>
+      <Box
+        component="select"
+        aria-label="Durasi"
+        value={shown}
+        onChange={(e: ChangeEvent<HTMLSelectElement>) => onChange((o) => choosePreset(o, e.target.value))}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          m: 0,
+          opacity: 0,
+          cursor: 'pointer',
+          fontSize: 16,
+          [`&:focus-visible + [data-duration-shown]`]: { outline: `2px solid ${AppColors.primary}`, outlineOffset: 1 },
+        }}
+      >
+        {shown === unnamedLengthKey && (
+          <option value={unnamedLengthKey} hidden>
+            {customPresetLabel}
+          </option>
+        )}
+        {durationPresets.map((p) => (
+          <option key={p.key} value={p.key}>
+            {p.label}
+          </option>
+        ))}
+      </Box>
+      <Box
+        data-duration-shown=""
+        aria-hidden
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 36,
+          pl: 1,
+          pr: 0,
+          border: `1px solid ${AppColors.border}`,
+          borderRadius: '8px',
+          bgcolor: AppColors.white,
+          pointerEvents: 'none',
+        }}
+      >
+        <Typography component="span" sx={{ flex: 1, fontSize: 12.5, fontWeight: 600, color: AppColors.ink, whiteSpace: 'nowrap' }}>
+          {presetShortLabel(shown === unnamedLengthKey ? customPresetKey : shown)}
+        </Typography>
+        <ArrowDropDownRounded sx={{ fontSize: 20, color: AppColors.outline }} />
+      </Box>
+    </Box>
+  );
+}
+
 /** One package: its duration (a preset or a custom length) and its two prices. */
 export function OptionCard({
   option,
@@ -92,34 +161,25 @@ export function OptionCard({
 }) {
   const label = durationLabel(option);
   return (
-    <Box data-option-card="" aria-label={`Opsi ${label}`} role="group" sx={{ bgcolor: AppColors.white, borderRadius: '14px', border: `1px solid ${AppColors.border}`, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <AccessTimeRounded sx={{ fontSize: 18, color: AppColors.outline }} />
-        <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: AppColors.ink }}>Durasi:</Typography>
-        <Button size="small" onClick={onRemove} startIcon={<DeleteOutlineRounded />} sx={{ color: CatalogueColors.danger, minWidth: 0, flexShrink: 0 }}>
+    <Box
+      data-option-card=""
+      aria-label={`Opsi ${label}`}
+      role="group"
+      sx={{ bgcolor: AppColors.white, borderRadius: '14px', border: `1px solid ${AppColors.border}`, p: 1.5, [narrowPhone]: { p: 1 }, display: 'flex', flexDirection: 'column', gap: 1.25 }}
+    >
+      <Box data-duration-row="" sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <AccessTimeRounded sx={{ fontSize: 17, color: AppColors.outline, flexShrink: 0 }} />
+        <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: AppColors.ink, whiteSpace: 'nowrap' }}>Durasi:</Typography>
+        <DurationPicker option={option} onChange={onChange} />
+        <Button
+          size="small"
+          onClick={onRemove}
+          startIcon={<DeleteOutlineRounded sx={{ fontSize: '17px !important' }} />}
+          sx={{ color: CatalogueColors.danger, minWidth: 0, flexShrink: 0, px: 0.5, fontSize: 12.5, '& .MuiButton-startIcon': { mr: 0.25, ml: 0 } }}
+        >
           Hapus
         </Button>
       </Box>
-      {/* The presets' labels are long: the drop-down takes the card's whole width so none is cut. */}
-      <TextField
-        select
-        size="small"
-        fullWidth
-        value={shownPresetKey(option)}
-        onChange={(e) => onChange((o) => choosePreset(o, e.target.value))}
-        slotProps={{ ...nativeSelect, htmlInput: { 'aria-label': 'Durasi' } }}
-      >
-        {shownPresetKey(option) === unnamedLengthKey && (
-          <option value={unnamedLengthKey} hidden>
-            {customPresetLabel}
-          </option>
-        )}
-        {durationPresets.map((p) => (
-          <option key={p.key} value={p.key}>
-            {p.label}
-          </option>
-        ))}
-      </TextField>
       {option.isCustom && (
         <Box data-custom-duration="" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, bgcolor: AppColors.selectedTint, borderRadius: '10px', p: 1 }}>
           <CalendarMonthRounded sx={{ fontSize: 18, color: AppColors.primary }} />
@@ -184,11 +244,13 @@ export function PackageGroupBox({
   onRemove: (key: number) => void;
   onChange: (key: number, change: (o: ProductDurationOption) => ProductDurationOption) => void;
 }) {
+  // As the form opens, its option cards (its heaviest part, low on the page) follow the first frame.
+  const drawOptions = useDeferredValue(true, false);
   return (
     <Box
       role="group"
       aria-label={look.title}
-      sx={{ borderRadius: '16px', border: `1.5px solid ${enabled ? look.accent : AppColors.border}`, bgcolor: enabled ? AppColors.surface : AppColors.white, p: 1.5 }}
+      sx={{ borderRadius: '16px', border: `1.5px solid ${enabled ? look.accent : AppColors.border}`, bgcolor: enabled ? AppColors.surface : AppColors.white, p: 1.5, [narrowPhone]: { p: 1 } }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <Box sx={{ width: 36, height: 36, borderRadius: '10px', bgcolor: look.tint, color: look.accent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -202,9 +264,7 @@ export function PackageGroupBox({
           <Divider sx={{ my: 1.25 }} />
           <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: AppColors.outline, mb: 1 }}>Opsi Durasi & Harga:</Typography>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-            {options.map((o) => (
-              <OptionCard key={o.key} option={o} onRemove={() => onRemove(o.key)} onChange={(change) => onChange(o.key, change)} />
-            ))}
+            {drawOptions && options.map((o) => <OptionCard key={o.key} option={o} onRemove={() => onRemove(o.key)} onChange={(change) => onChange(o.key, change)} />)}
           </Box>
           <Button startIcon={<AddRounded />} onClick={onAdd} sx={{ mt: 1, color: look.accent, fontSize: 13 }}>
             {`Tambah Opsi Durasi (${look.title})`}

@@ -79,6 +79,20 @@ describe('the form\'s checks', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('keep their messages while the administrator types, until the next save checks again', async () => {
+    const user = userEvent.setup();
+    const save = await openForm();
+    await user.click(save);
+    await screen.findByText('Nama produk wajib diisi');
+    await user.type(field('Nama Produk / Aplikasi *'), 'Game Pass');
+    await user.type(field('Deskripsi Singkat / Fitur Garansi *'), 'Ratusan game');
+    expect(screen.getByText('Nama produk wajib diisi')).toBeInTheDocument();
+    expect(screen.getByText('Deskripsi produk wajib diisi')).toBeInTheDocument();
+    await user.click(save);
+    await waitFor(() => expect(screen.queryByText('Nama produk wajib diisi')).toBeNull());
+    expect(screen.queryByText('Deskripsi produk wajib diisi')).toBeNull();
+  });
+
   it('a zero price names the group and duration, keeps what was typed and sends nothing', async () => {
     const user = userEvent.setup();
     const save = await openForm();
@@ -117,6 +131,51 @@ describe('the form\'s checks', () => {
     expect(await screen.findByRole('button', { name: 'Buat Produk Baru Sekarang' })).toBeEnabled();
     expect(sharingPrice()).toHaveValue('25.000');
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('long texts', () => {
+  it.each([
+    ['name', 'Nama Produk / Aplikasi *', 120, 'Nama maksimal 120 karakter.'],
+    ['short_description', 'Deskripsi Singkat / Fitur Garansi *', 1000, 'Deskripsi singkat maksimal 1000 karakter.'],
+  ])('a %s longer than the store takes is kept whole and counted, and saving shows the refusal', async (key, label, limit, refusal) => {
+    const user = userEvent.setup();
+    server.on('POST', '/admin/products', json(422, { message: refusal, errors: { [key]: [refusal] } }));
+    const save = await openForm();
+    await fillNewProduct(user);
+    await user.type(sharingPrice(), '25000');
+    const long = 'Garansi penuh '.repeat(Math.ceil((limit + 10) / 14)).trim();
+    await user.clear(field(label));
+    await user.click(field(label));
+    await user.paste(long);
+    expect(field(label)).toHaveValue(long);
+    expect(screen.getByText(`${long.length}/${limit}`)).toBeInTheDocument();
+    await user.click(save);
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    expect(savedBodies()[0]![key]).toBe(long);
+  });
+
+  it('a new category name longer than the store takes is kept whole and counted, and the refusal shown', async () => {
+    const user = userEvent.setup();
+    server.on('POST', '/admin/categories', json(422, { message: 'Nama maksimal 60 karakter.', errors: { name: ['Nama maksimal 60 karakter.'] } }));
+    await openForm();
+    await user.click(screen.getByRole('button', { name: 'Kategori Baru' }));
+    const dialog = await screen.findByRole('dialog');
+    const long = 'Streaming & Hiburan Keluarga '.repeat(3).trim();
+    await user.click(within(dialog).getByLabelText('Nama Kategori'));
+    await user.paste(long);
+    expect(within(dialog).getByLabelText('Nama Kategori')).toHaveValue(long);
+    expect(within(dialog).getByText(`${long.length}/60`)).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Simpan Kategori' }));
+    expect(await screen.findByText('Nama maksimal 60 karakter.')).toBeInTheDocument();
+    expect(server.sent('POST', '/admin/categories').map((r) => r.json)).toEqual([{ name: long }]);
+  });
+
+  it('show no count while well within the limit', async () => {
+    const user = userEvent.setup();
+    await openForm();
+    await user.type(field('Nama Produk / Aplikasi *'), 'Game Pass');
+    expect(document.querySelector('[data-length-count]')).toBeNull();
   });
 });
 

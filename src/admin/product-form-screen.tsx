@@ -11,8 +11,9 @@ import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { AppColors } from '../widgets/vexa-colors.ts';
 import { showAddCategoryDialog } from './add-category-dialog.tsx';
 import { CatalogueColors } from './catalogue-colors.ts';
+import { fieldNote, lengthCount, textLimits } from './field-count.tsx';
 import { categoryEntries } from './product-form-logic.ts';
-import { EmptyLogoIcon, LogoPreview, PackageGroupBox, SectionCard, type GroupLook } from './product-form-parts.tsx';
+import { EmptyLogoIcon, LogoPreview, narrowPhone, PackageGroupBox, SectionCard, type GroupLook } from './product-form-parts.tsx';
 import { useProductForm } from './product-form-state.ts';
 
 const sharingLook: GroupLook = {
@@ -60,7 +61,8 @@ export function AdminProductFormScreen({ existingProduct, categories }: { existi
   })();
 
   return (
-    <Box data-screen="admin-product-form" sx={{ minHeight: '100%', bgcolor: AppColors.surface, display: 'flex', flexDirection: 'column' }}>
+    // As tall as the form, not shrunk to the page: the bar stays on top while the form scrolls under it.
+    <Box data-screen="admin-product-form" sx={{ minHeight: '100%', flexShrink: 0, bgcolor: AppColors.surface, display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title={form.isEdit ? 'Edit Produk & Paket Harga' : 'Tambah Produk Baru'} />
       <Box
         component="form"
@@ -69,7 +71,7 @@ export function AdminProductFormScreen({ existingProduct, categories }: { existi
           e.preventDefault();
           void form.save();
         }}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 4 }}
+        sx={{ p: 2, [narrowPhone]: { px: 1.5 }, display: 'flex', flexDirection: 'column', gap: 2, pb: 4 }}
       >
         <SectionCard title="Informasi Produk">
           <TextField
@@ -79,8 +81,7 @@ export function AdminProductFormScreen({ existingProduct, categories }: { existi
             value={form.name}
             onChange={(e) => form.setName(e.target.value)}
             error={form.problems.name !== null}
-            helperText={form.problems.name}
-            slotProps={{ htmlInput: { maxLength: 120 } }}
+            helperText={fieldNote(form.problems.name, lengthCount(form.name, textLimits.productName))}
           />
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
             <TextField
@@ -115,8 +116,7 @@ export function AdminProductFormScreen({ existingProduct, categories }: { existi
             value={form.description}
             onChange={(e) => form.setDescription(e.target.value)}
             error={form.problems.description !== null}
-            helperText={form.problems.description}
-            slotProps={{ htmlInput: { maxLength: 1000 } }}
+            helperText={fieldNote(form.problems.description, lengthCount(form.description, textLimits.productDescription))}
           />
         </SectionCard>
 

@@ -43,15 +43,9 @@ export function useProductForm(existingProduct: unknown, givenCategories: readon
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
 
-  const setName = useCallback((text: string) => {
-    setNameText(text);
-    setProblems((p) => (p.name ? { ...p, name: null } : p));
-  }, []);
-
-  const setDescription = useCallback((text: string) => {
-    setDescriptionText(text);
-    setProblems((p) => (p.description ? { ...p, description: null } : p));
-  }, []);
+  // The field checks run only when saving: their messages stay, as typing goes on, until the next save.
+  const setName = setNameText;
+  const setDescription = setDescriptionText;
 
   const updateGroup = useCallback((group: PackageGroupName, change: (g: PackageGroups[PackageGroupName]) => PackageGroups[PackageGroupName]) => {
     setGroups((all) => ({ ...all, [group]: change(all[group]) }));

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,20 +22,33 @@ import { AdminEmptySearch, AdminSearchBar } from './admin-search-bar.tsx';
 import { showsNoResult } from './admin-search.ts';
 import { openAddStockSheet, openProductForm, type ConsoleContext } from './console-pages.tsx';
 import type { RecordActions } from './record-actions.ts';
+import { recordKeys, useRecordTaps, type RecordGuard } from './record-taps.ts';
 
-export const productActionKey = (id: number) => `product:${id}`;
-
-function ProductCard({ product, context, records }: { product: unknown; context: ConsoleContext; records: RecordActions }) {
+/** Drawn again only when its product, its busy state or its hold changes. */
+const ProductCard = memo(function ProductCard({
+  product,
+  recordKey,
+  context,
+  records,
+  busy,
+  guard,
+}: {
+  product: unknown;
+  recordKey: string;
+  context: ConsoleContext;
+  records: RecordActions;
+  busy: boolean;
+  guard: RecordGuard;
+}) {
   const view = productCardView(product, formatRupiah);
-  const busy = view.id !== null && records.isBusy(productActionKey(view.id));
   const toggle = () => {
     if (view.id === null) return;
     const id = view.id;
-    void records.run(productActionKey(id), () => ApiService.toggleAdminProduct(id));
+    records.run(recordKey, () => ApiService.toggleAdminProduct(id));
   };
 
   return (
-    <AdminListCard label={view.name} busy={busy}>
+    <AdminListCard label={view.name} busy={busy} guard={guard}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <ProductLogoWidget logoUrl={view.image} name={view.logoName} slug={view.slug} size={46} radius={12} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -102,10 +116,10 @@ function ProductCard({ product, context, records }: { product: unknown; context:
       )}
     </AdminListCard>
   );
-}
+});
 
 /** The catalogue with its packages: new and edited products, the on/off switch and stock per package. */
-export function ProductsSubTab({
+export const ProductsSubTab = memo(function ProductsSubTab({
   context,
   query,
   onQueryChange,
@@ -117,6 +131,8 @@ export function ProductsSubTab({
   records: RecordActions;
 }) {
   const shown = filteredProducts(context.data.products, query);
+  const keys = recordKeys(shown, 'product', (product) => productCardView(product, formatRupiah).id);
+  const taps = useRecordTaps(records.taps, context.data.products, keys);
   return (
     <Box data-sub-tab-body="products" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Button
@@ -132,8 +148,10 @@ export function ProductsSubTab({
       {showsNoResult(shown, query) ? (
         <AdminEmptySearch query={query} />
       ) : (
-        shown.map((product, i) => <ProductCard key={i} product={product} context={context} records={records} />)
+        shown.map((product, i) => (
+          <ProductCard key={keys[i]} recordKey={keys[i]!} product={product} context={context} records={records} busy={taps.isBusy(keys[i]!)} guard={taps.guard(keys[i]!)} />
+        ))
       )}
     </Box>
   );
-}
+});

@@ -1,58 +1,42 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { showSnackBar, useIsMounted } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
+import { RecordTaps } from './record-taps.ts';
 
 /** Runs the console's changes to single records (complete an order, switch a product, delete a stock entry). */
 export interface RecordActions {
-  /** Whether a change of this record is still running; its controls ignore taps meanwhile. */
-  isBusy: (key: string) => boolean;
+  /** What holds the records' taps; the sub-tabs draw their lists with it (useRecordTaps). */
+  taps: RecordTaps;
   /**
-   * Sends one change of a record, then reloads the console; a failure is shown in a snack bar
-   * and reloads nothing. A second tap on the same record while the first runs is ignored, so
-   * a toggle can never flip back by itself.
+   * Sends one change of a record, then reloads the console in place; a failure is shown in a
+   * snack bar and reloads nothing. The record takes no tap until the reloaded list is drawn
+   * and settled (RecordTaps), so a toggle can never flip back by a second tap.
    */
-  run: (key: string, change: () => Promise<void>) => Promise<void>;
+  run: (key: string, change: () => Promise<void>) => void;
 }
 
 /**
- * Held by the console rather than a sub-tab: the sub-tab is rebuilt by every reload, and a
- * change that is still running must keep its record's controls locked across that.
+ * Held by the console rather than a sub-tab: a sub-tab is drawn anew each time it is shown,
+ * and a change that is still running must keep its record's controls locked across that.
  */
 export function useRecordActions(reload: () => Promise<void>): RecordActions {
   const mounted = useIsMounted();
-  const running = useRef(new Set<string>());
-  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-
-  const settle = useCallback(
-    (key: string) => {
-      running.current.delete(key);
-      if (mounted()) setBusy(new Set(running.current));
-    },
-    [mounted],
-  );
+  const [taps] = useState(() => new RecordTaps());
 
   const run = useCallback(
-    async (key: string, change: () => Promise<void>) => {
-      if (running.current.has(key)) return;
-      running.current.add(key);
-      setBusy(new Set(running.current));
-      try {
-        await change();
-      } catch (error) {
-        settle(key);
-        if (mounted()) showSnackBar(ApiService.cleanErrorMessage(error));
-        return;
-      }
-      // The record stays locked until the reload shows its new state, so the next tap acts on that.
-      try {
+    (key: string, change: () => Promise<void>) =>
+      void taps.run(key, async () => {
+        try {
+          await change();
+        } catch (error) {
+          if (mounted()) showSnackBar(ApiService.cleanErrorMessage(error));
+          return false;
+        }
         await reload();
-      } finally {
-        settle(key);
-      }
-    },
-    [mounted, settle, reload],
+        return true;
+      }),
+    [mounted, reload, taps],
   );
 
-  const isBusy = useCallback((key: string) => busy.has(key), [busy]);
-  return { isBusy, run };
+  return useMemo(() => ({ taps, run }), [taps, run]);
 }

@@ -65,6 +65,11 @@ export function withdrawalId(w: unknown): number {
   return intOf(isJsonMap(w) ? w.id : undefined);
 }
 
+/** The id a withdrawal's card is known by on the page: none when the record holds no id. */
+export function withdrawalKeyId(w: unknown): number | null {
+  return isJsonMap(w) && w.id !== undefined && w.id !== null ? withdrawalId(w) : null;
+}
+
 export function withdrawalBadge(state: string): { label: string; color: string; background: string } {
   if (state === 'completed') return { label: 'Selesai Ditransfer', color: DetailColors.green, background: DetailColors.greenTint };
   if (state === 'rejected') return { label: 'Dibatalkan', color: DetailColors.red, background: DetailColors.redTint };

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { json } from '../platform/testing.ts';
 import { clearSnackBars } from '../platform/ui/index.ts';
 import { fakeServer, freshServices, setSession } from '../services/testing.ts';
-import { held, renderPushed, settle } from './detail-test-support.tsx';
+import { askedQuestion, held, renderPushed, settle } from './detail-test-support.tsx';
 import { AdminRevenueDetailScreen } from './revenue-detail-screen.tsx';
 
 let server: ReturnType<typeof fakeServer>;
@@ -39,7 +39,7 @@ function openPage({ withdrawals = [pending, done] as unknown[], orders = [] as u
 
 const withdrawalsTab = () => userEvent.click(screen.getByRole('tab', { name: /^Riwayat Tarik Dana/ }));
 const statusPosts = () => server.sent('POST', '/admin/withdrawals/4/status');
-const dialog = () => screen.findByRole('alertdialog');
+const dialog = askedQuestion;
 
 describe('the balance card', () => {
   it('shows the figures, with the pending amount after the withdrawn total', async () => {
@@ -174,6 +174,29 @@ describe('the withdrawal sheet', () => {
     expect(screen.getByRole('tab', { name: /^Riwayat Tarik Dana/ })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(server.sent('GET', '/admin/withdrawals')).toHaveLength(1));
     expect(reloads.count).toBe(1);
+  });
+
+  it.each([
+    ['accepted', json(201, { message: 'ok' }), 'Penarikan dana Rp 40.000 berhasil diajukan!', true],
+    ['refused', json(422, { message: 'Saldo toko tidak mencukupi.' }), 'Saldo toko tidak mencukupi.', false],
+  ])('can be closed while its request runs; the request %s is still told', async (_name, reply, text, reloaded) => {
+    const answer = held();
+    server.on('POST', '/admin/withdrawals', () => answer.promise);
+    server.on('GET', '/admin/withdrawals', json(200, { data: { withdrawals: [pending, done] } }));
+    const reloads = openPage();
+    await userEvent.click(await screen.findByRole('button', { name: 'Tarik Dana' }));
+    await fill('Nominal Penarikan (Rp)', '40000');
+    await fill('Nomor Rekening / No. HP E-Wallet', '0812 345');
+    await fill('Nama Pemilik Rekening', 'Admin Lumora');
+    await userEvent.click(screen.getByRole('button', { name: 'Ajukan Penarikan Sekarang' }));
+    await waitFor(() => expect(server.sent('POST', '/admin/withdrawals')).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(document.querySelector('[data-sheet="withdrawal-request"]')).toBeNull());
+
+    await settle(() => answer.release(reply));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: /^Riwayat Tarik Dana/ })).toHaveAttribute('aria-selected', String(reloaded));
+    await waitFor(() => expect(reloads.count).toBe(reloaded ? 1 : 0));
   });
 
   it('"Tarik Semua" fills in the whole balance', async () => {

@@ -23,12 +23,14 @@ import {
   withdrawalBadge,
   withdrawalCardText,
   withdrawalId,
+  withdrawalKeyId,
   withdrawalsShown,
   withdrawalState,
   withdrawnParts,
   type WithdrawalStatusChange,
 } from './revenue-detail-logic.ts';
 import { useRevenueDetail, type RevenueDetailInput } from './revenue-detail-state.ts';
+import { recordKeys, useRecordTaps, type RecordGuard } from './record-taps.ts';
 import { openWithdrawalSheet } from './withdrawal-sheet.tsx';
 
 function BalanceCard({ stats, onWithdraw }: { stats: JsonMap; onWithdraw: () => void }) {
@@ -68,14 +70,18 @@ function BalanceCard({ stats, onWithdraw }: { stats: JsonMap; onWithdraw: () => 
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 11, opacity: 0.85 }}>Total Sudah Ditarik</Typography>
+          {/* The amount waiting goes onto a line of its own when the box is too narrow for both. */}
           <Typography data-testid="withdrawn-total" sx={{ fontSize: 14, fontWeight: 800 }}>
             <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
               {withdrawn}
             </Box>
             {waiting !== '' && (
-              <Box component="span" sx={{ whiteSpace: 'nowrap', fontSize: 12, fontWeight: 700, opacity: 0.9 }}>
-                {waiting}
-              </Box>
+              <>
+                {' '}
+                <Box component="span" sx={{ whiteSpace: 'nowrap', fontSize: 12, fontWeight: 700, opacity: 0.9 }}>
+                  {waiting.trimStart()}
+                </Box>
+              </>
             )}
           </Typography>
         </Box>
@@ -144,12 +150,22 @@ function SaleCard({ order }: { order: unknown }) {
   );
 }
 
-function WithdrawalCard({ withdrawal, busy, onChange }: { withdrawal: unknown; busy: boolean; onChange: (status: WithdrawalStatusChange) => void }) {
+function WithdrawalCard({
+  withdrawal,
+  busy,
+  guard,
+  onChange,
+}: {
+  withdrawal: unknown;
+  busy: boolean;
+  guard: RecordGuard;
+  onChange: (status: WithdrawalStatusChange) => void;
+}) {
   const state = withdrawalState(withdrawal);
   const text = withdrawalCardText(withdrawal);
   const badge = withdrawalBadge(state);
   return (
-    <Box data-testid="withdrawal-card" data-withdrawal-state={state} sx={detailCard}>
+    <Box {...guard} data-testid="withdrawal-card" data-withdrawal-state={state} sx={detailCard}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <OutboxRounded sx={{ fontSize: 20, color: AppColors.primary }} />
         <Typography sx={{ flex: 1, fontSize: 13.5, fontWeight: 800, color: AppColors.ink, ...oneLine }}>{text.reference}</Typography>
@@ -195,11 +211,11 @@ export function AdminRevenueDetailScreen(props: AdminRevenueDetailProps) {
   const paidCount = orderRows.filter(isPaidSale).length;
   const sales = salesShown(orderRows, page.salesFilter);
   const history = withdrawalsShown(withdrawalRows, page.withdrawalFilter);
+  const historyKeys = recordKeys(history, 'withdrawal', withdrawalKeyId);
+  // The spinner stands in for the history while it loads: the history drawn after it is drawn afresh.
+  const taps = useRecordTaps(page.taps, withdrawalRows, page.loading || page.tab !== 1 ? [] : historyKeys);
 
-  const withdraw = async () => {
-    const amount = await openWithdrawalSheet(balanceFigures(currentStats).available);
-    if (amount !== undefined) await page.showRequested();
-  };
+  const withdraw = () => openWithdrawalSheet(balanceFigures(currentStats).available, () => void page.showRequested());
 
   return (
     <Box data-screen="admin-revenue" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
@@ -215,7 +231,7 @@ export function AdminRevenueDetailScreen(props: AdminRevenueDetailProps) {
       />
       <RefreshIndicator onRefresh={page.handleRefresh} color={DetailColors.accent}>
         <Box sx={{ px: 2, pt: 1.5, pb: 5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <BalanceCard stats={currentStats} onWithdraw={() => void withdraw()} />
+          <BalanceCard stats={currentStats} onWithdraw={withdraw} />
           <TabSwitch
             labels={[`Transaksi Penjualan (${paidCount})`, `Riwayat Tarik Dana (${withdrawalRows.length})`]}
             active={page.tab}
@@ -252,7 +268,7 @@ export function AdminRevenueDetailScreen(props: AdminRevenueDetailProps) {
                     <Button
                       variant="contained"
                       disableElevation
-                      onClick={() => void withdraw()}
+                      onClick={withdraw}
                       sx={{ bgcolor: DetailColors.accent, borderRadius: 999, textTransform: 'none', fontWeight: 800 }}
                     >
                       Tarik Dana Sekarang
@@ -261,8 +277,16 @@ export function AdminRevenueDetailScreen(props: AdminRevenueDetailProps) {
                 />
               ) : (
                 history.map((w, i) => {
-                  const id = withdrawalId(w);
-                  return <WithdrawalCard key={i} withdrawal={w} busy={page.busy.has(id)} onChange={(status) => void page.updateWithdrawalStatus(id, status)} />;
+                  const key = historyKeys[i]!;
+                  return (
+                    <WithdrawalCard
+                      key={key}
+                      withdrawal={w}
+                      busy={taps.isBusy(key)}
+                      guard={taps.guard(key)}
+                      onChange={(status) => void page.updateWithdrawalStatus(key, withdrawalId(w), status)}
+                    />
+                  );
                 })
               )}
             </>

@@ -12,6 +12,7 @@ import {
   type WithdrawalFilter,
   type WithdrawalStatusChange,
 } from './revenue-detail-logic.ts';
+import { RecordTaps } from './record-taps.ts';
 
 export interface RevenueDetailInput {
   stats: JsonMap;
@@ -25,7 +26,12 @@ export interface RevenueDetailInput {
 /**
  * The revenue page's state: its own copies of the figures and the withdrawal history, the
  * console's orders as the last awaited reload left them, the tab and filters, and the
- * withdrawals whose status change is running (their buttons ignore taps).
+ * withdrawals whose status change is running (RecordTaps: their buttons take no tap until
+ * the reloaded history is drawn and settled).
+ *
+ * A refresh the administrator asks for shows the history's spinner while the withdrawals
+ * load; the refresh after a change keeps the history drawn, where it was scrolled, until the
+ * answer redraws it.
  */
 export function useRevenueDetail({ stats, orders, withdrawals, onRefresh, currentOrders }: RevenueDetailInput) {
   const mounted = useIsMounted();
@@ -36,72 +42,77 @@ export function useRevenueDetail({ stats, orders, withdrawals, onRefresh, curren
   const [orderRows, setOrderRows] = useState<readonly unknown[]>(orders);
   const [withdrawalRows, setWithdrawalRows] = useState<readonly unknown[]>(() => [...withdrawals]);
   const [currentStats, setCurrentStats] = useState<JsonMap>(() => ({ ...stats }));
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
-  const busyIds = useRef(new Set<number>());
+  const [taps] = useState(() => new RecordTaps());
   const loads = useRef(new NewestLoads());
 
-  const fetchWithdrawals = useCallback(async (): Promise<void> => {
-    const ticket = loads.current.start();
-    setLoading(true);
-    try {
-      const reply = await ApiService.getAdminWithdrawals();
-      if (!mounted() || !loads.current.isNewest(ticket)) return;
-      setWithdrawalRows(mergeWithdrawalReply({}, reply).withdrawals);
-      setCurrentStats((s) => mergeWithdrawalReply(s, reply).stats);
-    } catch {
-      // A failed fetch keeps the history and figures shown.
-    } finally {
-      if (mounted() && loads.current.isNewest(ticket)) setLoading(false);
-    }
-  }, [mounted]);
+  const fetchWithdrawals = useCallback(
+    async (inPlace: boolean): Promise<void> => {
+      const ticket = loads.current.start();
+      if (!inPlace) setLoading(true);
+      try {
+        const reply = await ApiService.getAdminWithdrawals();
+        if (!mounted() || !loads.current.isNewest(ticket)) return;
+        setWithdrawalRows(mergeWithdrawalReply({}, reply).withdrawals);
+        setCurrentStats((s) => mergeWithdrawalReply(s, reply).stats);
+      } catch {
+        // A failed fetch keeps the history and figures shown.
+      } finally {
+        if (mounted() && loads.current.isNewest(ticket)) setLoading(false);
+      }
+    },
+    [mounted],
+  );
 
-  const handleRefresh = useCallback(async (): Promise<void> => {
-    await onRefresh();
-    if (!mounted()) return;
-    setOrderRows(currentOrders());
-    await fetchWithdrawals();
-  }, [onRefresh, currentOrders, fetchWithdrawals, mounted]);
+  const refresh = useCallback(
+    async (inPlace: boolean): Promise<void> => {
+      await onRefresh();
+      if (!mounted()) return;
+      setOrderRows(currentOrders());
+      await fetchWithdrawals(inPlace);
+    },
+    [onRefresh, currentOrders, fetchWithdrawals, mounted],
+  );
+
+  /** The refresh button and pull-to-refresh. */
+  const handleRefresh = useCallback(() => refresh(false), [refresh]);
 
   // An empty list on opening is fetched at once; a filled one is shown as handed over.
   const fetchAtStart = useRef(withdrawals.length === 0);
   useEffect(() => {
     if (!fetchAtStart.current) return;
     fetchAtStart.current = false;
-    void fetchWithdrawals();
+    void fetchWithdrawals(false);
   }, [fetchWithdrawals]);
 
-  const markBusy = (id: number, on: boolean) => {
-    if (on) busyIds.current.add(id);
-    else busyIds.current.delete(id);
-    setBusy(new Set(busyIds.current));
-  };
-
-  const updateWithdrawalStatus = async (id: number, status: WithdrawalStatusChange): Promise<void> => {
-    if (busyIds.current.has(id)) return;
+  const updateWithdrawalStatus = async (key: string, id: number, status: WithdrawalStatusChange): Promise<void> => {
+    if (!taps.takesTap(key)) return;
     const yes = await askConfirmation(statusDialogText(status));
-    if (!yes || !mounted() || busyIds.current.has(id)) return;
-    markBusy(id, true);
-    try {
-      await ApiService.updateAdminWithdrawalStatus(id, status);
-    } catch (error) {
-      if (!mounted()) return;
-      markBusy(id, false);
-      notify(ApiService.cleanErrorMessage(error, 'Gagal memperbarui status.'));
+    // The tap that answered may come twice, onto the history as the dialog fades.
+    if (!yes || !mounted()) {
+      taps.settleList();
       return;
     }
-    if (!mounted()) return;
-    const notice = statusChangedNotice(status);
-    notify(notice.message, notice.background);
-    // The buttons stay off until the reloaded history shows the withdrawal's new state.
-    await handleRefresh();
-    if (mounted()) markBusy(id, false);
+    await taps.run(key, async () => {
+      taps.settleList();
+      try {
+        await ApiService.updateAdminWithdrawalStatus(id, status);
+      } catch (error) {
+        if (mounted()) notify(ApiService.cleanErrorMessage(error, 'Gagal memperbarui status.'));
+        return false;
+      }
+      if (!mounted()) return false;
+      const notice = statusChangedNotice(status);
+      notify(notice.message, notice.background);
+      await refresh(true);
+      return true;
+    });
   };
 
-  /** After a withdrawal request: the history tab, reloaded. */
+  /** After a withdrawal request: the history tab, reloaded in place. */
   const showRequested = async (): Promise<void> => {
     if (!mounted()) return;
     setTab(1);
-    await handleRefresh();
+    await refresh(true);
   };
 
   return {
@@ -115,7 +126,7 @@ export function useRevenueDetail({ stats, orders, withdrawals, onRefresh, curren
     orderRows,
     withdrawalRows,
     currentStats,
-    busy,
+    taps,
     handleRefresh,
     updateWithdrawalStatus,
     showRequested,

@@ -1,4 +1,3 @@
-import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,12 +8,13 @@ import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { copyToClipboard } from '../platform/clipboard.ts';
-import { showSnackBar, useIsMounted } from '../platform/ui/index.ts';
-import { ApiService } from '../services/api-service.ts';
+import { showSnackBar } from '../platform/ui/index.ts';
 import { Pill } from '../widgets/pill.tsx';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
 import { DetailColors } from './detail-colors.ts';
+import { skippedOffScreen } from './admin-list-card.tsx';
+import type { RecordGuard } from './record-taps.ts';
 import { credentialsOf, isAvailable, isHeld, shownCredentials, statusLabel, stockId, stockTitle } from './stock-logic.ts';
 
 /** The grey of sold entries' pills and of the credentials box. */
@@ -29,45 +29,6 @@ export async function copyCredentials(stock: unknown, doneText: string): Promise
   showSnackBar({ message: copied ? doneText : copyRefusedText, floating: true });
 }
 
-/**
- * Deleting stock entries. While an entry's request and the reload after it run, further taps
- * on it are ignored: a second request would fail for the entry already gone and report a
- * failure after the success.
- */
-export function useStockDeletion(afterDelete: () => Promise<void>) {
-  const mounted = useIsMounted();
-  const running = useRef(new Set<number>());
-  const [deleting, setDeleting] = useState<ReadonlySet<number>>(() => new Set());
-  const publish = useCallback(() => {
-    if (mounted()) setDeleting(new Set(running.current));
-  }, [mounted]);
-
-  const remove = useCallback(
-    async (id: number) => {
-      if (running.current.has(id)) return;
-      running.current.add(id);
-      publish();
-      try {
-        await ApiService.deleteAdminStock(id);
-      } catch (error) {
-        running.current.delete(id);
-        publish();
-        if (mounted()) showSnackBar({ message: ApiService.cleanErrorMessage(error), floating: true });
-        return;
-      }
-      try {
-        await afterDelete();
-      } finally {
-        running.current.delete(id);
-        publish();
-      }
-    },
-    [afterDelete, mounted, publish],
-  );
-
-  return { deleting, remove };
-}
-
 const textButton = { textTransform: 'none', fontWeight: 700, fontSize: 12.5, color: AppColors.primary, minWidth: 0, px: 1 } as const;
 
 /**
@@ -76,6 +37,7 @@ const textButton = { textTransform: 'none', fontWeight: 700, fontSize: 12.5, col
  * be copied.
  */
 export function StockCard({
+  guard,
   stock,
   revealed,
   deleting,
@@ -83,6 +45,8 @@ export function StockCard({
   onCopy,
   onDelete,
 }: {
+  /** Holds the card's taps while its list settles (useRecordTaps). */
+  guard?: RecordGuard;
   stock: unknown;
   revealed: boolean;
   deleting: boolean;
@@ -99,10 +63,11 @@ export function StockCard({
       : { background: stockGrey, color: AdminColors.zinc };
   return (
     <Box
+      {...guard}
       data-stock-card={id ?? ''}
       role="group"
       aria-label={title}
-      sx={{ bgcolor: AppColors.white, borderRadius: '16px', border: `1px solid ${AdminColors.cardBorder}`, boxShadow: VexaColors.cardShadow, p: 1.75 }}
+      sx={{ bgcolor: AppColors.white, borderRadius: '16px', border: `1px solid ${AdminColors.cardBorder}`, boxShadow: VexaColors.cardShadow, p: 1.75, ...skippedOffScreen }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 13.5, color: AppColors.ink, overflowWrap: 'anywhere' }}>{title}</Typography>

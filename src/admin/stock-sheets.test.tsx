@@ -84,6 +84,20 @@ describe('the add-stock sheet', () => {
     expect(loads()).toBe(1);
   });
 
+  it("opened from the stock page offers the variants of the console's latest load", async () => {
+    const overview = serveOverview(server, { variants: [variants[0]] });
+    await renderConsole(0);
+    await userEvent.click(screen.getByRole('button', { name: /^Stok Akun Ready/ }));
+    const refresh = await screen.findByRole('button', { name: 'Muat ulang' }, { timeout: 10_000 });
+    overview.current = { variants };
+    await userEvent.click(refresh);
+    await waitFor(() => expect(loads()).toBe(2));
+    await userEvent.click(screen.getByRole('button', { name: 'Input Stok Baru Sekarang' }));
+    await sheet('admin-add-stock');
+    await userEvent.click(variantField());
+    expect(await screen.findByRole('option', { name: 'Spotify - Sharing (1 Bulan)' })).toBeInTheDocument();
+  });
+
   it('chooses another variant from the list', async () => {
     await openFromSubTab({ variants });
     await userEvent.click(variantField());

@@ -20,6 +20,7 @@ import { DetailColors } from './detail-colors.ts';
 import { copyCredentials, StockCard, stockGrey } from './stock-card.tsx';
 import { stockCounts, stockId, stockPageRows, type StockFilter } from './stock-logic.ts';
 import { useStocksDetail, type StocksDetailSources } from './stocks-detail-state.ts';
+import { recordKeys, useRecordTaps } from './record-taps.ts';
 
 const countLooks = {
   ready: { Icon: CheckCircleRounded, color: AdminColors.success, background: AdminColors.successTint },
@@ -70,6 +71,8 @@ export function AdminStocksDetailScreen({ onAddStock, ...sources }: AdminStocksD
   const page = useStocksDetail(sources);
   const counts = stockCounts(page.rows);
   const shown = stockPageRows(page.rows, page.filter, page.search);
+  const keys = recordKeys(shown, 'stock', stockId);
+  const taps = useRecordTaps(page.taps, page.rows, keys);
   const chips: [StockFilter, string][] = [
     ['all', `Semua (${counts.all})`],
     ['available', `Ready (${counts.available})`],
@@ -133,15 +136,17 @@ export function AdminStocksDetailScreen({ onAddStock, ...sources }: AdminStocksD
           ) : (
             shown.map((stock, index) => {
               const id = stockId(stock);
+              const key = keys[index]!;
               return (
                 <StockCard
-                  key={id ?? `row-${index}`}
+                  key={key}
+                  guard={taps.guard(key)}
                   stock={stock}
                   revealed={id !== null && page.revealed.has(id)}
-                  deleting={id !== null && page.deleting.has(id)}
+                  deleting={taps.isBusy(key)}
                   onToggleReveal={page.toggleReveal}
                   onCopy={() => void copyCredentials(stock, 'Kredensial disalin ke clipboard!')}
-                  onDelete={(entry) => void page.remove(entry)}
+                  onDelete={(entry) => void page.remove(key, entry)}
                 />
               );
             })

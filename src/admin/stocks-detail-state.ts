@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { useIsMounted } from '../platform/ui/index.ts';
+import { showSnackBar, useIsMounted } from '../platform/ui/index.ts';
+import { ApiService } from '../services/api-service.ts';
+import { RecordTaps } from './record-taps.ts';
 import { toggledReveal, type StockFilter } from './stock-logic.ts';
-import { useStockDeletion } from './stock-card.tsx';
 
 export interface StocksDetailSources {
   /** The console's stock list as the page opens. */
@@ -29,7 +30,19 @@ export function useStocksDetail({ stocks, onRefresh, readStocks }: StocksDetailS
     if (mounted()) setRows(readStocks());
   }, [mounted, onRefresh, readStocks]);
 
-  const { deleting, remove } = useStockDeletion(reload);
+  // The entries being deleted: each bin takes no tap until the reloaded list shows the entry gone.
+  const [taps] = useState(() => new RecordTaps());
+  const remove = (key: string, id: number) =>
+    taps.run(key, async () => {
+      try {
+        await ApiService.deleteAdminStock(id);
+      } catch (error) {
+        if (mounted()) showSnackBar({ message: ApiService.cleanErrorMessage(error), floating: true });
+        return false;
+      }
+      await reload();
+      return true;
+    });
 
   return {
     rows,
@@ -40,7 +53,7 @@ export function useStocksDetail({ stocks, onRefresh, readStocks }: StocksDetailS
     search,
     setSearch: (text: string) => setSearch(text.trim()),
     reload,
-    deleting,
+    taps,
     remove,
   };
 }

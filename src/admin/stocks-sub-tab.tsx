@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -8,6 +9,7 @@ import { openAddStockSheet, type ConsoleContext } from './console-pages.tsx';
 import { ApiService } from '../services/api-service.ts';
 import { copyCredentials, StockCard } from './stock-card.tsx';
 import type { RecordActions } from './record-actions.ts';
+import { recordKeys, useRecordTaps } from './record-taps.ts';
 import { showsNoResult } from './admin-search.ts';
 import { filterStocks, stockId, toggledReveal } from './stock-logic.ts';
 import { AdminEmptySearch, AdminSearchBar } from './admin-search-bar.tsx';
@@ -31,18 +33,18 @@ export class StocksTabMemory {
 
 export const addButtonSx = { height: 46, borderRadius: '12px', bgcolor: AdminColors.accent, textTransform: 'none', fontWeight: 800 } as const;
 
-export const stockActionKey = (id: number) => `stock:${id}`;
 
 /**
  * The deletions run through the console's record actions rather than this sub-tab's own state:
  * switched away and back while a deletion runs, the sub-tab is drawn anew, and its bin must
  * still ignore taps until the entry is gone.
  */
-export function StocksSubTab({ context, memory, records }: { context: ConsoleContext; memory: StocksTabMemory; records: RecordActions }) {
+export const StocksSubTab = memo(function StocksSubTab({ context, memory, records }: { context: ConsoleContext; memory: StocksTabMemory; records: RecordActions }) {
   const query = useNotifier(memory.query);
   const revealed = useNotifier(memory.revealed);
-  const remove = (id: number) => void records.run(stockActionKey(id), () => ApiService.deleteAdminStock(id));
   const shown = filterStocks(context.data.stocks, query);
+  const keys = recordKeys(shown, 'stock', stockId);
+  const taps = useRecordTaps(records.taps, context.data.stocks, keys);
 
   return (
     <Box data-sub-tab-body="stocks" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -55,19 +57,21 @@ export function StocksSubTab({ context, memory, records }: { context: ConsoleCon
       ) : (
         shown.map((stock, index) => {
           const id = stockId(stock);
+          const key = keys[index]!;
           return (
             <StockCard
-              key={id ?? `row-${index}`}
+              key={key}
+              guard={taps.guard(key)}
               stock={stock}
               revealed={id !== null && revealed.has(id)}
-              deleting={id !== null && records.isBusy(stockActionKey(id))}
+              deleting={taps.isBusy(key)}
               onToggleReveal={(entry) => memory.toggleReveal(entry)}
               onCopy={() => void copyCredentials(stock, 'Kredensial disalin!')}
-              onDelete={remove}
+              onDelete={(entry) => records.run(key, () => ApiService.deleteAdminStock(entry))}
             />
           );
         })
       )}
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -8,6 +9,7 @@ import { useNotifier } from '../platform/use-notifier.ts';
 import { Pill } from '../widgets/pill.tsx';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
+import { skippedOffScreen } from './admin-list-card.tsx';
 import type { ConsoleContext } from './console-pages.tsx';
 import { textAt } from '../services/records.ts';
 import { stockGrey } from './stock-card.tsx';
@@ -34,7 +36,7 @@ function VoucherCard({ voucher }: { voucher: unknown }) {
   return (
     <Box
       data-voucher-card=""
-      sx={{ bgcolor: AppColors.white, borderRadius: '16px', border: `1px solid ${AdminColors.cardBorder}`, boxShadow: VexaColors.cardShadow, p: 1.75, display: 'flex', alignItems: 'center', gap: 1 }}
+      sx={{ bgcolor: AppColors.white, borderRadius: '16px', border: `1px solid ${AdminColors.cardBorder}`, boxShadow: VexaColors.cardShadow, p: 1.75, display: 'flex', alignItems: 'center', gap: 1, ...skippedOffScreen }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.75 }}>
         <Pill tone={{ background: AdminColors.violetTint, color: AppColors.primary }} sx={{ fontSize: 13, letterSpacing: 0.5 }}>
@@ -49,7 +51,7 @@ function VoucherCard({ voucher }: { voucher: unknown }) {
   );
 }
 
-export function VouchersSubTab({ context, memory }: { context: ConsoleContext; memory: VouchersTabMemory }) {
+export const VouchersSubTab = memo(function VouchersSubTab({ context, memory }: { context: ConsoleContext; memory: VouchersTabMemory }) {
   const query = useNotifier(memory.query);
   const shown = filterVouchers(context.data.vouchers, query);
   return (
@@ -65,4 +67,4 @@ export function VouchersSubTab({ context, memory }: { context: ConsoleContext; m
       )}
     </Box>
   );
-}
+});

@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { showBottomSheet, useIsMounted, type RouteHandle } from '../platform/ui/index.ts';
+import { openBottomSheet, useIsMounted, type RouteHandle } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { AppColors } from '../widgets/vexa-colors.ts';
@@ -68,12 +68,12 @@ function Field({
 function WithdrawalSheet({
   sheet,
   available,
-  onSubmitting,
+  onRequested,
 }: {
-  sheet: RouteHandle<number>;
+  sheet: RouteHandle<void>;
   available: number;
-  /** Told when a request starts and ends; the sheet stays open meanwhile. */
-  onSubmitting: (running: boolean) => void;
+  /** Told the amount once the store accepted a request, also when the sheet was closed meanwhile. */
+  onRequested: (amount: number) => void;
 }) {
   const mounted = useIsMounted();
   const [amount, setAmount] = useState('');
@@ -92,21 +92,19 @@ function WithdrawalSheet({
       return;
     }
     running.current = true;
-    onSubmitting(true);
     setSubmitting(true);
+    // The sheet may be closed while the request runs; its answer is shown all the same.
     try {
       await ApiService.requestAdminWithdrawal(check.body);
     } catch (error) {
       running.current = false;
-      onSubmitting(false);
-      if (!mounted()) return;
-      setSubmitting(false);
+      if (mounted()) setSubmitting(false);
       notify(ApiService.cleanErrorMessage(error, 'Gagal mengajukan penarikan.'));
       return;
     }
-    onSubmitting(false);
+    if (mounted()) sheet.close();
     notify(`Penarikan dana ${formatRupiah(check.amount)} berhasil diajukan!`, DetailColors.green);
-    sheet.close(check.amount);
+    onRequested(check.amount);
   };
 
   return (
@@ -116,7 +114,7 @@ function WithdrawalSheet({
         <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 800, color: AppColors.ink }}>
           Tarik Saldo Toko
         </Typography>
-        <IconButton aria-label="Tutup" onClick={() => sheet.close()} disabled={submitting}>
+        <IconButton aria-label="Tutup" onClick={() => sheet.close()}>
           <CloseRounded />
         </IconButton>
       </Box>
@@ -198,16 +196,9 @@ function WithdrawalSheet({
 }
 
 /**
- * Opens the withdrawal request sheet over the revenue page. Resolves with the amount asked
- * for once the request was accepted, or nothing when the sheet was closed without one.
+ * Opens the withdrawal request sheet over the revenue page. It can be closed at any time, also
+ * while its request runs; `onRequested` is told the amount once the store accepted a request.
  */
-export async function openWithdrawalSheet(available: number): Promise<number | undefined> {
-  let submitting = false;
-  const onSubmitting = (running: boolean) => {
-    submitting = running;
-  };
-  return showBottomSheet<number>((sheet) => <WithdrawalSheet sheet={sheet} available={available} onSubmitting={onSubmitting} />, {
-    fullHeight: true,
-    holdDismissal: () => submitting,
-  });
+export function openWithdrawalSheet(available: number, onRequested: (amount: number) => void): void {
+  openBottomSheet<void>((sheet) => <WithdrawalSheet sheet={sheet} available={available} onRequested={onRequested} />, { fullHeight: true });
 }

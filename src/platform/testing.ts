@@ -365,3 +365,13 @@ export function recordSnackBars(): { readonly texts: readonly string[]; readonly
   note();
   return { texts, stop: () => observer.disconnect() };
 }
+
+// ---- Dialogs
+
+/**
+ * Whether a dialog takes taps: one opened with `holdTapsMs` holds them for that long first.
+ * A test answering such a question waits for this, as a person reading it would.
+ */
+export function takesTaps(inDialog: Element): boolean {
+  return inDialog.closest('[data-holding-taps]') === null;
+}

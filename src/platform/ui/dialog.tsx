@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type SyntheticEvent } from 'react';
 import Dialog from '@mui/material/Dialog';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppNavigator } from './navigator.ts';
+import { mergeSx } from './sx.ts';
 import { OverlayFrame, type OverlayContent } from './overlay-frame.tsx';
 import { StackEntry, type LayerState, type RouteHandle } from './route.tsx';
 
@@ -12,6 +13,11 @@ export interface DialogOptions {
   paperSx?: SxProps<Theme>;
   /** Takes the full width the screen allows (less its margins). */
   fullWidth?: boolean;
+  /**
+   * For this long after it opens the dialog takes no tap, inside it or outside: a quick second
+   * tap on what opened it would otherwise answer or dismiss the question before it was read.
+   */
+  holdTapsMs?: number;
 }
 
 export class DialogRoute<R = unknown> extends StackEntry<R> {
@@ -49,8 +55,25 @@ export function showDialog<R = unknown>(content: OverlayContent<R>, options?: Di
   return openDialog(content, options).result;
 }
 
+/** Whether a dialog still holds its taps; turns false holdMs after it was first drawn. */
+function useHoldingTaps(holdMs: number): boolean {
+  const [holding, setHolding] = useState(holdMs > 0);
+  useEffect(() => {
+    if (holdMs <= 0) return;
+    const timer = setTimeout(() => setHolding(false), holdMs);
+    return () => clearTimeout(timer);
+  }, [holdMs]);
+  return holding;
+}
+
 function DialogLayer({ dialog, layer }: { dialog: DialogRoute<unknown>; layer: LayerState }) {
-  const { dismissible = true, paperSx, fullWidth = false } = dialog.options;
+  const { dismissible = true, paperSx, fullWidth = false, holdTapsMs = 0 } = dialog.options;
+  // While holding, the panel takes no pointer and a tap beside it closes nothing.
+  const holding = useHoldingTaps(holdTapsMs);
+  const swallow = (event: SyntheticEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
   return (
     <OverlayFrame entry={dialog} kind="dialog" layer={layer} content={dialog.content} dismissible={dismissible}>
       {({ container, open, disableEnforceFocus, onClose, content }) => (
@@ -61,7 +84,13 @@ function DialogLayer({ dialog, layer }: { dialog: DialogRoute<unknown>; layer: L
           disableEnforceFocus={disableEnforceFocus}
           fullWidth={fullWidth}
           onClose={onClose}
-          slotProps={{ paper: { sx: paperSx } }}
+          onClickCapture={holding ? swallow : undefined}
+          slotProps={{
+            paper: {
+              sx: holding ? mergeSx(paperSx ?? {}, { pointerEvents: 'none' }) : paperSx,
+              ...(holding ? { 'data-holding-taps': '' } : {}),
+            },
+          }}
         >
           {content}
         </Dialog>

@@ -126,6 +126,33 @@ describe('a sheet that holds its dismissal', () => {
   });
 });
 
+describe('a dialog that holds its taps a moment', () => {
+  it('takes no tap on its buttons nor beside it until the hold has run out', async () => {
+    start();
+    let dialog!: RouteHandle<string>;
+    act(() => {
+      dialog = openDialog<string>((handle) => <button onClick={() => handle.close('ya')}>Ya</button>, { holdTapsMs: 400 });
+    });
+    const beside = document.querySelector('[data-route-kind="dialog"] .MuiDialog-container')!;
+    const tapBeside = () =>
+      act(() => {
+        beside.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+        beside.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      });
+    tapBeside();
+    act(() => screen.getByRole('button', { name: 'Ya' }).click());
+    expect(dialog.isOpen).toBe(true);
+    expect(screen.getByRole('dialog')).toHaveAttribute('data-holding-taps');
+
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(screen.getByRole('dialog')).not.toHaveAttribute('data-holding-taps');
+    act(() => screen.getByRole('button', { name: 'Ya' }).click());
+    await expect(dialog.result).resolves.toBe('ya');
+  });
+});
+
 describe('handles', () => {
   it.each(['sheet', 'dialog', 'page'] as const)(
     'a late close of a %s the user already dismissed leaves the page beneath open',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -18,6 +18,8 @@ export interface RefreshIndicatorProps {
    * their own: without it a keyboard could not scroll them.
    */
   scrollLabel?: string;
+  /** Handed the scrolling body when it is drawn, and null when it goes. */
+  scrollerRef?: (scroller: HTMLDivElement | null) => void;
 }
 
 const triggerDistance = 72;
@@ -63,7 +65,7 @@ const ringSx = { width: 22, height: 22, transform: 'rotate(-90deg)', '&[data-spi
  * this component (nor of the page inside it), so that the release is not kept waiting behind the
  * moves' redraws and its frame has only the spinner to change.
  */
-export function RefreshIndicator({ onRefresh, children, color, sx, scrollLabel }: RefreshIndicatorProps) {
+export function RefreshIndicator({ onRefresh, children, color, sx, scrollLabel, scrollerRef }: RefreshIndicatorProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const spinnerRef = useRef<HTMLDivElement | null>(null);
   const ringRef = useRef<SVGSVGElement | null>(null);
@@ -73,6 +75,14 @@ export function RefreshIndicator({ onRefresh, children, color, sx, scrollLabel }
   useEffect(() => {
     live.current.onRefresh = onRefresh;
   });
+
+  const setScroller = useCallback(
+    (scroller: HTMLDivElement | null) => {
+      scrollRef.current = scroller;
+      scrollerRef?.(scroller);
+    },
+    [scrollerRef],
+  );
 
   useEffect(() => {
     const scroller = scrollRef.current;
@@ -166,7 +176,7 @@ export function RefreshIndicator({ onRefresh, children, color, sx, scrollLabel }
         </Box>
       </Box>
       <Box
-        ref={scrollRef}
+        ref={setScroller}
         data-refresh-scroller=""
         {...(scrollLabel === undefined ? {} : { role: 'region', 'aria-label': scrollLabel, tabIndex: 0 })}
         sx={scrollerSx}
