@@ -141,6 +141,9 @@ async function expectTextFits(page: Page, screen: Locator, name: string, selecto
   await expect(screen).toBeVisible();
   // Measured once the fonts are in and page transitions have ended (looping icon effects go on).
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Cards off screen skip their layout (content-visibility: auto) and stand at a guessed
+  // height until they come into sight: every card is laid out as it will be when shown.
+  await page.addStyleTag({ content: '* { content-visibility: visible !important; }' });
   await settle(page);
   const root = selector ?? `[data-screen="${await screen.getAttribute('data-screen')}"]`;
   expect(await page.evaluate(findTextFaults, root), `text faults on ${name}`).toEqual([]);

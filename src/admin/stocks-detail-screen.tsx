@@ -31,9 +31,10 @@ const countLooks = {
 function CountBox({ kind, label, count }: { kind: keyof typeof countLooks; label: string; count: number }) {
   const { Icon, color, background } = countLooks[kind];
   return (
-    <Box data-count={kind} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '14px', bgcolor: background }}>
+    // Three side by side: on a narrow phone the icon goes above the figures instead of cutting them.
+    <Box data-count={kind} sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.5, p: 1.25, borderRadius: '14px', bgcolor: background }}>
       <Icon sx={{ color, fontSize: 22 }} />
-      <Box sx={{ minWidth: 0 }}>
+      <Box sx={{ flex: '1 0 auto' }}>
         <Typography sx={{ fontSize: 12, fontWeight: 600, color }}>{label}</Typography>
         <Typography sx={{ fontSize: 16, fontWeight: 900, color: AppColors.ink }}>{`${count} Akun`}</Typography>
       </Box>
