@@ -40,3 +40,16 @@ export function afterNextFrame(work: () => void, fallbackMs = 500): () => void {
     clearTimeout(fallback);
   };
 }
+
+/**
+ * Runs `work` in the thread's next idle time, at the latest after `timeoutMs` (at once after the
+ * current task where the browser has no idle callbacks). Returns a cancel.
+ */
+export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
+}

@@ -1,4 +1,4 @@
-import { afterNextPaint } from './after-frame.ts';
+import { afterNextPaint, whenIdle } from './after-frame.ts';
 
 /**
  * Lays out an unseen copy of `source` (which is hidden, so it has no layout of its own) at
@@ -28,10 +28,4 @@ export function warmUpLayout(source: HTMLElement): void {
   // taking the copy out is work of its own, and on a slow phone the warm-up may end just before
   // the page is revealed, where a removal would delay the reveal's first frame.
   afterNextPaint(() => whenIdle(() => copy.remove()));
-}
-
-/** Runs `work` in the thread's next idle time; at the latest after `timeoutMs`. */
-function whenIdle(work: () => void, timeoutMs = 1000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
-  else setTimeout(work, 0);
 }

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { whenIdle } from './after-frame.ts';
 import { ScreenLoading } from './screen-loading.tsx';
 
 export interface LazyScreenOptions {
@@ -44,16 +45,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return createElement(Suspense, { fallback: createElement(ScreenLoading) }, createElement(Lazy as ComponentType<P>, props));
   }
   return LazyScreen;
-}
-
-/** Runs `work` in the thread's next idle time; at the latest after `timeoutMs`. */
-function whenIdle(work: () => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: timeoutMs });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 0);
-  return () => clearTimeout(id);
 }
 
 /**
