@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useSnackBarClearance } from '../platform/ui/index.ts';
-import { AppColors } from './vexa-colors.ts';
+import { AppColors, VexaColors } from './vexa-colors.ts';
 
 /**
  * The white bar that stays under a page's scrolling content with its total and main button,
@@ -19,7 +19,7 @@ export function BottomBar({ children, row = false }: { children: ReactNode; row?
         px: 2,
         pt: 1.5,
         pb: 'calc(12px + env(safe-area-inset-bottom))',
-        boxShadow: '0px -4px 16px 0px rgba(9, 9, 11, 0.06)',
+        boxShadow: VexaColors.bottomBarShadow,
         ...(row && { display: 'flex', alignItems: 'center', gap: 1.5 }),
       }}
     >

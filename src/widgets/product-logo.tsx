@@ -6,17 +6,17 @@ import { knownBrands } from '../services/brands.ts';
 import { AppColors } from './vexa-colors.ts';
 
 const brandColours: readonly (readonly [word: string, colour: string])[] = [
-  ['netflix', '#E50914'],
-  ['spotify', '#1DB954'],
-  ['youtube', '#FF0000'],
-  ['canva', '#00C4CC'],
-  ['alight', '#0A84FF'],
-  ['wink', '#FF2D55'],
+  ['netflix', AppColors.netflixRed],
+  ['spotify', AppColors.spotifyGreen],
+  ['youtube', AppColors.youtubeRed],
+  ['canva', AppColors.canvaTeal],
+  ['alight', AppColors.alightBlue],
+  ['wink', AppColors.winkPink],
 ];
 
 export const walletTileColour = AppColors.accent;
-export const logoBackdrop = '#09090B';
-const defaultFallbackColour = '#09090B';
+export const logoBackdrop = AppColors.nearBlack;
+const defaultFallbackColour = AppColors.nearBlack;
 
 /** The server's logo for the first brand word in `text`, or null. */
 export function resolveKnownBrandLogo(text: string | null | undefined): string | null {

@@ -1,4 +1,5 @@
 import { QRCodeSVG } from 'qrcode.react';
+import { AppColors } from './vexa-colors.ts';
 
 /**
  * A payment payload drawn as a QR code: black modules on white, error correction L (never
@@ -7,6 +8,6 @@ import { QRCodeSVG } from 'qrcode.react';
  */
 export function QrCode({ payload, size, label }: { payload: string; size: number; label: string }) {
   return (
-    <QRCodeSVG value={payload} size={size} level="L" boostLevel={false} marginSize={0} bgColor="#FFFFFF" fgColor="#000000" role="img" aria-label={label} />
+    <QRCodeSVG value={payload} size={size} level="L" boostLevel={false} marginSize={0} bgColor={AppColors.white} fgColor={AppColors.black} role="img" aria-label={label} />
   );
 }
