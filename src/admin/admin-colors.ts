@@ -5,24 +5,24 @@ export const AdminColors = {
   /** Selected chips, main buttons, the spinner. */
   accent: AppColors.accent,
   /** Light violet behind the lock icon and today's chart label. */
-  violetTint: '#E7DEFF',
-  violetBorder: '#CCBDFF',
+  violetTint: AppColors.violetTint,
+  violetBorder: AppColors.violetBorder,
   /** The metric cards' border. */
-  cardBorder: '#F0EDF9',
+  cardBorder: AppColors.cardBorder,
   chipBorder: AppColors.border,
   chipText: AppColors.iconGrey,
-  success: '#15803D',
-  successTint: '#DCFCE7',
-  warning: '#F59E0B',
-  danger: '#D01212',
-  dangerTint: '#FEE2E2',
+  success: AppColors.successText,
+  successTint: AppColors.successTint,
+  warning: AppColors.amberBright,
+  danger: AppColors.dangerRed,
+  dangerTint: AppColors.redTint,
   /** Chart labels of the other days, secondary text. */
-  zinc: '#6F6F78',
+  zinc: AppColors.zinc,
   /** Grey bars of days without revenue. */
-  emptyBarBottom: '#F4F4F5',
+  emptyBarBottom: AppColors.lightGrey,
   emptyBarTop: AppColors.border,
-  barBottom: '#8B5CF6',
-  barTop: '#A78BFA',
+  barBottom: AppColors.chartBarBottom,
+  barTop: AppColors.chartBarTop,
   todayBottom: AppColors.primary,
   todayTop: AppColors.brandLight,
   /** An empty store's distribution bar. */

@@ -2,19 +2,19 @@ import { AppColors } from '../widgets/vexa-colors.ts';
 
 /** Colours of the product form and the banner page. */
 export const CatalogueColors = {
-  success: '#0C875E',
+  success: AppColors.successFill,
   /** A hidden banner's pill. */
-  inactivePill: '#475569',
+  inactivePill: AppColors.slateText,
   /** The snack bar of a banner taken off the home tab. */
-  hidden: '#64748B',
-  danger: '#DC2626',
-  warning: '#CC4D0A',
+  hidden: AppColors.slate,
+  danger: AppColors.red,
+  warning: AppColors.orange,
   sharingAccent: AppColors.primary,
-  sharingTint: '#E7DEFF',
-  privateAccent: '#0279B7',
-  privateTint: '#E0F2FE',
+  sharingTint: AppColors.violetTint,
+  privateAccent: AppColors.sky,
+  privateTint: AppColors.skyTint,
   saveButton: AppColors.accent,
-  lilacBorder: '#E9E3FA',
+  lilacBorder: AppColors.lilacBorder,
   /** The picture area of a banner that could not be loaded. */
-  brokenPicture: '#EEF0F3',
+  brokenPicture: AppColors.brokenPicture,
 } as const;

@@ -5,27 +5,27 @@ import { AdminColors } from './admin-colors.ts';
 export const DetailColors = {
   green: AdminColors.success,
   greenTint: AdminColors.successTint,
-  amber: '#B45309',
-  amberTint: '#FEF3C7',
+  amber: AppColors.amber,
+  amberTint: AppColors.amberTint,
   /** Small amber words on the amber tint, dark enough to read. */
-  amberText: '#B45309',
+  amberText: AppColors.amber,
   /** An unpaid sale's amount. */
-  orange: '#CC4D0A',
-  red: '#CB2121',
+  orange: AppColors.orange,
+  red: AppColors.redText,
   redTint: AdminColors.dangerTint,
   /** Snack bars of a failed action. */
-  failure: '#E91C0D',
+  failure: AppColors.failureRed,
   /** Idle chips of the orders page. */
-  chipGrey: '#F4F4F5',
+  chipGrey: AppColors.lightGrey,
   chipBorder: AppColors.border,
   cardBorder: AdminColors.cardBorder,
   accent: AdminColors.accent,
-  blueTint: '#DBEAFE',
+  blueTint: AppColors.blueTint,
   /** Small blue words on the blue tint, dark enough to read. */
-  blueText: '#1D4ED8',
+  blueText: AppColors.blueText,
   /** Members' avatar tiles. */
-  goldGradient: 'linear-gradient(135deg, #A46A07 0%, #B26205 100%)',
-  greyGradient: 'linear-gradient(135deg, #F1EEF9 0%, #E4E1EC 100%)',
-  goldBorder: '#FCD34D',
+  goldGradient: AppColors.goldGradient,
+  greyGradient: AppColors.greyGradient,
+  goldBorder: AppColors.goldBorder,
   zinc: AdminColors.zinc,
 } as const;
