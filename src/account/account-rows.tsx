@@ -106,7 +106,7 @@ export function ProfileStatBox({
         gap: 1,
         p: 1.25,
         borderRadius: '14px',
-        bgcolor: 'rgba(255, 255, 255, 0.75)',
+        bgcolor: AppColors.frostTile,
         fontFamily: 'inherit',
         textAlign: 'left',
       }}

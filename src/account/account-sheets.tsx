@@ -26,7 +26,7 @@ import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { supportChatUrl } from './account-logic.ts';
 import { AccountSheetFrame, accountSheetOptions } from './account-sheet-frame.tsx';
 
-export const signOutRed = '#EB1414';
+export const signOutRed = AppColors.alertRed;
 
 /** The red sign-out button of both profile views; while signing out it is disabled and says so. */
 export function SignOutButton({ label, signingOut, onSignOut }: { label: string; signingOut: boolean; onSignOut: () => void }) {
@@ -167,7 +167,7 @@ export function openSupportChat(number: string = buildConfig.supportChatNumber):
 function SignOutDialog({ dialog }: { dialog: RouteHandle<boolean> }) {
   return (
     <Box sx={{ p: 3, textAlign: 'center' }}>
-      <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: '#FEE2E2', display: 'grid', placeItems: 'center', mx: 'auto', mb: 1.5 }}>
+      <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: AppColors.redTint, display: 'grid', placeItems: 'center', mx: 'auto', mb: 1.5 }}>
         <LogoutRounded sx={{ color: signOutRed, fontSize: 28 }} />
       </Box>
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, color: AppColors.ink }}>

@@ -35,8 +35,8 @@ function QuickActionCard({ icon: Icon, label, onClick }: { icon: typeof SvgIcon;
         py: 1.25,
         px: 0.5,
         borderRadius: '14px',
-        bgcolor: 'rgba(255, 255, 255, 0.14)',
-        border: '1px solid rgba(255, 255, 255, 0.24)',
+        bgcolor: AppColors.frostPanel,
+        border: `1px solid ${AppColors.frostBorder}`,
         fontFamily: 'inherit',
       }}
     >
@@ -79,15 +79,15 @@ export function AdminProfileView({ user }: { user: UserRecord }) {
               component="img"
               src={AppAssets.appLogo}
               alt=""
-              sx={{ width: 52, height: 52, borderRadius: '50%', objectFit: 'cover', border: '2px solid rgba(255, 255, 255, 0.4)', flexShrink: 0 }}
+              sx={{ width: 52, height: 52, borderRadius: '50%', objectFit: 'cover', border: `2px solid ${AppColors.frostRing}`, flexShrink: 0 }}
             />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography data-testid="admin-name" sx={{ fontWeight: 800, fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {adminDisplayName(user.name)}
               </Typography>
               <Typography sx={{ fontSize: 12, opacity: 0.85, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{email}</Typography>
-              <Box sx={{ mt: 0.75, display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1, py: 0.25, borderRadius: 999, bgcolor: 'rgba(255, 255, 255, 0.16)' }}>
-                <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: '#10B981' }} />
+              <Box sx={{ mt: 0.75, display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1, py: 0.25, borderRadius: 999, bgcolor: AppColors.frostBadge }}>
+                <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: AppColors.emeraldBright }} />
                 <Typography sx={{ fontSize: 10.5, fontWeight: 800 }}>Super Admin Active</Typography>
               </Box>
             </Box>

@@ -9,7 +9,7 @@ import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { storeFaqs, type FaqEntry } from './faq-entries.ts';
 
-const cardBorder = '1px solid #F0EDF9';
+const cardBorder = `1px solid ${AppColors.cardBorder}`;
 
 function FaqRow({ entry }: { entry: FaqEntry }) {
   const [open, setOpen] = useState(false);

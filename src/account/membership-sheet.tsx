@@ -173,7 +173,7 @@ function MembershipSheet({ sheet, hold, isPageShown }: { sheet: RouteHandle<void
                     borderRadius: 999,
                     justifyContent: 'flex-start',
                     fontFamily: 'inherit',
-                    bgcolor: chosen ? AppColors.accent : '#F4F4F5',
+                    bgcolor: chosen ? AppColors.accent : AppColors.lightGrey,
                     color: chosen ? AppColors.white : AppColors.ink,
                   }}
                 >

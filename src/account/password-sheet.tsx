@@ -18,7 +18,7 @@ import { AppColors } from '../widgets/vexa-colors.ts';
 import { AccountSheetFrame, accountSheetOptions } from './account-sheet-frame.tsx';
 import { checkPasswordChange, passwordChangedText, type PasswordFields } from './password-logic.ts';
 
-export const successGreen = '#0C875E';
+export const successGreen = AppColors.successFill;
 
 const fieldRows: readonly { key: keyof PasswordFields; label: string; hint: string; last?: boolean }[] = [
   { key: 'current', label: 'Kata Sandi Saat Ini', hint: 'Masukkan kata sandi lama' },
@@ -68,7 +68,7 @@ function PasswordSheet({ sheet, isPageShown }: { sheet: RouteHandle<void>; isPag
     <AccountSheetFrame icon={LockResetRounded} title="Ubah Kata Sandi" subtitle="Perbarui keamanan akun kamu secara berkala" onClose={() => sheet.close()}>
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
         {error && (
-          <Box role="alert" sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '12px', bgcolor: '#FEE2E2', color: '#B91C1C' }}>
+          <Box role="alert" sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: '12px', bgcolor: AppColors.redTint, color: AppColors.redInk }}>
             <ErrorOutlineRounded fontSize="small" />
             <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{error}</Typography>
           </Box>

@@ -95,7 +95,7 @@ function WalletTile() {
 
 function ProfileCard({ identity, signedIn, orderCount }: { identity: Identity; signedIn: boolean; orderCount: number }) {
   return (
-    <Box sx={{ p: 2, borderRadius: '20px', background: 'linear-gradient(135deg, #E4E4E7 0%, #F4F4F5 100%)', boxShadow: VexaColors.cardShadow }}>
+    <Box sx={{ p: 2, borderRadius: '20px', background: AppColors.profileGradient, boxShadow: VexaColors.cardShadow }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ position: 'relative', flexShrink: 0 }}>
           <Box sx={{ width: 52, height: 52, borderRadius: '50%', bgcolor: AppColors.accent, display: 'grid', placeItems: 'center' }}>
@@ -176,12 +176,12 @@ function MembershipCard({ isMember, onOpen }: { isMember: boolean; onOpen: () =>
           <Typography sx={{ fontSize: 18, fontWeight: 800, mt: 0.5 }}>Belanja lebih hemat</Typography>
           <Typography sx={{ fontSize: 12, opacity: 0.9, mt: 0.25 }}>Nikmati harga spesial -30% semua aplikasi premium selamanya.</Typography>
         </Box>
-        <Box sx={{ px: 1.25, py: 0.5, borderRadius: 999, bgcolor: 'rgba(255,255,255,0.22)', fontWeight: 800, fontSize: 13 }}>-30%</Box>
+        <Box sx={{ px: 1.25, py: 0.5, borderRadius: 999, bgcolor: AppColors.frostPill, fontWeight: 800, fontSize: 13 }}>-30%</Box>
       </Box>
-      <Divider sx={{ my: 1.5, borderColor: 'rgba(255,255,255,0.25)' }} />
+      <Divider sx={{ my: 1.5, borderColor: AppColors.frostDivider }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 10, fontWeight: 800, letterSpacing: 0.5, color: isMember ? '#A7F3D0' : 'rgba(255,255,255,0.8)' }}>
+          <Typography sx={{ fontSize: 10, fontWeight: 800, letterSpacing: 0.5, color: isMember ? AppColors.mint : AppColors.frostLabel }}>
             {isMember ? 'STATUS MEMBERSHIP SEUMUR HIDUP' : 'AKTIVASI MEMBER'}
           </Typography>
           <Typography sx={{ fontSize: 16, fontWeight: 800 }}>{isMember ? 'Aktif Seumur Hidup (-30%)' : 'Rp 70.000'}</Typography>

@@ -14,7 +14,7 @@ import { successGreen } from './welcome-logic.ts';
 import { BusyButton, DragHandle, ErrorBanner, SheetHeader, InfoBanner, sheetBottomRoom, WelcomeField } from './welcome-parts.tsx';
 
 const stepLabels = ['Cari Akun', 'Kode OTP', 'Sandi Baru'] as const;
-const stepGrey = '#E5E7EB';
+const stepGrey = AppColors.stepGrey;
 
 const headerIcons: Record<ResetPasswordStep, typeof MailOutlineRounded> = {
   inputEmail: MailOutlineRounded,

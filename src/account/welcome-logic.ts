@@ -1,6 +1,7 @@
 /** The welcome screen's own rules: what the form holds, what it checks, and how it changes. */
 
 import { trimInvisible } from '../services/visible-text.ts';
+import { AppColors } from '../widgets/vexa-colors.ts';
 
 export interface WelcomeForm {
   registerMode: boolean;
@@ -22,7 +23,7 @@ export const googleNameMissingText = 'Mohon masukkan nama tampilan kamu.';
 export const guestNameMissingText = 'Nama tidak boleh kosong';
 
 /** The green of the snack bars that follow a password reset. */
-export const successGreen = '#0C875E';
+export const successGreen = AppColors.successFill;
 
 export type CheckedForm =
   | { ok: true; name: string; email: string; password: string }

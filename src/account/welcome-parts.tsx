@@ -16,8 +16,8 @@ import { AppColors } from '../widgets/vexa-colors.ts';
 
 const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
-const errorTone = { color: '#BA1A1A', background: '#FFDAD6' } as const;
-const infoTone = { color: '#065F46', background: '#D1FAE5' } as const;
+const errorTone = { color: AppColors.errorText, background: AppColors.errorTint } as const;
+const infoTone = { color: AppColors.infoText, background: AppColors.infoTint } as const;
 
 function Banner({ tone, icon, children, role }: { tone: { color: string; background: string }; icon: ReactNode; children: ReactNode; role: 'alert' | 'status' }) {
   return (

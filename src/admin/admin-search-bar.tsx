@@ -8,8 +8,8 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { AppColors } from '../widgets/vexa-colors.ts';
 
-const fieldBorder = '#E2E8F0';
-const slate = '#64748B';
+const fieldBorder = AppColors.slateBorder;
+const slate = AppColors.slate;
 
 /**
  * The search box above each of the console's lists. Every change of the text is the new

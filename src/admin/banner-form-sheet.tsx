@@ -73,7 +73,7 @@ export function BannerFormSheet({ existing, nextSortOrder }: { existing: BannerR
       return (
         <>
           <Box component="img" src={oldImage} alt="Gambar banner" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.45)', color: AppColors.white, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
+          <Box sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.pictureScrim, color: AppColors.white, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
             <PhotoCameraRounded />
             <Typography sx={{ fontSize: 13, fontWeight: 700 }}>Ketuk untuk ganti gambar</Typography>
           </Box>

@@ -9,7 +9,7 @@ import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded
 import { RefreshIndicator } from '../platform/ui/index.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { PageAppBar } from '../widgets/page-app-bar.tsx';
-import { AppColors } from '../widgets/vexa-colors.ts';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { DetailColors } from './detail-colors.ts';
 import { Badge, ChipRow, detailCard, DetailSearchField, FilterChip, oneLine } from './detail-parts.tsx';
 import {
@@ -24,7 +24,7 @@ import {
 } from './customers-detail-logic.ts';
 import { useCustomersDetail, type CustomersDetailInput } from './customers-detail-state.ts';
 
-const chipGlow = '0px 2px 6px 0px rgba(112, 71, 235, 0.3)';
+const chipGlow = VexaColors.chipGlow;
 
 function SummaryBox({ title, value, color, background }: { title: string; value: string; color: string; background: string }) {
   return (

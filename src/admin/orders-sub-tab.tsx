@@ -17,7 +17,7 @@ import type { ConsoleContext } from './console-pages.tsx';
 import type { RecordActions } from './record-actions.ts';
 import { recordKeys, useRecordTaps, type RecordGuard } from './record-taps.ts';
 
-const statusGrey = '#F4F4F5';
+const statusGrey = AppColors.lightGrey;
 
 function OrderCard({ order, recordKey, records, busy, guard }: { order: OrderCardView; recordKey: string; records: RecordActions; busy: boolean; guard: RecordGuard }) {
   const complete = () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../widgets/vexa-colors.ts';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
 import {
   barHeight,
@@ -58,7 +58,7 @@ export function RevenueBars({ days }: { days: readonly ChartDay[] }) {
                 height: `${height}px`,
                 borderRadius: '8px',
                 background: barFill[tone],
-                boxShadow: tone === 'today' && day.amount > 0 ? '0px 4px 10px 0px rgba(87, 38, 210, 0.28)' : undefined,
+                boxShadow: tone === 'today' && day.amount > 0 ? VexaColors.todayBarGlow : undefined,
               }}
             />
             <Typography sx={{ fontSize: 11, lineHeight: 1.4, fontWeight: day.isToday ? 800 : 600, color: day.isToday ? AppColors.primary : AdminColors.zinc }}>

@@ -116,7 +116,7 @@ function Shortcut({ icon, title, text, onTap, variant }: { icon: ReactNode; titl
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: filled ? 'rgba(255, 255, 255, 0.18)' : AdminColors.violetTint,
+          bgcolor: filled ? AppColors.frostIconTile : AdminColors.violetTint,
           color: filled ? AppColors.white : AppColors.primary,
         }}
       >
@@ -124,7 +124,7 @@ function Shortcut({ icon, title, text, onTap, variant }: { icon: ReactNode; titl
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 800, color: filled ? AppColors.white : AppColors.ink }}>{title}</Typography>
-        <Typography sx={{ fontSize: 11.5, color: filled ? 'rgba(255, 255, 255, 0.85)' : AdminColors.zinc }}>{text}</Typography>
+        <Typography sx={{ fontSize: 11.5, color: filled ? AppColors.frostText : AdminColors.zinc }}>{text}</Typography>
       </Box>
       <ChevronRightRounded sx={{ color: filled ? AppColors.white : AppColors.primary }} />
     </ButtonBase>

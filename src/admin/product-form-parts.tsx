@@ -285,7 +285,7 @@ export function LogoPreview({ framed, children }: { framed: boolean; children: R
         height: 60,
         flexShrink: 0,
         borderRadius: '14px',
-        border: `2px solid ${framed ? 'rgba(112, 71, 235, 0.5)' : AppColors.border}`,
+        border: `2px solid ${framed ? AppColors.accentFrame : AppColors.border}`,
         bgcolor: AppColors.fieldGrey,
         overflow: 'hidden',
         display: 'flex',

@@ -61,7 +61,7 @@ function BalanceCard({ stats, onWithdraw }: { stats: JsonMap; onWithdraw: () => 
       <Typography data-testid="available-balance" sx={{ fontSize: 28, fontWeight: 900, mt: 0.5 }}>
         {formatRupiah(f.available)}
       </Typography>
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5, p: 1.5, borderRadius: '14px', bgcolor: 'rgba(255, 255, 255, 0.14)' }}>
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5, p: 1.5, borderRadius: '14px', bgcolor: AppColors.frostPanel }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 11, opacity: 0.85 }}>Total Omset Lunas</Typography>
           <Typography data-testid="total-revenue" sx={{ fontSize: 14, fontWeight: 800 }}>

@@ -18,7 +18,7 @@ import type { RecordGuard } from './record-taps.ts';
 import { credentialsOf, isAvailable, isHeld, shownCredentials, statusLabel, stockId, stockTitle } from './stock-logic.ts';
 
 /** The grey of sold entries' pills and of the credentials box. */
-export const stockGrey = '#F4F4F5';
+export const stockGrey = AppColors.lightGrey;
 export const monospace = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
 
 export const copyRefusedText = 'Gagal menyalin ke clipboard.';

@@ -14,7 +14,7 @@ import { HomeScreen } from '../storefront/index.ts';
 import { OrderLookupScreen } from '../orders/index.ts';
 import { AccountScreen } from '../account/index.ts';
 import { AdminScreen } from '../admin/index.ts';
-import { AppColors } from '../widgets/vexa-colors.ts';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 
 export interface ShellTab {
   label: string;
@@ -146,7 +146,7 @@ const TabBarFrame = styled('div')({
   background: AppColors.white,
   borderRadius: 999,
   border: `1px solid ${AppColors.border}`,
-  boxShadow: '0px 8px 24px rgba(9, 9, 11, 0.08)',
+  boxShadow: VexaColors.tabBarShadow,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-evenly',

@@ -5,11 +5,12 @@ import { Curves, cssEasing, FadePageRoute, lengthenRenderSlices, useRoute, type 
 import { AppAssets } from '../widgets/assets.ts';
 import { Screens } from '../widgets/screens.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
+import { AppColors } from '../widgets/vexa-colors.ts';
 import { loadAfterSplash } from './after-splash.ts';
 import { preloadAfterFirstScreen } from './screen-preload.ts';
 
 export const splashDelayMs = 1500;
-export const splashBackground = '#0B0715';
+export const splashBackground = AppColors.splashBackground;
 
 export const splashRetryMs = 2000;
 

@@ -11,11 +11,11 @@ import { deliveryCardOf, warrantyTerms, type DeliveryCard } from './delivery-log
 import type { OrderPageValues } from './order-status-logic.ts';
 
 const purple = AppColors.primary;
-const green = '#16A34A';
+const green = AppColors.green;
 
 const paleGreenCard = {
-  bgcolor: 'rgba(220, 252, 231, 0.6)',
-  border: '1px solid rgba(22, 163, 74, 0.3)',
+  bgcolor: AppColors.successWash,
+  border: `1px solid ${AppColors.greenBorder}`,
   borderRadius: '20px',
   p: 2.25,
 } as const;
@@ -25,9 +25,9 @@ function CredentialsCard({ credentials, onCopy }: { credentials: string; onCopy:
     <Box component="section" aria-label="Informasi Akun Anda" sx={paleGreenCard}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <KeyRounded sx={{ color: green }} />
-        <Typography sx={{ fontSize: 16, fontWeight: 800, color: '#14532D' }}>Informasi Akun Anda</Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 800, color: AppColors.greenHeading }}>Informasi Akun Anda</Typography>
       </Box>
-      <Typography sx={{ mt: 0.75, fontSize: 13, color: '#166534' }}>Gunakan data berikut untuk login ke aplikasi langganan Anda:</Typography>
+      <Typography sx={{ mt: 0.75, fontSize: 13, color: AppColors.greenText }}>Gunakan data berikut untuk login ke aplikasi langganan Anda:</Typography>
       <Box sx={{ mt: 1.5, p: 1.75, bgcolor: AppColors.white, borderRadius: '14px' }}>
         <Typography
           component="pre"
@@ -47,8 +47,8 @@ function CredentialsCard({ credentials, onCopy }: { credentials: string; onCopy:
 }
 
 const tones = {
-  indigo: { icon: '#6366F1', heading: '#312E81', text: '#3730A3', note: '#4338CA' },
-  green: { icon: green, heading: '#14532D', text: '#166534', note: '#166534' },
+  indigo: { icon: AppColors.indigoIcon, heading: AppColors.indigoHeading, text: AppColors.indigoText, note: AppColors.indigoNote },
+  green: { icon: green, heading: AppColors.greenHeading, text: AppColors.greenText, note: AppColors.greenText },
 } as const;
 
 function NoticeCard({ card, targetEmail }: { card: Extract<DeliveryCard, { kind: 'notice' }>; targetEmail: string }) {
@@ -82,7 +82,7 @@ export function DeliveryCards({ values, onCopy }: { values: OrderPageValues; onC
 
 function BulletItem({ text }: { text: string }) {
   return (
-    <Box component="li" sx={{ display: 'flex', gap: 0.75, fontSize: 13, color: '#3F3F46', lineHeight: 1.5 }}>
+    <Box component="li" sx={{ display: 'flex', gap: 0.75, fontSize: 13, color: AppColors.darkGrey, lineHeight: 1.5 }}>
       <Box component="span" aria-hidden sx={{ color: purple, fontWeight: 900 }}>
         •{' '}
       </Box>

@@ -21,7 +21,7 @@ const icons: Record<NotificationIconName, typeof SvgIcon> = {
   bell: NotificationsActiveRounded,
 };
 
-const lilacBorder = '#CCBDFF';
+const lilacBorder = AppColors.violetBorder;
 const readChange = '240ms ease';
 
 /** One notification, tappable as a whole; it fades back once read. */

@@ -43,13 +43,13 @@ export interface NotificationVisuals {
   effect: IconAnimationType;
 }
 
-const fallbackVisuals: NotificationVisuals = { tile: '#E7DEFF', iconColor: AppColors.primary, icon: 'bell', effect: IconAnimationType.pulse };
+const fallbackVisuals: NotificationVisuals = { tile: AppColors.violetTint, iconColor: AppColors.primary, icon: 'bell', effect: IconAnimationType.pulse };
 
 const visualsByAction: Record<string, NotificationVisuals> = {
-  menunggu: { tile: '#FFD9DF', iconColor: AppColors.tertiary, icon: 'hourglass', effect: IconAnimationType.hourglassSpin },
-  promo: { tile: '#ECDCFF', iconColor: AppColors.primary, icon: 'premium', effect: IconAnimationType.pulse },
+  menunggu: { tile: AppColors.tertiaryTint, iconColor: AppColors.tertiary, icon: 'hourglass', effect: IconAnimationType.hourglassSpin },
+  promo: { tile: AppColors.lavenderTint, iconColor: AppColors.primary, icon: 'premium', effect: IconAnimationType.pulse },
   topup: { tile: AppColors.border, iconColor: AppColors.secondary, icon: 'wallet', effect: IconAnimationType.pulse },
-  berhasil: { tile: '#E7DEFF', iconColor: AppColors.primary, icon: 'verified', effect: IconAnimationType.pulse },
+  berhasil: { tile: AppColors.violetTint, iconColor: AppColors.primary, icon: 'verified', effect: IconAnimationType.pulse },
 };
 
 /** The icon tile of a card, by the notification's action; any other action gets the ringing bell. */

@@ -27,7 +27,7 @@ import {
   type NotificationFilterKey,
 } from './notification-logic.ts';
 
-const bellTint = '#E7DEFF';
+const bellTint = AppColors.violetTint;
 const unreadTone = { background: AppColors.tertiary, color: AppColors.white };
 const profileTab = 2;
 
@@ -77,7 +77,7 @@ export function NotificationScreen() {
           pt: 'calc(8px + env(safe-area-inset-top))',
           pb: 1,
           bgcolor: AppColors.surface,
-          boxShadow: '0px 2px 12px 0px rgba(87, 38, 210, 0.06)',
+          boxShadow: VexaColors.notificationBarShadow,
         }}
       >
         <IconButton aria-label="Kembali" onClick={() => route.close()} sx={{ color: AppColors.ink }}>

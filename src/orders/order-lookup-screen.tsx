@@ -42,7 +42,7 @@ import { WindowedList } from '../widgets/windowed-list.tsx';
 
 const { orange, green } = statusTones;
 const waitingRed = AppColors.tertiary;
-const chipBorder = '#D4D4D8';
+const chipBorder = AppColors.greyBorder;
 
 /** The clock, read again every second while its countdown is on screen. */
 function useSecondClock(): number {

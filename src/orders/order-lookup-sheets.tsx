@@ -19,7 +19,7 @@ import { AppColors } from '../widgets/vexa-colors.ts';
 import { invoicePageUrl, type HistoryRow } from './transaction-history-logic.ts';
 import { copyWithToast } from './transaction-toast.tsx';
 
-const errorBanner = { background: '#FFDAD6', color: '#BA1A1A' };
+const errorBanner = { background: AppColors.errorTint, color: AppColors.errorText };
 // Plain inputs: the full text field would bring its select menus and their modal along.
 const fieldSx = { border: `1px solid ${AppColors.border}`, borderRadius: '12px', px: 1.5, py: 0.75, fontSize: 14, bgcolor: AppColors.white };
 const noTokenText = 'Pesanan ditemukan, tetapi halamannya belum dapat dibuka. Silakan coba lagi.';

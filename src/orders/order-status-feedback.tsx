@@ -8,8 +8,8 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { openDialog, showSnackBar } from '../platform/ui/index.ts';
 import { AppColors } from '../widgets/vexa-colors.ts';
 
-const green = '#15803D';
-const red = '#BA1A1A';
+const green = AppColors.successText;
+const red = AppColors.errorText;
 
 /** The green floating snack bar of good news on the order page. */
 export function showSuccessSnack(text: string): void {
@@ -54,7 +54,7 @@ export function openPointsDialog(points: number): void {
           Bonus Poin!
         </DialogTitle>
         <DialogContent sx={{ textAlign: 'center' }}>
-          <Typography sx={{ fontSize: 14, color: '#52525B' }}>Pembayaran kamu telah lunas dan kamu berhak mendapatkan:</Typography>
+          <Typography sx={{ fontSize: 14, color: AppColors.bodyGrey }}>Pembayaran kamu telah lunas dan kamu berhak mendapatkan:</Typography>
           <Box
             data-testid="points-box"
             sx={{
@@ -62,8 +62,8 @@ export function openPointsDialog(points: number): void {
               py: 1.5,
               px: 2,
               borderRadius: '14px',
-              bgcolor: '#FEF3C7',
-              border: '1px solid #FDE68A',
+              bgcolor: AppColors.amberTint,
+              border: `1px solid ${AppColors.amberLine}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -73,7 +73,7 @@ export function openPointsDialog(points: number): void {
             <Box component="span" aria-hidden sx={{ fontSize: 22 }}>
               🪙
             </Box>
-            <Typography sx={{ fontSize: 18, fontWeight: 900, color: '#B45309' }}>+{points} Poin Lumora</Typography>
+            <Typography sx={{ fontSize: 18, fontWeight: 900, color: AppColors.amber }}>+{points} Poin Lumora</Typography>
           </Box>
         </DialogContent>
         <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>

@@ -30,33 +30,33 @@ const purple = AppColors.primary;
 const ink = AppColors.ink;
 const grey = AppColors.outline;
 // The order pages' error red, deeper than the theme's.
-const errorRed = '#BA1A1A';
+const errorRed = AppColors.errorText;
 
 const heroes: Record<HeroState, { colour: string; glow: string; icon: ReactNode; title: string; text: string }> = {
   unpaid: {
-    colour: '#F59E0B',
-    glow: 'rgba(245, 158, 11, 0.35)',
+    colour: AppColors.amberBright,
+    glow: AppColors.amberGlow,
     icon: <AccessTimeFilledRounded />,
     title: 'Menunggu Pembayaran',
     text: 'Silakan selesaikan pembayaran untuk menerima akun otomatis.',
   },
   'invitation-in-progress': {
-    colour: '#EA580C',
-    glow: 'rgba(234, 88, 12, 0.35)',
+    colour: AppColors.orangeBright,
+    glow: AppColors.orangeGlow,
     icon: <ScheduleSendRounded />,
     title: 'Undangan Sedang Dikirim',
     text: 'Pembayaran lunas! Tim kami sedang mengirimkan tautan undangan resmi ke email target Anda.',
   },
   'invitation-delivered': {
-    colour: '#16A34A',
-    glow: 'rgba(22, 163, 74, 0.35)',
+    colour: AppColors.green,
+    glow: AppColors.greenGlow,
     icon: <CheckRounded />,
     title: 'Undangan Berhasil Dikirim!',
     text: 'Tautan undangan telah terkirim ke email target Anda. Buka kotak masuk email untuk mulai menikmati.',
   },
   paid: {
-    colour: '#16A34A',
-    glow: 'rgba(22, 163, 74, 0.35)',
+    colour: AppColors.green,
+    glow: AppColors.greenGlow,
     icon: <CheckRounded />,
     title: 'Pembayaran Berhasil!',
     text: 'Terima kasih sudah berbelanja! Kredensial akun Anda terbit di bawah.',

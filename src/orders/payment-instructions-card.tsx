@@ -16,7 +16,7 @@ import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 import { billAmount, bottomButtonOf, countdownText, payCodeOf, payLinkOf, paymentExpiry } from './payment-instructions-logic.ts';
 
 const purple = AppColors.primary;
-const amber = '#F59E0B';
+const amber = AppColors.amberBright;
 const qrSize = 210;
 const quietBorder = 10;
 
@@ -30,14 +30,14 @@ function Countdown({ expiryMs }: { expiryMs: number }) {
   const countdown = countdownText(expiryMs, now);
   if (countdown.expired) {
     return (
-      <Typography role="timer" sx={{ mt: 1.5, fontSize: 13, fontWeight: 700, color: '#DC2626', textAlign: 'center' }}>
+      <Typography role="timer" sx={{ mt: 1.5, fontSize: 13, fontWeight: 700, color: AppColors.red, textAlign: 'center' }}>
         {countdown.text}
       </Typography>
     );
   }
   return (
     <Box sx={{ mt: 1.5, display: 'flex', justifyContent: 'center' }}>
-      <Typography role="timer" sx={{ px: 1.75, py: 0.75, borderRadius: 999, bgcolor: '#FEF3C7', color: '#B45309', fontSize: 13, fontWeight: 800 }}>
+      <Typography role="timer" sx={{ px: 1.75, py: 0.75, borderRadius: 999, bgcolor: AppColors.amberTint, color: AppColors.amber, fontSize: 13, fontWeight: 800 }}>
         {countdown.text}
       </Typography>
     </Box>
@@ -47,7 +47,7 @@ function Countdown({ expiryMs }: { expiryMs: number }) {
 function QrisBlock({ payload, expiryMs }: { payload: string; expiryMs: number | null }) {
   return (
     <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Typography sx={{ fontSize: 13, color: '#52525B', mb: 1.5, textAlign: 'center' }}>Scan QRIS di bawah (nominal otomatis terkunci)</Typography>
+      <Typography sx={{ fontSize: 13, color: AppColors.bodyGrey, mb: 1.5, textAlign: 'center' }}>Scan QRIS di bawah (nominal otomatis terkunci)</Typography>
       <Box sx={{ p: `${quietBorder}px`, bgcolor: AppColors.white, border: `1px solid ${AppColors.border}`, borderRadius: '14px', lineHeight: 0 }}>
         <QrCode payload={payload} size={qrSize - 2 * quietBorder} label="qr code" />
       </Box>
@@ -93,11 +93,11 @@ export function PaymentInstructionsCard({ order, amount, sandbox, simulating, on
     <Box
       component="section"
       aria-label="Instruksi Pembayaran"
-      sx={{ bgcolor: AppColors.white, borderRadius: '20px', border: `1.5px solid rgba(245, 158, 11, 0.4)`, boxShadow: VexaColors.cardShadow, p: 2.25 }}
+      sx={{ bgcolor: AppColors.white, borderRadius: '20px', border: `1.5px solid ${AppColors.amberBorder}`, boxShadow: VexaColors.cardShadow, p: 2.25 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-        <Box sx={{ width: 32, height: 32, borderRadius: '10px', bgcolor: '#FEF3C7', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <PaymentsRounded sx={{ fontSize: 19, color: '#D97706' }} />
+        <Box sx={{ width: 32, height: 32, borderRadius: '10px', bgcolor: AppColors.amberTint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <PaymentsRounded sx={{ fontSize: 19, color: AppColors.amberIcon }} />
         </Box>
         <Typography sx={{ fontSize: 16, fontWeight: 800 }}>Instruksi Pembayaran</Typography>
       </Box>
@@ -127,15 +127,15 @@ export function PaymentInstructionsCard({ order, amount, sandbox, simulating, on
           variant="outlined"
           disabled={simulating}
           onClick={onSimulate}
-          startIcon={simulating ? <CircularProgress size={16} sx={{ color: '#D97706' }} /> : <BoltRounded />}
+          startIcon={simulating ? <CircularProgress size={16} sx={{ color: AppColors.amberIcon }} /> : <BoltRounded />}
           sx={{
             borderRadius: 999,
             py: 1.1,
             fontWeight: 800,
             borderColor: amber,
             color: Tones.amber.color,
-            '&:hover': { borderColor: amber, bgcolor: 'rgba(245, 158, 11, 0.06)' },
-            '&.Mui-disabled': { borderColor: 'rgba(245, 158, 11, 0.5)', color: Tones.amber.color },
+            '&:hover': { borderColor: amber, bgcolor: AppColors.amberWash },
+            '&.Mui-disabled': { borderColor: AppColors.amberDisabledBorder, color: Tones.amber.color },
           }}
         >
           {simulating ? 'Memproses...' : 'Simulasi Bayar Sukses (Sandbox)'}

@@ -1,3 +1,5 @@
+import { AppColors } from '../widgets/vexa-colors.ts';
+
 /** Turning the receipt card into a PNG file the buyer keeps. */
 
 export const receiptPixelRatio = 3;
@@ -6,7 +8,7 @@ export const receiptPixelRatio = 3;
 export async function renderReceiptPng(card: HTMLElement): Promise<Blob | null> {
   // Loaded on first use: only buyers who save a receipt need the renderer.
   const { toBlob } = await import('html-to-image');
-  return toBlob(card, { pixelRatio: receiptPixelRatio, backgroundColor: '#FFFFFF' });
+  return toBlob(card, { pixelRatio: receiptPixelRatio, backgroundColor: AppColors.white });
 }
 
 /**

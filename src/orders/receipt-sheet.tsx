@@ -13,7 +13,7 @@ import { formatRupiah } from '../widgets/money.ts';
 import { BrandBadge } from '../widgets/brand-badge.tsx';
 import { itemText, shownPoints, type OrderPageValues } from './order-status-logic.ts';
 import { stringAt } from '../services/records.ts';
-import { AppColors, Tones } from '../widgets/vexa-colors.ts';
+import { AppColors, Tones, VexaColors } from '../widgets/vexa-colors.ts';
 
 const purple = AppColors.primary;
 
@@ -48,7 +48,7 @@ function ReceiptCard({ order, values, capture }: { order: OrderRecord; values: O
     <Box
       ref={capture}
       data-testid="receipt-card"
-      sx={{ bgcolor: AppColors.white, border: `1.5px solid ${AppColors.border}`, borderRadius: '20px', boxShadow: '0px 2px 10px 0px rgba(9, 9, 11, 0.04)', overflow: 'hidden' }}
+      sx={{ bgcolor: AppColors.white, border: `1.5px solid ${AppColors.border}`, borderRadius: '20px', boxShadow: VexaColors.softShadow, overflow: 'hidden' }}
     >
       <Box sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -79,7 +79,7 @@ function ReceiptCard({ order, values, capture }: { order: OrderRecord; values: O
         {pointsOn && points > 0 && (
           <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
             <Typography sx={{ fontSize: 12.5, color: AppColors.outline }}>Bonus Poin Diperoleh</Typography>
-            <Typography sx={{ fontSize: 12.5, fontWeight: 800, color: '#B45309' }}>+{points} Poin</Typography>
+            <Typography sx={{ fontSize: 12.5, fontWeight: 800, color: AppColors.amber }}>+{points} Poin</Typography>
           </Box>
         )}
       </Box>

@@ -28,10 +28,10 @@ import { DragHandle } from './order-lookup-sheets.tsx';
 import { formatSeconds, listRowView, pageOfTab, waitingRowSeconds, type ListRowView } from './transaction-list-logic.ts';
 import { copyWithToast, TransactionToast, useToast } from './transaction-toast.tsx';
 
-const waitingTone = { background: '#FFD9DF', color: AppColors.tertiary };
-const succeededTone = { background: '#E7DEFF', color: AppColors.primary };
-const succeededPill = { background: '#E7DEFF', color: '#1F0060' };
-const waitingPink = '#FFF1F3';
+const waitingTone = { background: AppColors.tertiaryTint, color: AppColors.tertiary };
+const succeededTone = { background: AppColors.violetTint, color: AppColors.primary };
+const succeededPill = { background: AppColors.violetTint, color: AppColors.violetInk };
+const waitingPink = AppColors.pinkWash;
 const waitingFill = AppColors.tertiary;
 
 type ToastShow = (text: string, failed?: boolean) => void;
@@ -172,7 +172,7 @@ function SucceededCard({ row, onOpen, onDetail, onCopy }: { row: TransactionRow;
 
 const banners = {
   0: { gradient: `linear-gradient(135deg, ${AppColors.primary} 0%, ${AppColors.accent} 100%)`, icon: VerifiedRounded, type: IconAnimationType.pulse, caption: 'SEMUA TRANSAKSI BERHASIL', title: ' Transaksi Sukses & Aktif', text: 'Ketuk Salin Akses atau Detail untuk melihat kredensial akun.' },
-  1: { gradient: `linear-gradient(135deg, ${AppColors.tertiary} 0%, #B53C5E 100%)`, icon: HourglassBottomRounded, type: IconAnimationType.hourglassSpin, caption: 'MENUNGGU PEMBAYARAN', title: ' Tagihan Tertunda', text: 'Selesaikan pembayaran sebelum batas waktu berakhir.' },
+  1: { gradient: `linear-gradient(135deg, ${AppColors.tertiary} 0%, ${AppColors.tertiaryLight} 100%)`, icon: HourglassBottomRounded, type: IconAnimationType.hourglassSpin, caption: 'MENUNGGU PEMBAYARAN', title: ' Tagihan Tertunda', text: 'Selesaikan pembayaran sebelum batas waktu berakhir.' },
 } as const;
 
 function PageBanner({ page, count }: { page: 0 | 1; count: number }) {
@@ -332,7 +332,7 @@ export function TransactionStatusListScreen({ initialTab }: { initialTab: string
 
   return (
     <Box data-screen="transaction-status-list" data-initial-tab={initialTab} data-page={activePage} sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 1, pt: 1.5, pb: 1.5, boxShadow: '0px 4px 16px 0px rgba(112, 71, 235, 0.06)' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 1, pt: 1.5, pb: 1.5, boxShadow: VexaColors.transactionHeaderShadow }}>
         <IconButton aria-label="Kembali" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
           <ArrowBackRounded />
         </IconButton>

@@ -4,13 +4,13 @@ import Typography from '@mui/material/Typography';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import HighlightOffRounded from '@mui/icons-material/HighlightOffRounded';
 import { copyToClipboard } from '../platform/clipboard.ts';
-import { VexaColors } from '../widgets/vexa-colors.ts';
+import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 
 export const copyFailedText = 'Gagal menyalin ke clipboard.';
 
-const toastBackground = '#332D42';
-const toastText = '#F5EEFF';
-const toastIcon = '#FFD9DF';
+const toastBackground = AppColors.toastBackground;
+const toastText = AppColors.toastText;
+const toastIcon = AppColors.tertiaryTint;
 
 export interface ToastMessage {
   text: string;

@@ -92,7 +92,7 @@ export const BannerCarousel = memo(function BannerCarousel({
   if (banners.length === 0) return null;
   return (
     <Box component="section" aria-label="Promo">
-      <Box sx={{ aspectRatio: '16 / 9', borderRadius: '20px', overflow: 'hidden', bgcolor: '#ECE9F3' }}>
+      <Box sx={{ aspectRatio: '16 / 9', borderRadius: '20px', overflow: 'hidden', bgcolor: AppColors.bannerPlaceholder }}>
         <PageView controller={controller} onPageChanged={setPage} keepAlive="visited" sx={{ width: '100%', height: '100%' }} pages={pages} />
       </Box>
       {pages.length >= 2 && <Dots count={pages.length} page={page} />}

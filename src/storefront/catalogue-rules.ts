@@ -5,7 +5,7 @@ import { AppColors, Tones } from '../widgets/vexa-colors.ts';
 
 // ---- Categories
 
-export const categoryPalette = [AppColors.accent, AppColors.brandLight, '#FF3366', AppColors.primary, '#00B4D8', '#FF9F1C', '#2EC4B6', AppColors.secondary] as const;
+export const categoryPalette = [AppColors.accent, AppColors.brandLight, AppColors.categoryPink, AppColors.primary, AppColors.categoryCyan, AppColors.categoryOrange, AppColors.categoryTeal, AppColors.secondary] as const;
 
 /** The colour of the category at this position of the category list (row and sheet alike). */
 export function categoryColour(position: number): string {

@@ -72,7 +72,7 @@ export function CategoryProductsScreen({ name, slug }: { name: string; slug: str
           <IconButton
             aria-label="Refresh / Cari"
             onClick={() => void load(search)}
-            sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '14px', bgcolor: AppColors.primary, color: AppColors.white, '&:hover': { bgcolor: '#4A1FB8' } }}
+            sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '14px', bgcolor: AppColors.primary, color: AppColors.white, '&:hover': { bgcolor: AppColors.primaryHover } }}
           >
             <TuneRounded />
           </IconButton>

@@ -83,7 +83,7 @@ export function PreviewStrip({ onBack }: { onBack: () => void }) {
     <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: Tones.gold.background, color: Tones.gold.color }}>
       <RemoveRedEyeRounded sx={{ fontSize: 18 }} />
       <Typography sx={{ flex: 1, fontSize: 12.5, fontWeight: 800, color: 'inherit' }}>Mode Pratinjau Toko Pembeli</Typography>
-      <ButtonBase onClick={onBack} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 999, bgcolor: '#B45309', color: AppColors.white }}>
+      <ButtonBase onClick={onBack} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 999, bgcolor: AppColors.amber, color: AppColors.white }}>
         <ArrowBackRounded sx={{ fontSize: 14 }} />
         <Typography sx={{ fontSize: 11.5, fontWeight: 800, color: 'inherit' }}>Kembali</Typography>
       </ButtonBase>

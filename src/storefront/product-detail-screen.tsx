@@ -307,7 +307,7 @@ const ProductSummary = memo(function ProductSummary({ product, name }: { product
             {name}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
-            <VerifiedRounded sx={{ fontSize: 16, color: '#16A34A' }} />
+            <VerifiedRounded sx={{ fontSize: 16, color: AppColors.green }} />
             <Typography sx={{ fontSize: 12, color: grey, fontWeight: 600 }}>Akun Resmi & Bergaransi</Typography>
           </Box>
         </Box>

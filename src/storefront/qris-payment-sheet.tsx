@@ -21,7 +21,7 @@ const grey = AppColors.outline;
 // The code with its quiet margin, inside the box's border.
 const qrWidth = 215;
 const quietMargin = 10;
-const expiredTone = { background: '#FEE2E2', color: '#CB2121' } as const;
+const expiredTone = { background: AppColors.redTint, color: AppColors.redText } as const;
 
 function CountdownChip({ expired, secondsLeft }: { expired: boolean; secondsLeft: number }) {
   const tone = expired ? expiredTone : Tones.amber;

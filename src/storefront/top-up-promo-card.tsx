@@ -13,7 +13,7 @@ export const TopUpPromoCard = memo(function TopUpPromoCard({ onTap }: { onTap: (
     <ButtonBase
       aria-label="Top Up Saldo Lebih Murah"
       onClick={onTap}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderRadius: '20px', bgcolor: '#F1ECFF', textAlign: 'left', overflow: 'hidden' }}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderRadius: '20px', bgcolor: AppColors.promoTint, textAlign: 'left', overflow: 'hidden' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: AppColors.accent }}>

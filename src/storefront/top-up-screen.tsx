@@ -30,7 +30,7 @@ const purple = AppColors.primary;
 const ink = AppColors.ink;
 const grey = AppColors.outline;
 const card = { bgcolor: AppColors.white, borderRadius: '18px', boxShadow: VexaColors.cardShadow, p: 2 } as const;
-const bonusTone = { background: '#FFE4E6', color: '#9F1239' } as const;
+const bonusTone = { background: AppColors.roseTint, color: AppColors.roseInk } as const;
 const walletNames = ['GoPay', 'OVO', 'DANA', 'ShopeePay', 'BCA Mobile', 'Livin'] as const;
 
 function SectionHeading({ icon, title, aside }: { icon?: ReactNode; title: string; aside?: string }) {
