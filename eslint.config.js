@@ -39,9 +39,10 @@ const subsystemZones = [
   })),
 ];
 
-// The theme's scheme colours, as esquery matches them in string literals.
-const themeHex = '/#(5726D2|7336CD|952347|B00020|F9FAFB|1D182C|706B7C)\\b/i';
-const themeHexMessage = 'Use the named colour from AppColors (src/widgets/vexa-colors.ts) instead of the literal.';
+// A colour written out (#rgb, #rrggbb, #rrggbbaa, rgb(), rgba(), hsl(), hsla()), as esquery
+// matches it in string literals and in the parts of template strings.
+const colourLiteral = '/#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})\\b|\\b(rgba?|hsla?)\\(/i';
+const colourLiteralMessage = 'Name the colour in src/widgets/vexa-colors.ts and use its tone (AppColors, VexaColors) instead of the literal.';
 
 const sideZones = [
   { target: './src', from: ['./server', './e2e'], message: 'The app does not import the stand-in server or the browser tests.' },
@@ -97,14 +98,26 @@ export default tseslint.config(
     },
   },
   {
-    // Screens take the theme's colours from its named tokens (src/widgets/vexa-colors.ts).
-    files: subsystems.concat('app').map((dir) => `src/${dir}/**/*.{ts,tsx}`),
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    // Every colour has one home, the palette (src/widgets/vexa-colors.ts); the rest of the app
+    // takes its named tones. The platform layer sits below the palette and cannot import it:
+    // its few defaults (white sheets and spinners, the snack bar's dark grey, the white behind
+    // a JPEG, the stand-in Google chooser's own theme) stay written out in these files.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      'src/widgets/vexa-colors.ts',
+      'src/platform/ui/bottom-sheet.tsx',
+      'src/platform/ui/refresh-indicator.tsx',
+      'src/platform/ui/snack-bar.tsx',
+      'src/platform/gallery-picker.ts',
+      'src/platform/google-account-chooser.ts',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: `Literal[value=${themeHex}]`, message: themeHexMessage },
-        { selector: `TemplateElement[value.raw=${themeHex}]`, message: themeHexMessage },
+        { selector: `Literal[value=${colourLiteral}]`, message: colourLiteralMessage },
+        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourLiteralMessage },
       ],
     },
   },
