@@ -1,4 +1,4 @@
-/** The app's shared shadows, as CSS box-shadow values (one shadow each, no spread). */
+/** The app's shadows, as CSS box-shadow values (one shadow each, no spread). */
 export const VexaColors = {
   /** White cards. */
   cardShadow: '0px 3px 14px 0px rgba(9, 9, 11, 0.05)',
@@ -62,7 +62,8 @@ export const AppColors = {
   brandLight: '#8D53E8',
   /** The store's badges and avatars. */
   brandGradient: 'linear-gradient(135deg, #5726D2 0%, #8D53E8 100%)',
-  /** The pressed brand button. */
+
+  /** A brand-coloured button under the pointer. */
   primaryHover: '#4A1FB8',
   /** The border of a picture chosen in the product form. */
   accentFrame: 'rgba(112, 71, 235, 0.5)',
