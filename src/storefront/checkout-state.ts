@@ -169,9 +169,9 @@ export function useCheckout(product: unknown, variant: VariantRecord) {
     }
 
     const { total, variantLabel } = checkoutSummary(variant, method);
-    const balanceBefore = StoreStateService.walletBalanceNotifier.value;
-    if (method === 'saldo' && balanceBefore < total) {
-      void offerTopUp(balanceBefore, total);
+    const walletBalance = StoreStateService.walletBalanceNotifier.value;
+    if (method === 'saldo' && walletBalance < total) {
+      void offerTopUp(walletBalance, total);
       return;
     }
 
@@ -181,13 +181,13 @@ export function useCheckout(product: unknown, variant: VariantRecord) {
     setInviteError(null);
     try {
       const request = buildCheckoutRequest({ email: buyer, method, variant, inviteEmail: invite });
-      const reply = await ApiService.checkout(request, purchaseKey.for(request));
+      const { order: reply, profileRefreshed } = await ApiService.checkout(request, purchaseKey.for(request));
       purchaseKey.done();
       const token = orderTokenOf(reply);
 
       if (method === 'saldo') {
-        // A signed-in checkout has already brought the server's balance; lowering it again would count the order twice.
-        if (StoreStateService.walletBalanceNotifier.value === balanceBefore) StoreStateService.deductWalletBalance(total);
+        // A refreshed profile already holds the server's balance; lowering it again would count the order twice.
+        if (!profileRefreshed) StoreStateService.deductWalletBalance(total);
         void ApiService.refreshMe();
       }
 

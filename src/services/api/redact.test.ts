@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../platform/log.ts';
 import { redactForLog } from './redact.ts';
-import { getOrder } from './catalogue-ops.ts';
+import { getOrder } from './order-ops.ts';
 import { fakeServer, freshServices } from '../testing.ts';
 
 describe('redactForLog', () => {
