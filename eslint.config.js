@@ -45,7 +45,12 @@ const themeHexMessage = 'Use the named colour from AppColors (src/widgets/vexa-c
 
 const sideZones = [
   { target: './src', from: ['./server', './e2e'], message: 'The app does not import the stand-in server or the browser tests.' },
-  { target: './server', from: './src', except: ['./services/records.ts'], message: 'The server shares only record types with the app.' },
+  {
+    target: './server',
+    from: './src',
+    except: ['./services/records.ts', './services/answers.ts'],
+    message: 'The server shares only record and answer types with the app.',
+  },
 ];
 
 export default tseslint.config(

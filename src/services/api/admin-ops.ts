@@ -1,4 +1,5 @@
 import { isJsonMap, mapAt } from '../records.ts';
+import type { EnvelopeAnswer, SwitchAnswer, Wire } from '../answers.ts';
 import type { AdminOverview, AdminWithdrawals, BannerRecord, CategoryRecord, JsonMap } from '../records.ts';
 import { authToken } from '../store-state/session.ts';
 import { answerMessage, answerMessageText, cleanedOr, expectStatus, ok, okOrCreated } from './replies.ts';
@@ -49,7 +50,7 @@ export async function deleteAdminStock(id: number): Promise<void> {
 export async function getAdminBanners(): Promise<BannerRecord[]> {
   const answer = await get(apiUrl('/admin/banners'));
   expectStatus(answer, ok, cleanedOr('Gagal memuat daftar banner.'));
-  const json = decodeJsonObject(answer);
+  const json: Wire<EnvelopeAnswer> = decodeJsonObject(answer);
   return Array.isArray(json.data) ? json.data.filter(isJsonMap) : [];
 }
 
@@ -65,8 +66,8 @@ export async function updateAdminBanner(id: number, body: JsonMap): Promise<Bann
 export async function toggleAdminBanner(id: number): Promise<boolean> {
   const answer = await post(apiUrl(`/admin/banners/${segment(id)}/toggle`));
   expectStatus(answer, ok, cleanedOr('Gagal mengubah status banner.'));
-  const data = decodeJsonObject(answer).data;
-  return isJsonMap(data) ? data.is_active === true : true;
+  const switched: Wire<SwitchAnswer> | null = mapAt(decodeJsonObject(answer), 'data');
+  return switched ? switched.is_active === true : true;
 }
 
 export async function deleteAdminBanner(id: number): Promise<void> {

@@ -1,6 +1,7 @@
 import { debugLog } from '../../platform/log.ts';
 import { boolAt, hasKey, intOf, isJsonMap, jsonCopy } from '../records.ts';
-import type { BannerRecord, CategoryRecord, JsonMap, ProductRecord } from '../records.ts';
+import type { EnvelopeAnswer, PageAnswer, SettingsAnswer, Wire } from '../answers.ts';
+import type { BannerRecord, CategoryRecord, FieldOf, JsonMap, ProductRecord } from '../records.ts';
 import { failureForLog } from './redact.ts';
 import { accepted, expectStatus, ok } from './replies.ts';
 import {
@@ -12,15 +13,17 @@ import {
 } from './settings-cells.ts';
 import { apiUrl, decodeJsonObject, extractDataMap, get, segment } from './transport.ts';
 
-function present(record: JsonMap, key: string): boolean {
-  return record[key] !== undefined && record[key] !== null;
+type Settings = Wire<SettingsAnswer>;
+
+function present(settings: Settings, key: FieldOf<Settings>): boolean {
+  return settings[key] !== undefined && settings[key] !== null;
 }
 
 /**
  * A whole-number setting: missing or null gives the default; a value that is not a number is a
  * broken answer, so the cell keeps the value it has rather than quietly taking the default.
  */
-function settingInt(settings: JsonMap, key: string, fallback: number): number {
+function settingInt(settings: Settings, key: FieldOf<Settings>, fallback: number): number {
   const value = hasKey(settings, key) ? settings[key] : null;
   if (value === null) return fallback;
   if (typeof value !== 'number') throw new TypeError(`${key} is not a number`);
@@ -35,7 +38,7 @@ export async function fetchSettings(): Promise<void> {
   try {
     const answer = await get(apiUrl('/settings'));
     if (!accepted(answer, ok)) return;
-    const settings = extractDataMap(decodeJsonObject(answer));
+    const settings: Settings = extractDataMap(decodeJsonObject(answer));
     pointsEnabledNotifier.value = boolAt(settings, 'points_enabled');
     pointsSpendRateNotifier.value = settingInt(settings, 'points_spend_rate', 1000);
     pointsEarnPerRateNotifier.value = settingInt(settings, 'points_earn_per_rate', 1);
@@ -60,8 +63,8 @@ export async function getProducts(category?: string | null, q?: string | null): 
   if (q) query.q = q;
   const answer = await get(apiUrl('/products', query));
   expectStatus(answer, ok, 'Gagal memuat produk dari server.');
-  const json = decodeJsonObject(answer);
-  const payload = extractDataMap(json);
+  const json: Wire<EnvelopeAnswer> = decodeJsonObject(answer);
+  const payload: Wire<PageAnswer> = extractDataMap(json);
   // A paginated answer nests the page's list one level deeper.
   if (Array.isArray(payload.data)) return objectsOf(payload.data);
   if (Array.isArray(json.data)) return objectsOf(json.data);
@@ -78,7 +81,8 @@ async function listOfObjects(path: string, logPrefix: string): Promise<JsonMap[]
   try {
     const answer = await get(apiUrl(path));
     if (!accepted(answer, ok)) return [];
-    const data = decodeJsonObject(answer).data;
+    const json: Wire<EnvelopeAnswer> = decodeJsonObject(answer);
+    const data = json.data;
     if (!Array.isArray(data)) return [];
     return data.map((element, index) => {
       if (!isJsonMap(element)) throw new TypeError(`element ${index} is not an object`);

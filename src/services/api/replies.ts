@@ -1,5 +1,5 @@
 import { isJsonMap, mapAt, stringAt, textOf } from '../records.ts';
-import type { JsonMap } from '../records.ts';
+import type { EnvelopeAnswer, Wire } from '../answers.ts';
 import { cleanErrorMessage } from './clean-error.ts';
 import { decodeJsonObject } from './transport.ts';
 import type { ApiAnswer } from './transport.ts';
@@ -29,7 +29,7 @@ export function expectStatus(answer: ApiAnswer, statuses: readonly number[], fai
 }
 
 /** A failure read from the refused answer's JSON; a body that is not JSON fails as an invalid answer. */
-export function fromJson(read: (json: JsonMap) => string): Failure {
+export function fromJson(read: (json: Wire<EnvelopeAnswer>) => string): Failure {
   return (refused) => read(decodeJsonObject(refused));
 }
 
@@ -44,7 +44,7 @@ export function cleanedOr(fallback: string): Failure {
 }
 
 /** The answer's `message` in its text form, when present, not null and not blank. */
-export function answerMessage(json: JsonMap): string | null {
+export function answerMessage(json: Wire<EnvelopeAnswer>): string | null {
   const value = json.message;
   if (value === null || value === undefined) return null;
   const text = textOf(value);
@@ -52,7 +52,7 @@ export function answerMessage(json: JsonMap): string | null {
 }
 
 /** The answer's `message` only when it is a text and not blank (success texts). */
-export function answerMessageText(json: JsonMap): string | null {
+export function answerMessageText(json: Wire<EnvelopeAnswer>): string | null {
   return nonBlank(stringAt(json, 'message'));
 }
 
@@ -68,7 +68,7 @@ function firstText(list: unknown): string | null {
  * Failure text of a rejected registration or Google sign-in: the first field error,
  * else the message, else the fallback; a database fault becomes one plain sentence.
  */
-export function validationFailure(json: JsonMap, fallback: string): string {
+export function validationFailure(json: Wire<EnvelopeAnswer>, fallback: string): string {
   let text: string | null = null;
   const errors = mapAt(json, 'errors');
   if (errors) {
@@ -85,7 +85,7 @@ export function validationFailure(json: JsonMap, fallback: string): string {
 }
 
 /** Failure text of a rejected password change: only the first field is looked at. */
-export function firstFieldFailure(json: JsonMap, fallback: string): string {
+export function firstFieldFailure(json: Wire<EnvelopeAnswer>, fallback: string): string {
   const errors = json.errors;
   if (isJsonMap(errors)) {
     const first = Object.values(errors)[0];

@@ -4,6 +4,7 @@ import { adminNotificationsNotifier, unreadAdminNotificationCountNotifier } from
 import { fcmToken } from '../fcm/setup.ts';
 import { subscribeToTopic, unsubscribeFromTopic } from '../fcm/topic.ts';
 import { isJsonMap, listAt, mapAt, stringAt, textAt } from '../records.ts';
+import type { EnvelopeAnswer, OrderAnswer, ProfileAnswer, ResetTokenAnswer, SignInAnswer, Wire } from '../answers.ts';
 import type { AccountUpdateReply, AuthReply, JsonMap } from '../records.ts';
 import { localOrders, setUserOrders } from '../store-state/order-memory.ts';
 import { authToken, writeAuthToken, writeCurrentUser } from '../store-state/session.ts';
@@ -29,7 +30,7 @@ import type { ApiAnswer } from './transport.ts';
 
 /** Invoice numbers of the orders bought on this device as a guest, newest saved first. */
 export function extractGuestInvoices(): string[] {
-  return localOrders().map((order) => textAt(order, 'invoice_no')).filter((no) => no !== '');
+  return localOrders().map((order: Wire<OrderAnswer>) => textAt(order, 'invoice_no')).filter((no) => no !== '');
 }
 
 function withGuestInvoices(body: JsonMap): JsonMap {
@@ -72,7 +73,7 @@ export async function refreshMe(): Promise<boolean> {
       return false;
     }
     if (!accepted(answer, ok)) return false;
-    const payload = extractDataMap(decodeJsonObject(answer));
+    const payload: Wire<ProfileAnswer> = extractDataMap(decodeJsonObject(answer));
     const user = mapAt(payload, 'user');
     if (user) writeCurrentUser(user);
     setUserOrders(listAt(payload, 'orders').filter(isJsonMap));
@@ -92,7 +93,7 @@ export async function refreshMe(): Promise<boolean> {
   }
 }
 
-async function storeSignIn(payload: JsonMap): Promise<void> {
+async function storeSignIn(payload: Wire<SignInAnswer>): Promise<void> {
   writeAuthToken(stringAt(payload, 'token'));
   const user = mapAt(payload, 'user');
   if (user) writeCurrentUser(user);
@@ -132,7 +133,7 @@ export async function loginWithGoogle(email: string, details: GoogleSignInDetail
   if (details.idToken != null) withInvoices.id_token = details.idToken;
   const answer = await post(apiUrl('/auth/google'), withInvoices);
   expectStatus(answer, okOrCreated, fromJson((json) => validationFailure(json, 'Gagal masuk dengan akun Google.')));
-  const json = decodeJsonObject(answer);
+  const json: Wire<EnvelopeAnswer> = decodeJsonObject(answer);
   if (stringAt(json, 'status') === 'need_name') return json;
   await storeSignIn(extractDataMap(json));
   return json;
@@ -202,7 +203,8 @@ export async function verifyPasswordResetOtp(email: string, code: string): Promi
   const wrongCode = messageOr('Kode verifikasi tidak sesuai.');
   expectStatus(answer, ok, wrongCode);
   // An accepted answer without a token is no proof either.
-  return stringAt(extractDataMap(decodeJsonObject(answer)), 'reset_token') || failWith(answer, wrongCode);
+  const proof: Wire<ResetTokenAnswer> = extractDataMap(decodeJsonObject(answer));
+  return stringAt(proof, 'reset_token') || failWith(answer, wrongCode);
 }
 
 export async function resetPassword(email: string, password: string, resetToken: string): Promise<string> {
