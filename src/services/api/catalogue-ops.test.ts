@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../platform/log.ts';
+import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../platform/http.ts';
 import { fetchSettings, getBanners, getCategories, getProductDetail, getProducts } from './catalogue-ops.ts';
 import {
@@ -10,19 +9,9 @@ import {
   pointsSpendRateNotifier,
 } from './settings-cells.ts';
 import { html, json, socketReset } from '../../platform/testing.ts';
-import { fakeServer, freshServices } from '../testing.ts';
+import { serverPerTest } from '../testing.ts';
 
-let server: ReturnType<typeof fakeServer>;
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  freshServices();
-  server = fakeServer();
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-  server.undo();
-});
+const harness = serverPerTest();
 
 describe('fetchSettings', () => {
   const cells = () => ({
@@ -48,7 +37,7 @@ describe('fetchSettings', () => {
     ['a null is_sandbox counts as missing', { data: { is_sandbox: null, is_production: true } }, { sandbox: false }],
     ['settings at the top level', { points_enabled: true }, { enabled: true }],
   ])('%s', async (_case, answer, expected) => {
-    server.on('GET', '/settings', json(200, answer));
+    harness.server.on('GET', '/settings', json(200, answer));
     await fetchSettings();
     expect(cells()).toEqual({ ...start, ...expected });
   });
@@ -59,15 +48,15 @@ describe('fetchSettings', () => {
     pointsMinSpendNotifier.value = 7000;
     isSandboxNotifier.value = false;
     const settings = { points_enabled: true, points_spend_rate: null, points_earn_per_rate: '3', points_min_spend: 1, is_sandbox: true };
-    server.on('GET', '/settings', json(200, { data: settings }));
+    harness.server.on('GET', '/settings', json(200, { data: settings }));
     await fetchSettings();
     expect(cells()).toEqual({ enabled: true, rate: 1000, per: 2, min: 7000, sandbox: false });
-    expect(logs.lines.filter((l) => l.startsWith('[ApiService] Failed to fetch settings: '))).toHaveLength(1);
+    expect(harness.logs.lines.filter((l) => l.startsWith('[ApiService] Failed to fetch settings: '))).toHaveLength(1);
   });
 
   it('leaves sandbox mode as it was when neither key is there', async () => {
     isSandboxNotifier.value = false;
-    server.on('GET', '/settings', json(200, { data: {} }));
+    harness.server.on('GET', '/settings', json(200, { data: {} }));
     await fetchSettings();
     expect(isSandboxNotifier.value).toBe(false);
   });
@@ -77,16 +66,16 @@ describe('fetchSettings', () => {
     ['an HTML answer', html(200), true],
     ['a time-out', new Error('TimeoutException: No answer within 15000 ms'), true],
   ])('keeps the defaults on %s', async (_case, answer, logged) => {
-    server.on('GET', '/settings', answer);
+    harness.server.on('GET', '/settings', answer);
     await expect(fetchSettings()).resolves.toBeUndefined();
     expect(cells()).toEqual(start);
-    expect(logs.lines.some((l) => l.startsWith('[ApiService] Failed to fetch settings: '))).toBe(logged);
+    expect(harness.logs.lines.some((l) => l.startsWith('[ApiService] Failed to fetch settings: '))).toBe(logged);
   });
 
   it('does not repeat a time-out', async () => {
-    server.on('GET', '/settings', new Error('TimeoutException: No answer within 15000 ms'));
+    harness.server.on('GET', '/settings', new Error('TimeoutException: No answer within 15000 ms'));
     await fetchSettings();
-    expect(server.requests).toHaveLength(1);
+    expect(harness.server.requests).toHaveLength(1);
   });
 });
 
@@ -98,9 +87,9 @@ describe('getProducts', () => {
     ['both keys, encoded', ['streaming', 'premium & co'], '?category=streaming&q=premium+%26+co'],
     ['the search alone', [undefined, 'canva'], '?q=canva'],
   ])('%s', async (_case, args, search) => {
-    server.on('GET', '/products', json(200, { data: [] }));
+    harness.server.on('GET', '/products', json(200, { data: [] }));
     await getProducts(...args);
-    expect(new URL(server.requests[0]!.url).search).toBe(search);
+    expect(new URL(harness.server.requests[0]!.url).search).toBe(search);
   });
 
   it.each<[string, unknown, unknown[]]>([
@@ -110,7 +99,7 @@ describe('getProducts', () => {
     ['no list at all', { data: { items: [] } }, []],
     ['elements that are not objects are dropped', { data: [{ slug: 'd' }, 'x', null, 3] }, [{ slug: 'd' }]],
   ])('reads %s', async (_case, answer, products) => {
-    server.on('GET', '/products', json(200, answer));
+    harness.server.on('GET', '/products', json(200, answer));
     expect(await getProducts()).toEqual(products);
   });
 
@@ -119,19 +108,19 @@ describe('getProducts', () => {
     ['an HTML 404', html(404), 'Gagal memuat produk dari server.'],
     ['an HTML 200', html(200), 'Respons server tidak valid (HTTP 200).'],
   ])('fails on %s', async (_case, answer, text) => {
-    server.on('GET', '/products', answer);
+    harness.server.on('GET', '/products', answer);
     await expect(getProducts()).rejects.toThrow(new Error(text));
   });
 });
 
 describe('a product by its slug', () => {
   it('puts the slug into the path as one segment', async () => {
-    server.on('GET', '/products/a%20b%2Fc', json(200, { data: { slug: 'a b/c' } }));
+    harness.server.on('GET', '/products/a%20b%2Fc', json(200, { data: { slug: 'a b/c' } }));
     expect(await getProductDetail('a b/c')).toEqual({ slug: 'a b/c' });
   });
 
   it('fails with its own words on a 404, whatever the body says', async () => {
-    server.on('GET', '/products/x', json(404, { message: 'No query results' }));
+    harness.server.on('GET', '/products/x', json(404, { message: 'No query results' }));
     await expect(getProductDetail('x')).rejects.toThrow(new Error('Gagal memuat detail produk.'));
   });
 });
@@ -140,16 +129,16 @@ describe.each<[string, () => Promise<unknown[]>, string, string]>([
   ['getBanners', getBanners, '/banners', '[ApiService] getBanners error: '],
   ['getCategories', getCategories, '/categories', '[ApiService] getCategories error: '],
 ])('%s', (_name, call, path, prefix) => {
-  const errorLines = () => logs.lines.filter((l) => l.startsWith(prefix));
+  const errorLines = () => harness.logs.lines.filter((l) => l.startsWith(prefix));
 
   it('returns copies of the listed records', async () => {
     const list = [{ id: 1, nested: { a: 1 } }, { id: 2 }];
-    server.on('GET', path, json(200, { data: list }));
+    harness.server.on('GET', path, json(200, { data: list }));
     expect(await call()).toEqual(list);
   });
 
   it('gives an empty list and one log line for an element that is not an object', async () => {
-    server.on('GET', path, json(200, { data: [{ id: 1 }, 'promo', { id: 2 }] }));
+    harness.server.on('GET', path, json(200, { data: [{ id: 1 }, 'promo', { id: 2 }] }));
     expect(await call()).toEqual([]);
     expect(errorLines()).toHaveLength(1);
   });
@@ -160,7 +149,7 @@ describe.each<[string, () => Promise<unknown[]>, string, string]>([
     ['an HTML answer', html(200), 1],
     ['a network failure', socketReset(), 1],
   ])('gives an empty list on %s', async (_case, answer, lines) => {
-    server.on('GET', path, answer);
+    harness.server.on('GET', path, answer);
     expect(await call()).toEqual([]);
     expect(errorLines()).toHaveLength(lines);
   });

@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../platform/log.ts';
+import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../platform/http.ts';
 import { networkSentence } from './clean-error.ts';
 import { checkout, getOrder, getQrisStatus, lookupOrder, simulateSandboxPayment } from './order-ops.ts';
 import { html, json, socketReset } from '../../platform/testing.ts';
-import { fakeServer, freshServices, setSession, testOrigin } from '../testing.ts';
+import { serverPerTest, setSession, testOrigin } from '../testing.ts';
 
-let server: ReturnType<typeof fakeServer>;
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  freshServices();
-  server = fakeServer();
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-  server.undo();
-});
+const harness = serverPerTest();
 
 const signedIn = () => setSession({ token: 'tok', user: { name: 'Ana' } });
 const me = () => json(200, { data: { user: { name: 'Ana' }, orders: [] } });
@@ -24,7 +13,7 @@ const me = () => json(200, { data: { user: { name: 'Ana' }, orders: [] } });
 describe('orders and bills by path', () => {
   it('does not let a value step up the path', async () => {
     await getOrder('..').catch(() => {});
-    expect(server.requests[0]!.url).toBe(`${testOrigin}/api/v1/orders/%2E%2E`);
+    expect(harness.server.requests[0]!.url).toBe(`${testOrigin}/api/v1/orders/%2E%2E`);
   });
 
   it.each<[string, () => Promise<unknown>, string, HttpResponse, string]>([
@@ -36,17 +25,17 @@ describe('orders and bills by path', () => {
     ['lookup message', () => lookupOrder('INV-1', 'a@b.id'), '/orders/lookup', json(404, { message: 'Email tidak cocok.' }), 'Email tidak cocok.'],
     ['lookup fallback', () => lookupOrder('INV-1', 'a@b.id'), '/orders/lookup', json(404, {}), 'Pesanan tidak ditemukan.'],
   ])('%s', async (_case, call, path, answer, text) => {
-    server.on(path === '/orders/lookup' ? 'POST' : 'GET', path, answer);
+    harness.server.on(path === '/orders/lookup' ? 'POST' : 'GET', path, answer);
     await expect(call()).rejects.toThrow(new Error(text));
   });
 
   it('returns the payloads', async () => {
-    server.on('GET', '/orders/tok', json(200, { data: { invoice_no: 'INV-1' } }));
-    server.on('POST', '/orders/lookup', json(200, { data: { order_token: 'ot' } }));
-    server.on('GET', '/payments/qris/R1/status', json(200, { data: { status: 'paid' } }));
+    harness.server.on('GET', '/orders/tok', json(200, { data: { invoice_no: 'INV-1' } }));
+    harness.server.on('POST', '/orders/lookup', json(200, { data: { order_token: 'ot' } }));
+    harness.server.on('GET', '/payments/qris/R1/status', json(200, { data: { status: 'paid' } }));
     expect(await getOrder('tok')).toEqual({ invoice_no: 'INV-1' });
     expect(await lookupOrder('INV-1', '')).toEqual({ order_token: 'ot' });
-    expect(server.sent('POST', '/orders/lookup')[0]?.json).toEqual({ invoice_no: 'INV-1', email: '' });
+    expect(harness.server.sent('POST', '/orders/lookup')[0]?.json).toEqual({ invoice_no: 'INV-1', email: '' });
     expect(await getQrisStatus('R1')).toEqual({ status: 'paid' });
   });
 });
@@ -55,18 +44,18 @@ describe('checkout', () => {
   const body = { email: 'a@b.id', payment_method: 'qris', items: [{ variant_id: 3, quantity: 1 }] };
 
   it('sends the body unchanged and, for a guest, refreshes nothing', async () => {
-    server.on('POST', '/checkout', json(201, { data: { access_token: 'at', invoice_no: 'INV-1' } }));
+    harness.server.on('POST', '/checkout', json(201, { data: { access_token: 'at', invoice_no: 'INV-1' } }));
     expect(await checkout(body)).toEqual({ order: { access_token: 'at', invoice_no: 'INV-1' }, profileRefreshed: false });
-    expect(server.sent('POST', '/checkout')[0]?.json).toEqual(body);
-    expect(server.sent('GET', '/auth/me')).toHaveLength(0);
+    expect(harness.server.sent('POST', '/checkout')[0]?.json).toEqual(body);
+    expect(harness.server.sent('GET', '/auth/me')).toHaveLength(0);
   });
 
   it('refreshes a signed-in buyer before returning', async () => {
     signedIn();
-    server.on('POST', '/checkout', json(200, { data: { access_token: 'at' } }));
-    server.on('GET', '/auth/me', me());
+    harness.server.on('POST', '/checkout', json(200, { data: { access_token: 'at' } }));
+    harness.server.on('GET', '/auth/me', me());
     await checkout(body);
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /checkout', 'GET /auth/me']);
+    expect(harness.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /checkout', 'GET /auth/me']);
   });
 
   it.each<[string, HttpResponse | Error, boolean]>([
@@ -76,16 +65,16 @@ describe('checkout', () => {
     ['a refresh that lost its connection', socketReset(), false],
   ])('reports %s', async (_case, refresh, refreshed) => {
     signedIn();
-    server.on('POST', '/checkout', json(201, { data: { access_token: 'at' } }));
-    server.on('GET', '/auth/me', refresh);
+    harness.server.on('POST', '/checkout', json(201, { data: { access_token: 'at' } }));
+    harness.server.on('GET', '/auth/me', refresh);
     expect(await checkout(body)).toEqual({ order: { access_token: 'at' }, profileRefreshed: refreshed });
   });
 
   it('does not refresh a token held without a user', async () => {
     setSession({ token: 'tok' });
-    server.on('POST', '/checkout', json(200, { data: {} }));
+    harness.server.on('POST', '/checkout', json(200, { data: {} }));
     expect((await checkout(body)).profileRefreshed).toBe(false);
-    expect(server.sent('GET', '/auth/me')).toHaveLength(0);
+    expect(harness.server.sent('GET', '/auth/me')).toHaveLength(0);
   });
 
   it.each<[string, HttpResponse | Error, string]>([
@@ -94,9 +83,9 @@ describe('checkout', () => {
     ['HTML', html(500), 'Respons server tidak valid (HTTP 500).'],
     ['a dropped connection', socketReset(), networkSentence],
   ])('fails with %s', async (_case, answer, text) => {
-    server.on('POST', '/checkout', answer);
+    harness.server.on('POST', '/checkout', answer);
     await expect(checkout(body)).rejects.toThrow(new Error(text));
-    expect(server.sent('POST', '/checkout')).toHaveLength(1);
+    expect(harness.server.sent('POST', '/checkout')).toHaveLength(1);
   });
 });
 
@@ -106,40 +95,40 @@ describe('simulateSandboxPayment', () => {
 
   it('succeeds on the first try and refreshes a signed-in buyer', async () => {
     signedIn();
-    server.on('POST', primary, json(200, {}));
-    server.on('GET', '/auth/me', me());
+    harness.server.on('POST', primary, json(200, {}));
+    harness.server.on('GET', '/auth/me', me());
     expect(await simulateSandboxPayment('REF/1')).toBe(true);
-    expect(server.requests.map((r) => r.path)).toEqual([primary, '/auth/me']);
-    expect(server.requests[0]?.body).toBeUndefined();
+    expect(harness.server.requests.map((r) => r.path)).toEqual([primary, '/auth/me']);
+    expect(harness.server.requests[0]?.body).toBeUndefined();
   });
 
   it('falls back to the origin after a 404, without a refresh or a log line', async () => {
     signedIn();
-    server.on('POST', primary, json(404, {}));
-    server.on('POST', fallback, json(200, {}));
+    harness.server.on('POST', primary, json(404, {}));
+    harness.server.on('POST', fallback, json(200, {}));
     expect(await simulateSandboxPayment('REF/1')).toBe(true);
-    expect(server.requests[1]?.url).toBe(`${testOrigin}/sandbox/pay/REF%2F1/simulate-success`);
-    expect(server.sent('GET', '/auth/me')).toHaveLength(0);
-    expect(logs.lines).toEqual([]);
+    expect(harness.server.requests[1]?.url).toBe(`${testOrigin}/sandbox/pay/REF%2F1/simulate-success`);
+    expect(harness.server.sent('GET', '/auth/me')).toHaveLength(0);
+    expect(harness.logs.lines).toEqual([]);
   });
 
   it('logs failures of both tries with the reference hidden, and gives false', async () => {
-    server.on('POST', primary, new Error('ClientException: Failed to fetch https://store.test/api/v1/sandbox/pay/REF%2F1/simulate-success'));
-    server.on('POST', fallback, json(500, {}));
+    harness.server.on('POST', primary, new Error('ClientException: Failed to fetch https://store.test/api/v1/sandbox/pay/REF%2F1/simulate-success'));
+    harness.server.on('POST', fallback, json(500, {}));
     expect(await simulateSandboxPayment('REF/1')).toBe(false);
-    expect(logs.lines).toEqual([`[ApiService] simulateSandboxPayment primary failed: Exception: ${networkSentence}`]);
+    expect(harness.logs.lines).toEqual([`[ApiService] simulateSandboxPayment primary failed: Exception: ${networkSentence}`]);
   });
 
   it('logs a failed fallback', async () => {
-    server.on('POST', primary, json(500, {}));
-    server.on('POST', fallback, socketReset());
+    harness.server.on('POST', primary, json(500, {}));
+    harness.server.on('POST', fallback, socketReset());
     expect(await simulateSandboxPayment('REF/1')).toBe(false);
-    expect(logs.lines).toEqual([`[ApiService] simulateSandboxPayment fallback failed: Exception: ${networkSentence}`]);
+    expect(harness.logs.lines).toEqual([`[ApiService] simulateSandboxPayment fallback failed: Exception: ${networkSentence}`]);
   });
 
   it('does not refresh a guest', async () => {
-    server.on('POST', primary, json(200, {}));
+    harness.server.on('POST', primary, json(200, {}));
     expect(await simulateSandboxPayment('REF/1')).toBe(true);
-    expect(server.requests).toHaveLength(1);
+    expect(harness.server.requests).toHaveLength(1);
   });
 });
