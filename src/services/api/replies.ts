@@ -11,6 +11,7 @@ export const okOrCreated = [200, 201] as const;
 /** What a refused answer fails with: a fixed text, or a text read from the answer itself. */
 export type Failure = string | ((refused: ApiAnswer) => string);
 
+/** Whether the status is one of these; reads that never fail use it alone, as a refusal is no failure there. */
 export function accepted(answer: ApiAnswer, statuses: readonly number[]): boolean {
   return statuses.includes(answer.status);
 }
