@@ -46,7 +46,12 @@ const colourLiteralMessage = 'Name the colour in src/widgets/vexa-colors.ts and 
 
 const sideZones = [
   { target: './src', from: ['./server', './e2e'], message: 'The app does not import the stand-in server or the browser tests.' },
-  { target: './server', from: './src', except: ['./services/records.ts'], message: 'The server shares only record types with the app.' },
+  {
+    target: './server',
+    from: './src',
+    except: ['./services/records.ts', './services/answers.ts'],
+    message: 'The server shares only record and answer types with the app.',
+  },
 ];
 
 export default tseslint.config(

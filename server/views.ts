@@ -1,11 +1,26 @@
 import { BRAND_TILES } from './images.ts';
-import type { AdminNotification, Banner, Category, JsonMap, Order, OrderStatus, Payment, Product, Stock, Store, User, Variant, Withdrawal } from './store.ts';
+import type {
+  AdminNotificationAnswer,
+  AdminOrderAnswer,
+  AdminOverviewAnswer,
+  AdminProductAnswer,
+  BalanceAnswer,
+  BannerAnswer,
+  CategoryAnswer,
+  OrderAnswer,
+  PaymentAnswer,
+  ProductAnswer,
+  UserAnswer,
+  VariantAnswer,
+  WithdrawalAnswer,
+} from '../src/services/answers.ts';
+import type { AdminNotification, Banner, Category, Order, OrderStatus, Payment, Product, Stock, Store, User, Variant, Withdrawal } from './store.ts';
 import { PAID_STATUSES, STATUS_LABELS } from './store.ts';
 import { agoText, displayDateWib, displayWib, isoWib } from './time.ts';
 
-/** The JSON records the store sends, built from its memory. */
+/** The JSON records the store sends, built from its memory; their fields are declared in src/services/answers.ts. */
 
-export function userView(user: User): JsonMap {
+export function userView(user: User): UserAnswer {
   return {
     id: user.id,
     name: user.name,
@@ -22,11 +37,11 @@ export function userView(user: User): JsonMap {
   };
 }
 
-export function categoryView(c: Category): JsonMap {
+export function categoryView(c: Category): CategoryAnswer {
   return { id: c.id, name: c.name, slug: c.slug, icon: c.icon };
 }
 
-export function variantView(store: Store, v: Variant): JsonMap {
+export function variantView(store: Store, v: Variant): VariantAnswer {
   return {
     id: v.id,
     product_id: v.productId,
@@ -43,7 +58,7 @@ export function variantView(store: Store, v: Variant): JsonMap {
 }
 
 /** A catalogue product with the variants on sale. */
-export function productView(store: Store, p: Product): JsonMap {
+export function productView(store: Store, p: Product): ProductAnswer {
   const variants = store.variantsOf(p.id).filter((v) => v.isActive);
   const category = store.categoryById(p.categoryId);
   return {
@@ -58,7 +73,7 @@ export function productView(store: Store, p: Product): JsonMap {
   };
 }
 
-export function adminProductView(store: Store, p: Product): JsonMap {
+export function adminProductView(store: Store, p: Product): AdminProductAnswer {
   return {
     id: p.id,
     name: p.name,
@@ -73,7 +88,7 @@ export function adminProductView(store: Store, p: Product): JsonMap {
   };
 }
 
-export function paymentView(p: Payment): JsonMap {
+export function paymentView(p: Payment): PaymentAnswer {
   return {
     reference: p.reference,
     method: p.method,
@@ -93,7 +108,7 @@ export function paymentView(p: Payment): JsonMap {
 const METHOD_LABELS = { saldo: 'Saldo VexaPay', qris: 'QRIS' } as const;
 
 /** An order as its buyer sees it (order page, profile). */
-export function orderView(store: Store, o: Order): JsonMap {
+export function orderView(store: Store, o: Order): OrderAnswer {
   const payment = store.payments.get(o.paymentReference);
   return {
     invoice_no: o.invoiceNo,
@@ -133,7 +148,7 @@ export function orderView(store: Store, o: Order): JsonMap {
   };
 }
 
-export function adminOrderView(o: Order): JsonMap {
+export function adminOrderView(o: Order): AdminOrderAnswer {
   return {
     id: o.id,
     reference: o.invoiceNo,
@@ -156,7 +171,7 @@ export function adminOrderView(o: Order): JsonMap {
   };
 }
 
-export function withdrawalView(w: Withdrawal): JsonMap {
+export function withdrawalView(w: Withdrawal): WithdrawalAnswer {
   return {
     id: w.id,
     reference: w.reference,
@@ -171,7 +186,7 @@ export function withdrawalView(w: Withdrawal): JsonMap {
   };
 }
 
-export function balanceView(store: Store): JsonMap {
+export function balanceView(store: Store): BalanceAnswer {
   const b = store.balance();
   return {
     revenue_total: b.revenueTotal,
@@ -182,7 +197,7 @@ export function balanceView(store: Store): JsonMap {
 }
 
 /** Banner pictures are loaded as they are, so they carry this server's full address. */
-export function bannerView(b: Banner, origin: string): JsonMap {
+export function bannerView(b: Banner, origin: string): BannerAnswer {
   return {
     id: b.id,
     title: b.title,
@@ -197,7 +212,7 @@ export function sortedBanners(banners: readonly Banner[]): Banner[] {
   return [...banners].sort((a, b) => a.sortOrder - b.sortOrder || a.id - b.id);
 }
 
-export function adminNotificationView(n: AdminNotification, now: Date): JsonMap {
+export function adminNotificationView(n: AdminNotification, now: Date): AdminNotificationAnswer {
   return {
     id: `notif-${n.id}`,
     category: n.category,
@@ -242,7 +257,7 @@ function overviewOrders(store: Store, now: Date): Order[] {
 }
 
 /** Everything the administrator's console shows, in one object. Its figures are worked over every record; its lists are bounded. */
-export function adminOverview(store: Store): JsonMap {
+export function adminOverview(store: Store): AdminOverviewAnswer {
   const now = store.now();
   const b = store.balance();
   const customers = store.users.filter((u) => u.role === 'user');

@@ -5,6 +5,7 @@ import * as catalogue from './api/catalogue-ops.ts';
 import { cleanErrorMessage } from './api/clean-error.ts';
 import { registerFcmToken } from './api/device-token.ts';
 import * as identity from './api/identity.ts';
+import * as orders from './api/order-ops.ts';
 import { failureForLog } from './api/redact.ts';
 import { sendSessionToken } from './api/session-token.ts';
 import * as session from './api/session-ops.ts';
@@ -110,17 +111,21 @@ export const ApiService = {
   toggleMembership: session.toggleMembership,
   activateMembership: session.activateMembership,
 
-  // Catalogue, orders and payments.
+  // Catalogue.
   fetchSettings: catalogue.fetchSettings,
   getProducts: catalogue.getProducts,
   getProductDetail: catalogue.getProductDetail,
   getBanners: catalogue.getBanners,
   getCategories: catalogue.getCategories,
-  checkout: catalogue.checkout,
-  getOrder: catalogue.getOrder,
-  lookupOrder: catalogue.lookupOrder,
-  getQrisStatus: catalogue.getQrisStatus,
-  simulateSandboxPayment: catalogue.simulateSandboxPayment,
+
+  // Orders and payments.
+  checkout: orders.checkout,
+  getOrder: orders.getOrder,
+  lookupOrder: orders.lookupOrder,
+  getQrisStatus: orders.getQrisStatus,
+  simulateSandboxPayment: orders.simulateSandboxPayment,
+
+  // This device's push token.
   registerFcmToken,
 
   // Administrator console.

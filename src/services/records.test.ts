@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { UserAnswer, Wire } from './answers.ts';
 import {
   boolAt,
   copyWith,
@@ -14,6 +15,7 @@ import {
   textAt,
   textOf,
 } from './records.ts';
+import type { FieldOf, JsonMap } from './records.ts';
 
 // Keys that a plain object inherits are where a careless reader finds a value that is not there.
 const key = fc.oneof(
@@ -121,5 +123,24 @@ describe('copyWith', () => {
     };
     expect(copyWith(n)).toEqual({ ...n, isUnread: false });
     expect(n.isUnread).toBe(true);
+  });
+});
+
+describe('the fields a reader may ask for', () => {
+  it('are any text of a plain map or an unknown value, and only the declared ones of an answer', () => {
+    expectTypeOf<FieldOf<JsonMap>>().toEqualTypeOf<string>();
+    expectTypeOf<FieldOf<JsonMap | null>>().toEqualTypeOf<string>();
+    expectTypeOf<FieldOf<unknown>>().toEqualTypeOf<string>();
+    // A value narrowed from unknown (`{}`) names no fields, so it is read like a plain map.
+    expectTypeOf<FieldOf<NonNullable<unknown>>>().toEqualTypeOf<string>();
+    expectTypeOf<FieldOf<Wire<UserAnswer> | null>>().toEqualTypeOf<keyof UserAnswer>();
+  });
+
+  it('keep the readers to the answer: a field the server does not send fails the type check', () => {
+    const user: Wire<UserAnswer> = { name: 'Ana', wallet_balance: 5000 };
+    expect(textAt(user, 'name')).toBe('Ana');
+    expect(intAt(user, 'wallet_balance')).toBe(5000);
+    // @ts-expect-error "saldo" is not a field of the profile.
+    expect(intAt(user, 'saldo')).toBe(0);
   });
 });

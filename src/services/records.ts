@@ -1,14 +1,17 @@
+import type { AccountUpdateAnswer, AdminOverviewAnswer, AdminWithdrawalsAnswer, OrderAnswer, OrderLookupAnswer, Wire } from './answers.ts';
+
 /**
  * Store records. The server's JSON objects stay string-keyed maps with the server's
  * snake_case keys; each reader takes what it needs with a default. The aliases below
- * name what a map holds; they add no checks.
+ * name what a map holds; they add no checks of values. Those held as Wire<T> also name
+ * their fields, so a reader asking for a field the server does not send fails the type check.
  */
 export type JsonMap = Record<string, unknown>;
 
 export type UserRecord = JsonMap;
 export type StoreSettings = JsonMap;
 export type AuthReply = JsonMap;
-export type AccountUpdateReply = JsonMap;
+export type AccountUpdateReply = Wire<AccountUpdateAnswer>;
 export type ProductRecord = JsonMap;
 export type AdminProductRecord = JsonMap;
 export type VariantRecord = JsonMap;
@@ -17,24 +20,14 @@ export type BannerRecord = JsonMap;
 export type OrderRecord = JsonMap;
 export type OrderItem = JsonMap;
 export type PaymentRecord = JsonMap;
-export type CheckoutReply = JsonMap;
-export type OrderLookupReply = JsonMap;
+export type CheckoutReply = Wire<OrderAnswer>;
+export type OrderLookupReply = Wire<OrderLookupAnswer>;
 export type TransactionRow = JsonMap;
 export type AdminNotificationRecord = JsonMap;
-export type AdminOverview = JsonMap;
-export type AdminWithdrawals = JsonMap;
+export type AdminOverview = Wire<AdminOverviewAnswer>;
+export type AdminWithdrawals = Wire<AdminWithdrawalsAnswer>;
 
-export type OrderStatus =
-  | 'pending'
-  | 'paid'
-  | 'processing'
-  | 'delivered'
-  | 'completed'
-  | 'cancelled'
-  | 'expired'
-  | 'failed';
-
-export type PaymentMethodCode = 'saldo' | 'qris';
+export type { OrderStatus, PaymentMethodCode } from './answers.ts';
 
 /** An in-app notification; immutable. */
 export interface AppNotificationModel {
@@ -55,6 +48,18 @@ export function copyWith(n: AppNotificationModel): AppNotificationModel {
 
 // ---- Readers: never throw; a missing, null or wrongly typed value reads as the default.
 
+/**
+ * The keys a reader may ask of a record: only the declared fields of an answer held as Wire<T>
+ * (src/services/answers.ts); any text of a plain map or of a value not known to be one.
+ */
+export type FieldOf<R> = unknown extends R
+  ? string
+  : string extends keyof NonNullable<R>
+    ? string
+    : [keyof NonNullable<R>] extends [never]
+      ? string
+      : Extract<keyof NonNullable<R>, string>;
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -65,14 +70,14 @@ function own(record: JsonMap, key: string): unknown {
 }
 
 /** The map under a key, or null. */
-export function mapAt(record: unknown, key: string): JsonMap | null {
+export function mapAt<R>(record: R, key: FieldOf<R>): JsonMap | null {
   if (!isJsonMap(record)) return null;
   const v = own(record, key);
   return isJsonMap(v) ? v : null;
 }
 
 /** The list under a key, or an empty list. */
-export function listAt(record: unknown, key: string): unknown[] {
+export function listAt<R>(record: R, key: FieldOf<R>): unknown[] {
   if (!isJsonMap(record)) return [];
   const v = own(record, key);
   return Array.isArray(v) ? v : [];
@@ -84,12 +89,12 @@ export function intOf(value: unknown, fallback = 0): number {
   return Math.trunc(value) || 0;
 }
 
-export function intAt(record: unknown, key: string, fallback = 0): number {
+export function intAt<R>(record: R, key: FieldOf<R>, fallback = 0): number {
   return isJsonMap(record) ? intOf(own(record, key), fallback) : fallback;
 }
 
 /** True only for the JSON value true. */
-export function boolAt(record: unknown, key: string): boolean {
+export function boolAt<R>(record: R, key: FieldOf<R>): boolean {
   return isJsonMap(record) && own(record, key) === true;
 }
 
@@ -105,18 +110,18 @@ export function textOf(value: unknown, fallback = ''): string {
   }
 }
 
-export function textAt(record: unknown, key: string, fallback = ''): string {
+export function textAt<R>(record: R, key: FieldOf<R>, fallback = ''): string {
   return isJsonMap(record) ? textOf(own(record, key), fallback) : fallback;
 }
 
 /** A value that must be a text; any other JSON type gives null. */
-export function stringAt(record: unknown, key: string): string | null {
+export function stringAt<R>(record: R, key: FieldOf<R>): string | null {
   if (!isJsonMap(record)) return null;
   const v = own(record, key);
   return typeof v === 'string' ? v : null;
 }
 
-export function hasKey(record: unknown, key: string): boolean {
+export function hasKey<R>(record: R, key: FieldOf<R>): boolean {
   return isJsonMap(record) && Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined;
 }
 

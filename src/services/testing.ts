@@ -2,7 +2,9 @@
  * Set-up of service tests: the real state, settings, push and Google sign-in modules, started
  * clean on the test doubles of the device (src/platform/testing.ts). Only tests import this file.
  */
+import { afterEach, beforeEach } from 'vitest';
 import { configureGoogleSignIn } from '../platform/google-sign-in.ts';
+import { captureLogs } from '../platform/log.ts';
 import { FakeGoogleSignIn, FakePushMessaging, fakeHttp } from '../platform/testing.ts';
 import { adminNotificationsNotifier, unreadAdminNotificationCountNotifier } from './admin-notification-cells.ts';
 import { resetSettingsCells } from './api/settings-cells.ts';
@@ -61,4 +63,22 @@ export function fakeServer() {
   const http = fakeHttp();
   const undo = configureTransport({ send: http.send, origin: () => testOrigin, wait: () => Promise.resolve() });
   return { ...http, undo };
+}
+
+/**
+ * A clean start, a fake store server and a capture of the log lines around every test of the
+ * file or `describe` that calls it; the tests read each test's `server` and `logs` off the result.
+ */
+export function serverPerTest(): { server: ReturnType<typeof fakeServer>; logs: ReturnType<typeof captureLogs> } {
+  const current = {} as ReturnType<typeof serverPerTest>;
+  beforeEach(() => {
+    freshServices();
+    current.server = fakeServer();
+    current.logs = captureLogs();
+  });
+  afterEach(() => {
+    current.logs.stop();
+    current.server.undo();
+  });
+  return current;
 }

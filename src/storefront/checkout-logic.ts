@@ -1,5 +1,5 @@
 import { hasKey, intAt, intOf, isJsonMap, stringAt, textAt, textOf } from '../services/records.ts';
-import type { CheckoutReply, JsonMap, OrderRecord, PaymentMethodCode, VariantRecord } from '../services/records.ts';
+import type { CheckoutReply, FieldOf, JsonMap, OrderRecord, PaymentMethodCode, VariantRecord } from '../services/records.ts';
 import { formatRupiah } from '../widgets/money.ts';
 
 /** The highest amount the store takes for one order. */
@@ -220,14 +220,14 @@ export function buildCheckoutRequest({ email, method, variant, inviteEmail }: Ch
 
 /** The token that opens the order's page: the reply's access token, else its order token. */
 export function orderTokenOf(reply: CheckoutReply): string | null {
-  for (const key of ['access_token', 'order_token']) {
+  for (const key of ['access_token', 'order_token'] as const) {
     const token = stringAt(reply, key);
     if (token && token.trim() !== '') return token;
   }
   return null;
 }
 
-function presentText(record: JsonMap, key: string): string | null {
+function presentText(record: CheckoutReply, key: FieldOf<CheckoutReply>): string | null {
   const value = record[key];
   if (value === undefined || value === null) return null;
   const text = textOf(value);

@@ -53,29 +53,10 @@ function fieldIcon(icon: ReactNode) {
  * payment method and the button that places the order.
  */
 export function CheckoutScreen({ product, checkoutVariant }: { product: ProductRecord; checkoutVariant: CheckoutVariant }) {
-  const {
-    summary,
-    fields,
-    method,
-    balance,
-    phase,
-    pointsEnabled,
-    estimatedPointsFor,
-    isLoggedIn,
-    isMember,
-    setEmail,
-    setWhatsapp,
-    setNote,
-    setInviteEmail,
-    buyerInput,
-    buyerAnchor,
-    inviteInput,
-    inviteAnchor,
-    scrollView,
-    chooseMethod,
-    submit,
-    onFieldEnter,
-  } = useCheckout(product, checkoutVariant);
+  const { form, order } = useCheckout(product, checkoutVariant);
+  const { fields, isLoggedIn, setEmail, setWhatsapp, setNote, setInviteEmail, onFieldEnter } = form;
+  const { buyerInput, buyerAnchor, inviteInput, inviteAnchor, scrollView } = form;
+  const { summary, method, balance, isMember, pointsEnabled, estimatedPointsFor, phase, chooseMethod, submit } = order;
   const whatsappInput = useRef<HTMLInputElement>(null);
   const noteInput = useRef<HTMLTextAreaElement>(null);
   const view = checkoutProductView(product);

@@ -1,20 +1,9 @@
 import { debugLog } from '../../platform/log.ts';
 import { boolAt, hasKey, intOf, isJsonMap, jsonCopy } from '../records.ts';
-import type {
-  BannerRecord,
-  CategoryRecord,
-  CheckoutReply,
-  JsonMap,
-  OrderLookupReply,
-  OrderRecord,
-  PaymentRecord,
-  ProductRecord,
-} from '../records.ts';
-import { authToken } from '../store-state/session.ts';
-import { currentUserNotifier } from '../store-state/state.ts';
+import type { EnvelopeAnswer, PageAnswer, SettingsAnswer, Wire } from '../answers.ts';
+import type { BannerRecord, CategoryRecord, FieldOf, JsonMap, ProductRecord } from '../records.ts';
 import { failureForLog } from './redact.ts';
-import { answerMessage } from './replies.ts';
-import { refreshMe } from './session-ops.ts';
+import { accepted, expectStatus, ok } from './replies.ts';
 import {
   isSandboxNotifier,
   pointsEarnPerRateNotifier,
@@ -22,21 +11,19 @@ import {
   pointsMinSpendNotifier,
   pointsSpendRateNotifier,
 } from './settings-cells.ts';
-import { apiOrigin, apiUrl, baseUrl, decodeJsonObject, extractDataMap, get, post, segment } from './transport.ts';
+import { apiUrl, decodeJsonObject, extractDataMap, get, segment } from './transport.ts';
 
-function present(record: JsonMap, key: string): boolean {
-  return record[key] !== undefined && record[key] !== null;
-}
+type Settings = Wire<SettingsAnswer>;
 
-function signedIn(): boolean {
-  return Boolean(authToken()) && currentUserNotifier.value !== null;
+function present(settings: Settings, key: FieldOf<Settings>): boolean {
+  return settings[key] !== undefined && settings[key] !== null;
 }
 
 /**
  * A whole-number setting: missing or null gives the default; a value that is not a number is a
  * broken answer, so the cell keeps the value it has rather than quietly taking the default.
  */
-function settingInt(settings: JsonMap, key: string, fallback: number): number {
+function settingInt(settings: Settings, key: FieldOf<Settings>, fallback: number): number {
   const value = hasKey(settings, key) ? settings[key] : null;
   if (value === null) return fallback;
   if (typeof value !== 'number') throw new TypeError(`${key} is not a number`);
@@ -50,8 +37,8 @@ function settingInt(settings: JsonMap, key: string, fallback: number): number {
 export async function fetchSettings(): Promise<void> {
   try {
     const answer = await get(apiUrl('/settings'));
-    if (answer.status !== 200) return;
-    const settings = extractDataMap(decodeJsonObject(answer));
+    if (!accepted(answer, ok)) return;
+    const settings: Settings = extractDataMap(decodeJsonObject(answer));
     pointsEnabledNotifier.value = boolAt(settings, 'points_enabled');
     pointsSpendRateNotifier.value = settingInt(settings, 'points_spend_rate', 1000);
     pointsEarnPerRateNotifier.value = settingInt(settings, 'points_earn_per_rate', 1);
@@ -75,9 +62,9 @@ export async function getProducts(category?: string | null, q?: string | null): 
   if (category) query.category = category;
   if (q) query.q = q;
   const answer = await get(apiUrl('/products', query));
-  if (answer.status !== 200) throw new Error('Gagal memuat produk dari server.');
-  const json = decodeJsonObject(answer);
-  const payload = extractDataMap(json);
+  expectStatus(answer, ok, 'Gagal memuat produk dari server.');
+  const json: Wire<EnvelopeAnswer> = decodeJsonObject(answer);
+  const payload: Wire<PageAnswer> = extractDataMap(json);
   // A paginated answer nests the page's list one level deeper.
   if (Array.isArray(payload.data)) return objectsOf(payload.data);
   if (Array.isArray(json.data)) return objectsOf(json.data);
@@ -86,15 +73,16 @@ export async function getProducts(category?: string | null, q?: string | null): 
 
 export async function getProductDetail(slug: string): Promise<ProductRecord> {
   const answer = await get(apiUrl(`/products/${segment(slug)}`));
-  if (answer.status !== 200) throw new Error('Gagal memuat detail produk.');
+  expectStatus(answer, ok, 'Gagal memuat detail produk.');
   return extractDataMap(decodeJsonObject(answer));
 }
 
 async function listOfObjects(path: string, logPrefix: string): Promise<JsonMap[]> {
   try {
     const answer = await get(apiUrl(path));
-    if (answer.status !== 200) return [];
-    const data = decodeJsonObject(answer).data;
+    if (!accepted(answer, ok)) return [];
+    const json: Wire<EnvelopeAnswer> = decodeJsonObject(answer);
+    const data = json.data;
     if (!Array.isArray(data)) return [];
     return data.map((element, index) => {
       if (!isJsonMap(element)) throw new TypeError(`element ${index} is not an object`);
@@ -112,58 +100,4 @@ export function getBanners(): Promise<BannerRecord[]> {
 
 export function getCategories(): Promise<CategoryRecord[]> {
   return listOfObjects('/categories', '[ApiService] getCategories error: ');
-}
-
-/**
- * Places an order with the body the checkout built; a signed-in buyer's profile is refreshed
- * first. The purchase attempt's key makes a repeat (after a lost answer) the same order.
- */
-export async function checkout(body: JsonMap, idempotencyKey?: string): Promise<CheckoutReply> {
-  const answer = await post(apiUrl('/checkout'), body, idempotencyKey);
-  const json = decodeJsonObject(answer);
-  if (answer.status !== 200 && answer.status !== 201) throw new Error(answerMessage(json) ?? 'Gagal membuat pesanan.');
-  const payload = extractDataMap(json);
-  if (signedIn()) await refreshMe();
-  return payload;
-}
-
-export async function getOrder(token: string): Promise<OrderRecord> {
-  const answer = await get(apiUrl(`/orders/${segment(token)}`));
-  if (answer.status !== 200) throw new Error('Pesanan tidak ditemukan.');
-  return extractDataMap(decodeJsonObject(answer));
-}
-
-export async function lookupOrder(invoiceNo: string, email: string): Promise<OrderLookupReply> {
-  const answer = await post(apiUrl('/orders/lookup'), { invoice_no: invoiceNo, email });
-  const json = decodeJsonObject(answer);
-  if (answer.status !== 200) throw new Error(answerMessage(json) ?? 'Pesanan tidak ditemukan.');
-  return extractDataMap(json);
-}
-
-export async function getQrisStatus(reference: string): Promise<PaymentRecord> {
-  const answer = await get(apiUrl(`/payments/qris/${segment(reference)}/status`));
-  const json = decodeJsonObject(answer);
-  if (answer.status !== 200) throw new Error(answerMessage(json) ?? 'Gagal memeriksa status pembayaran QRIS.');
-  return extractDataMap(json);
-}
-
-/** Asks the sandbox gateway to mark a payment paid; tries the API path, then the bare origin. Never fails. */
-export async function simulateSandboxPayment(reference: string): Promise<boolean> {
-  const path = `/sandbox/pay/${segment(reference)}/simulate-success`;
-  try {
-    const answer = await post(`${baseUrl()}${path}`);
-    if (answer.status === 200) {
-      if (signedIn()) await refreshMe();
-      return true;
-    }
-  } catch (error) {
-    debugLog(`[ApiService] simulateSandboxPayment primary failed: ${failureForLog(error)}`);
-  }
-  try {
-    const answer = await post(`${apiOrigin()}${path}`);
-    if (answer.status === 200) return true;
-  } catch (error) {
-    debugLog(`[ApiService] simulateSandboxPayment fallback failed: ${failureForLog(error)}`);
-  }
-  return false;
 }

@@ -1,3 +1,4 @@
+import type { UserAnswer, Wire } from '../answers.ts';
 import { boolAt, intAt, stringAt, textOf } from '../records.ts';
 import type { UserRecord } from '../records.ts';
 import { authToken } from '../store-state/session.ts';
@@ -15,13 +16,18 @@ export function currentUser(): UserRecord | null {
   return currentUserNotifier.value;
 }
 
+/** The signed-in user with the fields the server's profile declares. */
+function user(): Wire<UserAnswer> | null {
+  return currentUser();
+}
+
 export function isAdmin(): boolean {
-  const user = currentUser();
-  return boolAt(user, 'is_admin') || stringAt(user, 'role') === 'admin';
+  const account = user();
+  return boolAt(account, 'is_admin') || stringAt(account, 'role') === 'admin';
 }
 
 export function isMember(): boolean {
-  return boolAt(currentUser(), 'is_member');
+  return boolAt(user(), 'is_member');
 }
 
 export function isLoggedIn(): boolean {
@@ -29,7 +35,7 @@ export function isLoggedIn(): boolean {
 }
 
 export function customerName(): string {
-  const name = stringAt(currentUser(), 'name')?.trim();
+  const name = stringAt(user(), 'name')?.trim();
   if (name) return name;
   const guest = trimInvisible(guestCustomerNameNotifier.value);
   return guest || 'Pelanggan';
@@ -44,13 +50,13 @@ export function customerInitial(): string {
 export function customerSubtitle(): string {
   if (isAdmin()) return 'Store Administrator';
   if (isMember()) return 'Member Resmi • Diskon -30% Aktif';
-  const user = currentUser();
-  if (!authToken() || user === null) return 'Pelanggan • Ketuk Profil untuk Login';
-  return stringAt(user, 'email') ?? 'Pelanggan Resmi';
+  const account = user();
+  if (!authToken() || account === null) return 'Pelanggan • Ketuk Profil untuk Login';
+  return stringAt(account, 'email') ?? 'Pelanggan Resmi';
 }
 
 export function membershipDiscountPercent(): number {
-  return intAt(currentUser(), 'membership_discount_percent', 30);
+  return intAt(user(), 'membership_discount_percent', 30);
 }
 
 /** Rounds to the nearest whole number, halves away from zero. */

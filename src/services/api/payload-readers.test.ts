@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../platform/http.ts';
 import * as admin from './admin-ops.ts';
 import * as catalogue from './catalogue-ops.ts';
+import * as orders from './order-ops.ts';
 import { registerFcmToken } from './device-token.ts';
 import * as session from './session-ops.ts';
 import {
@@ -44,10 +45,10 @@ const failing: [string, () => Promise<unknown>][] = [
   ['activateMembership', () => session.activateMembership('qris')],
   ['getProducts', () => catalogue.getProducts()],
   ['getProductDetail', () => catalogue.getProductDetail('x')],
-  ['checkout', () => catalogue.checkout({})],
-  ['getOrder', () => catalogue.getOrder('t')],
-  ['lookupOrder', () => catalogue.lookupOrder('i', 'e')],
-  ['getQrisStatus', () => catalogue.getQrisStatus('r')],
+  ['checkout', () => orders.checkout({})],
+  ['getOrder', () => orders.getOrder('t')],
+  ['lookupOrder', () => orders.lookupOrder('i', 'e')],
+  ['getQrisStatus', () => orders.getQrisStatus('r')],
   ['getAdminOverview', () => admin.getAdminOverview()],
   ['getAdminBanners', () => admin.getAdminBanners()],
   ['createAdminBanner', () => admin.createAdminBanner({})],
@@ -101,7 +102,7 @@ describe('operations over arbitrary JSON answers', () => {
           expect(Number.isInteger(n.value)).toBe(true);
         }
         expect(typeof (await session.refreshMe())).toBe('boolean');
-        expect(typeof (await catalogue.simulateSandboxPayment('r'))).toBe('boolean');
+        expect(typeof (await orders.simulateSandboxPayment('r'))).toBe('boolean');
         await registerFcmToken('p');
         await session.logout();
       }),

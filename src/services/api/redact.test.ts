@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../platform/log.ts';
+import { describe, expect, it } from 'vitest';
 import { redactForLog } from './redact.ts';
-import { getOrder } from './catalogue-ops.ts';
-import { fakeServer, freshServices } from '../testing.ts';
+import { getOrder } from './order-ops.ts';
+import { serverPerTest } from '../testing.ts';
 
 describe('redactForLog', () => {
   it.each<[string, string, string]>([
@@ -23,23 +22,13 @@ describe('redactForLog', () => {
 });
 
 describe('retry log lines', () => {
-  let server: ReturnType<typeof fakeServer>;
-  let logs: ReturnType<typeof captureLogs>;
-  beforeEach(() => {
-    freshServices();
-    server = fakeServer();
-    logs = captureLogs();
-  });
-  afterEach(() => {
-    logs.stop();
-    server.undo();
-  });
+  const harness = serverPerTest();
 
   it('hide the order token of a failing URL', async () => {
-    server.on('GET', '/orders/sEcReT-tok', new Error('ClientException: Failed to fetch https://store.test/api/v1/orders/sEcReT-tok'));
+    harness.server.on('GET', '/orders/sEcReT-tok', new Error('ClientException: Failed to fetch https://store.test/api/v1/orders/sEcReT-tok'));
     await expect(getOrder('sEcReT-tok')).rejects.toThrow();
-    expect(logs.lines).toHaveLength(2);
-    expect(logs.lines.join('\n')).not.toContain('sEcReT-tok');
-    expect(logs.lines[0]).toContain('/orders/:token');
+    expect(harness.logs.lines).toHaveLength(2);
+    expect(harness.logs.lines.join('\n')).not.toContain('sEcReT-tok');
+    expect(harness.logs.lines[0]).toContain('/orders/:token');
   });
 });

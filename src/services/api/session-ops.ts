@@ -4,6 +4,7 @@ import { adminNotificationsNotifier, unreadAdminNotificationCountNotifier } from
 import { fcmToken } from '../fcm/setup.ts';
 import { subscribeToTopic, unsubscribeFromTopic } from '../fcm/topic.ts';
 import { isJsonMap, listAt, mapAt, stringAt, textAt } from '../records.ts';
+import type { EnvelopeAnswer, OrderAnswer, ProfileAnswer, ResetTokenAnswer, SignInAnswer, Wire } from '../answers.ts';
 import type { AccountUpdateReply, AuthReply, JsonMap } from '../records.ts';
 import { localOrders, setUserOrders } from '../store-state/order-memory.ts';
 import { authToken, writeAuthToken, writeCurrentUser } from '../store-state/session.ts';
@@ -12,13 +13,24 @@ import { currentUserNotifier, transactionRevisionNotifier } from '../store-state
 import { registerFcmToken } from './device-token.ts';
 import { isAdmin } from './identity.ts';
 import { failureForLog } from './redact.ts';
-import { answerMessage, answerMessageText, firstFieldFailure, validationFailure } from './replies.ts';
+import {
+  accepted,
+  answerMessageText,
+  expectStatus,
+  failWith,
+  firstFieldFailure,
+  fromJson,
+  messageOr,
+  ok,
+  okOrCreated,
+  validationFailure,
+} from './replies.ts';
 import { apiUrl, decodeJsonObject, extractDataMap, get, post } from './transport.ts';
 import type { ApiAnswer } from './transport.ts';
 
 /** Invoice numbers of the orders bought on this device as a guest, newest saved first. */
 export function extractGuestInvoices(): string[] {
-  return localOrders().map((order) => textAt(order, 'invoice_no')).filter((no) => no !== '');
+  return localOrders().map((order: Wire<OrderAnswer>) => textAt(order, 'invoice_no')).filter((no) => no !== '');
 }
 
 function withGuestInvoices(body: JsonMap): JsonMap {
@@ -60,8 +72,8 @@ export async function refreshMe(): Promise<boolean> {
       startTopicChange(false);
       return false;
     }
-    if (answer.status !== 200) return false;
-    const payload = extractDataMap(decodeJsonObject(answer));
+    if (!accepted(answer, ok)) return false;
+    const payload: Wire<ProfileAnswer> = extractDataMap(decodeJsonObject(answer));
     const user = mapAt(payload, 'user');
     if (user) writeCurrentUser(user);
     setUserOrders(listAt(payload, 'orders').filter(isJsonMap));
@@ -81,31 +93,25 @@ export async function refreshMe(): Promise<boolean> {
   }
 }
 
-async function storeSignIn(payload: JsonMap): Promise<void> {
+async function storeSignIn(payload: Wire<SignInAnswer>): Promise<void> {
   writeAuthToken(stringAt(payload, 'token'));
   const user = mapAt(payload, 'user');
   if (user) writeCurrentUser(user);
   await refreshMe();
 }
 
-function accepted(answer: ApiAnswer, ...statuses: number[]): boolean {
-  return statuses.includes(answer.status);
-}
-
 export async function login(email: string, password: string): Promise<AuthReply> {
   const answer = await post(apiUrl('/auth/login'), withGuestInvoices({ email, password }));
-  const json = decodeJsonObject(answer);
-  if (!accepted(answer, 200)) throw new Error(answerMessage(json) ?? 'Email atau kata sandi salah.');
-  const payload = extractDataMap(json);
+  expectStatus(answer, ok, messageOr('Email atau kata sandi salah.'));
+  const payload = extractDataMap(decodeJsonObject(answer));
   await storeSignIn(payload);
   return payload;
 }
 
 export async function register(name: string, email: string, password: string): Promise<AuthReply> {
   const answer = await post(apiUrl('/auth/register'), withGuestInvoices({ name, email, password }));
-  const json = decodeJsonObject(answer);
-  if (!accepted(answer, 200, 201)) throw new Error(validationFailure(json, 'Gagal mendaftarkan akun.'));
-  const payload = extractDataMap(json);
+  expectStatus(answer, okOrCreated, fromJson((json) => validationFailure(json, 'Gagal mendaftarkan akun.')));
+  const payload = extractDataMap(decodeJsonObject(answer));
   await storeSignIn(payload);
   return payload;
 }
@@ -126,8 +132,8 @@ export async function loginWithGoogle(email: string, details: GoogleSignInDetail
   if (details.avatarUrl != null) withInvoices.avatar_url = details.avatarUrl;
   if (details.idToken != null) withInvoices.id_token = details.idToken;
   const answer = await post(apiUrl('/auth/google'), withInvoices);
-  const json = decodeJsonObject(answer);
-  if (!accepted(answer, 200, 201)) throw new Error(validationFailure(json, 'Gagal masuk dengan akun Google.'));
+  expectStatus(answer, okOrCreated, fromJson((json) => validationFailure(json, 'Gagal masuk dengan akun Google.')));
+  const json: Wire<EnvelopeAnswer> = decodeJsonObject(answer);
   if (stringAt(json, 'status') === 'need_name') return json;
   await storeSignIn(extractDataMap(json));
   return json;
@@ -181,38 +187,35 @@ export async function changePassword(current: string, next: string, confirmation
     new_password: next,
     new_password_confirmation: confirmation,
   });
-  const json = decodeJsonObject(answer);
-  if (!accepted(answer, 200)) throw new Error(firstFieldFailure(json, 'Gagal mengubah kata sandi.'));
+  expectStatus(answer, ok, fromJson((json) => firstFieldFailure(json, 'Gagal mengubah kata sandi.')));
   // The server's words, or "" when it sent none: the screen has its own words for that.
-  return answerMessageText(json) ?? '';
+  return answerMessageText(decodeJsonObject(answer)) ?? '';
 }
 
 export async function requestPasswordResetOtp(email: string): Promise<string> {
   const answer = await post(apiUrl('/auth/forgot-password/request-otp'), { email });
-  const json = decodeJsonObject(answer);
-  if (!accepted(answer, 200)) throw new Error(answerMessage(json) ?? 'Akun dengan email ini tidak ditemukan.');
-  return answerMessageText(json) ?? 'Kode verifikasi telah dikirim ke email kamu.';
+  expectStatus(answer, ok, messageOr('Akun dengan email ini tidak ditemukan.'));
+  return answerMessageText(decodeJsonObject(answer)) ?? 'Kode verifikasi telah dikirim ke email kamu.';
 }
 
 export async function verifyPasswordResetOtp(email: string, code: string): Promise<string> {
   const answer = await post(apiUrl('/auth/forgot-password/verify-otp'), { email, code });
-  const json = decodeJsonObject(answer);
-  const resetToken = stringAt(extractDataMap(json), 'reset_token');
-  if (accepted(answer, 200) && resetToken) return resetToken;
-  throw new Error(answerMessage(json) ?? 'Kode verifikasi tidak sesuai.');
+  const wrongCode = messageOr('Kode verifikasi tidak sesuai.');
+  expectStatus(answer, ok, wrongCode);
+  // An accepted answer without a token is no proof either.
+  const proof: Wire<ResetTokenAnswer> = extractDataMap(decodeJsonObject(answer));
+  return stringAt(proof, 'reset_token') || failWith(answer, wrongCode);
 }
 
 export async function resetPassword(email: string, password: string, resetToken: string): Promise<string> {
   const answer = await post(apiUrl('/auth/forgot-password/reset'), { email, reset_token: resetToken, password });
-  const json = decodeJsonObject(answer);
-  if (!accepted(answer, 200)) throw new Error(answerMessage(json) ?? 'Gagal memperbarui kata sandi.');
-  return answerMessageText(json) ?? 'Kata sandi berhasil diperbarui! Silakan masuk.';
+  expectStatus(answer, ok, messageOr('Gagal memperbarui kata sandi.'));
+  return answerMessageText(decodeJsonObject(answer)) ?? 'Kata sandi berhasil diperbarui! Silakan masuk.';
 }
 
-function accountUpdate(answer: ApiAnswer, statuses: number[], fallback: string): AccountUpdateReply {
-  const json = decodeJsonObject(answer);
-  if (!statuses.includes(answer.status)) throw new Error(answerMessage(json) ?? fallback);
-  const payload = extractDataMap(json);
+function accountUpdate(answer: ApiAnswer, statuses: readonly number[], fallback: string): AccountUpdateReply {
+  expectStatus(answer, statuses, messageOr(fallback));
+  const payload = extractDataMap(decodeJsonObject(answer));
   const user = mapAt(payload, 'user');
   if (user) writeCurrentUser(user);
   return payload;
@@ -221,18 +224,18 @@ function accountUpdate(answer: ApiAnswer, statuses: number[], fallback: string):
 /** Asks for a top-up bill; the attempt's key makes a repeat (after a lost answer) the same bill. */
 export async function requestTopUp(amount: number, bonus: number, idempotencyKey?: string): Promise<AccountUpdateReply> {
   const body = { amount: Math.trunc(amount) || 0, bonus: Math.trunc(bonus) || 0 };
-  return accountUpdate(await post(apiUrl('/auth/topup'), body, idempotencyKey), [200, 201], 'Gagal membuat tagihan QRIS Top Up.');
+  return accountUpdate(await post(apiUrl('/auth/topup'), body, idempotencyKey), okOrCreated, 'Gagal membuat tagihan QRIS Top Up.');
 }
 
 export async function toggleMembership(): Promise<AccountUpdateReply> {
-  return accountUpdate(await post(apiUrl('/auth/membership/toggle')), [200], 'Gagal mengubah status membership.');
+  return accountUpdate(await post(apiUrl('/auth/membership/toggle')), ok, 'Gagal mengubah status membership.');
 }
 
 /** Buys the membership; the attempt's key makes a repeat (after a lost answer) the same bill or charge. */
 export async function activateMembership(paymentMethod: string, idempotencyKey?: string): Promise<AccountUpdateReply> {
   return accountUpdate(
     await post(apiUrl('/auth/membership/activate'), { payment_method: paymentMethod }, idempotencyKey),
-    [200, 201],
+    okOrCreated,
     'Gagal mengaktifkan membership.',
   );
 }
