@@ -64,9 +64,9 @@ describe('overlapping screen loads', () => {
     ['a poll that answers leaves an error shown', ['p background', 'p ok'], { opening: shownError }, { applied: ['p'], refused: [], loading: '--', data: 'p', error: 'lama' }],
     [
       'no poll starts while one waits for its answer, the next one after it answered or failed',
-      ['a shown', 'p background', 'q background', 'a ok', 'p fail', 'r background', 's background', 'r ok', 't background'],
+      ['a shown', 'p background', 'a ok', 'q background', 'p fail', 'r background', 's background', 'r ok', 't background'],
       {},
-      { applied: ['a', 'r'], refused: ['q', 's'], loading: 'LLL------', data: 'r', error: null },
+      { applied: ['a', 'r'], refused: ['q', 's'], loading: 'LL-------', data: 'r', error: null },
     ],
     // Screens that keep what they show when a load fails.
     ['keeping on error: a failure changes nothing but ends the loading view', ['a shown', 'a fail'], { keepOnError: true, opening: shownData }, { applied: [], refused: [], loading: 'L-', data: 'x', error: null }],
