@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { showSnackBar, useIsMounted } from '../platform/ui/index.ts';
+import { useCallback, useEffect, useState } from 'react';
+import { showSnackBar, useIsMounted, useScreenLoad } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { BannerRecord } from '../services/records.ts';
 import { bannerId } from './banner-logic.ts';
@@ -11,6 +11,10 @@ export interface BannerListView {
   loading: boolean;
   error: string | null;
 }
+
+const loadBanners = () => ApiService.getAdminBanners();
+const noBanners = (): readonly BannerRecord[] => [];
+const loadFailureText = (error: unknown) => ApiService.cleanErrorMessage(error, 'Gagal memuat banner.');
 
 function redSnack(error: unknown): void {
   showSnackBar({ message: ApiService.cleanErrorMessage(error), background: CatalogueColors.danger, floating: true });
@@ -25,28 +29,10 @@ function redSnack(error: unknown): void {
  */
 export function useBannerList(confirmDelete: (banner: BannerRecord) => Promise<boolean>) {
   const mounted = useIsMounted();
-  const [view, setView] = useState<BannerListView>({ banners: [], loading: true, error: null });
-  const lastLoad = useRef(0);
+  const list = useScreenLoad(loadBanners, { initial: noBanners, failureText: loadFailureText });
+  const view: BannerListView = { banners: list.data, loading: list.loading, error: list.error };
   const [taps] = useState(() => new RecordTaps());
-
-  const fetchList = useCallback(
-    async (inPlace: boolean) => {
-      const load = ++lastLoad.current;
-      if (!inPlace) setView((v) => ({ ...v, loading: true, error: null }));
-      try {
-        const banners = await ApiService.getAdminBanners();
-        if (!mounted() || load !== lastLoad.current) return;
-        setView({ banners, loading: false, error: null });
-      } catch (error) {
-        if (!mounted() || load !== lastLoad.current) return;
-        setView((v) => ({ ...v, loading: false, error: ApiService.cleanErrorMessage(error, 'Gagal memuat banner.') }));
-      }
-    },
-    [mounted],
-  );
-
-  const load = useCallback(() => fetchList(false), [fetchList]);
-  const reloadInPlace = useCallback(() => fetchList(true), [fetchList]);
+  const { refresh: load, reloadInPlace, update } = list;
 
   useEffect(() => {
     void load();
@@ -65,7 +51,7 @@ export function useBannerList(confirmDelete: (banner: BannerRecord) => Promise<b
           return false;
         }
         if (!mounted()) return false;
-        setView((v) => ({ ...v, banners: v.banners.map((b) => (bannerId(b) === id ? { ...b, is_active: active } : b)) }));
+        update((banners) => banners.map((b) => (bannerId(b) === id ? { ...b, is_active: active } : b)));
         showSnackBar(
           active
             ? { message: 'Banner diaktifkan di beranda.', background: CatalogueColors.success, floating: true }
@@ -74,32 +60,29 @@ export function useBannerList(confirmDelete: (banner: BannerRecord) => Promise<b
         return true;
       });
     },
-    [mounted, taps],
+    [mounted, taps, update],
   );
 
   const remove = useCallback(
     async (key: string, banner: BannerRecord) => {
       const id = bannerId(banner);
-      if (id === null || !taps.takesTap(key)) return;
-      const yes = await confirmDelete(banner);
-      // The tap that answered may come twice, onto the list as the dialog fades.
-      if (!yes || !mounted()) {
-        taps.settleList();
-        return;
-      }
-      await taps.run(key, async () => {
-        taps.settleList();
-        try {
-          await ApiService.deleteAdminBanner(id);
-        } catch (error) {
-          if (mounted()) redSnack(error);
-          return false;
-        }
-        if (!mounted()) return false;
-        showSnackBar({ message: 'Banner berhasil dihapus.', background: CatalogueColors.success, floating: true });
-        await reloadInPlace();
-        return true;
-      });
+      if (id === null) return;
+      await taps.confirmThenRun(
+        key,
+        async () => (await confirmDelete(banner)) && mounted(),
+        async () => {
+          try {
+            await ApiService.deleteAdminBanner(id);
+          } catch (error) {
+            if (mounted()) redSnack(error);
+            return false;
+          }
+          if (!mounted()) return false;
+          showSnackBar({ message: 'Banner berhasil dihapus.', background: CatalogueColors.success, floating: true });
+          await reloadInPlace();
+          return true;
+        },
+      );
     },
     [confirmDelete, reloadInPlace, mounted, taps],
   );

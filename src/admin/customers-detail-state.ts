@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIsMounted } from '../platform/ui/index.ts';
+import { useIsMounted, useScreenLoad } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { JsonMap } from '../services/records.ts';
 import { readOverview } from './admin-records.ts';
-import { NewestLoads } from './detail-loads.ts';
 import type { CustomerFilter } from './customers-detail-logic.ts';
 
 export interface CustomersDetailInput {
@@ -13,31 +12,26 @@ export interface CustomersDetailInput {
   onRefresh: () => Promise<void>;
 }
 
+async function loadLists() {
+  const data = readOverview(await ApiService.getAdminOverview());
+  return { customers: [...data.customers], orders: [...data.orders], stats: data.stats };
+}
+
 /**
  * The customers page's state: its own copies of the customers, orders and figures, replaced
- * by its own overview load; the search and chip; the loading bar.
+ * by its own overview load (a failed one keeps the lists shown); the search and chip; the
+ * loading bar.
  */
 export function useCustomersDetail({ stats, orders, customers, onRefresh }: CustomersDetailInput) {
   const mounted = useIsMounted();
-  const [local, setLocal] = useState(() => ({ customers: [...customers], orders: [...orders], stats: { ...stats } }));
+  const lists = useScreenLoad(loadLists, {
+    initial: () => ({ customers: [...customers], orders: [...orders], stats: { ...stats } }),
+    opensLoading: customers.length === 0,
+    keepOnError: true,
+  });
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<CustomerFilter>('all');
-  const [loading, setLoading] = useState(customers.length === 0);
-  const loads = useRef(new NewestLoads());
-
-  const fetchData = useCallback(async (): Promise<void> => {
-    const ticket = loads.current.start();
-    setLoading(true);
-    try {
-      const data = readOverview(await ApiService.getAdminOverview());
-      if (!mounted() || !loads.current.isNewest(ticket)) return;
-      setLocal({ customers: [...data.customers], orders: [...data.orders], stats: data.stats });
-    } catch {
-      // A failed load keeps the lists shown.
-    } finally {
-      if (mounted() && loads.current.isNewest(ticket)) setLoading(false);
-    }
-  }, [mounted]);
+  const fetchData = lists.refresh;
 
   const handleRefresh = useCallback(async (): Promise<void> => {
     await onRefresh();
@@ -53,5 +47,5 @@ export function useCustomersDetail({ stats, orders, customers, onRefresh }: Cust
     void fetchData();
   }, [fetchData]);
 
-  return { ...local, search, setSearch, filter, setFilter, loading, handleRefresh };
+  return { ...lists.data, search, setSearch, filter, setFilter, loading: lists.loading, handleRefresh };
 }

@@ -58,29 +58,25 @@ export function useOrdersDetail({ orders, onRefresh, currentOrders }: OrdersDeta
       notify(missingOrderIdText, DetailColors.failure);
       return;
     }
-    if (!taps.takesTap(key)) return;
-    const yes = await askConfirmation({ title: 'Konfirmasi Pembayaran?', text: confirmPaymentText(order), yes: 'Ya, Kirim Akun', yesColor: DetailColors.green });
-    // The tap that answered may come twice, onto the list as the dialog fades.
-    if (!yes || !mounted()) {
-      taps.settleList();
-      return;
-    }
-    await taps.run(key, async () => {
-      taps.settleList();
-      let message: string;
-      try {
-        message = await ApiService.confirmAdminOrderPayment(id);
-      } catch (error) {
-        if (mounted()) notify(failureText(error), DetailColors.failure);
-        return false;
-      }
-      await onRefresh();
-      if (mounted()) {
-        setRows(currentOrders());
-        notify(message, DetailColors.green);
-      }
-      return true;
-    });
+    await taps.confirmThenRun(
+      key,
+      async () => (await askConfirmation({ title: 'Konfirmasi Pembayaran?', text: confirmPaymentText(order), yes: 'Ya, Kirim Akun', yesColor: DetailColors.green })) && mounted(),
+      async () => {
+        let message: string;
+        try {
+          message = await ApiService.confirmAdminOrderPayment(id);
+        } catch (error) {
+          if (mounted()) notify(failureText(error), DetailColors.failure);
+          return false;
+        }
+        await onRefresh();
+        if (mounted()) {
+          setRows(currentOrders());
+          notify(message, DetailColors.green);
+        }
+        return true;
+      },
+    );
   };
 
   return { rows, filter, setFilter, search, setSearch, taps, reload, complete, confirmPayment };

@@ -9,7 +9,6 @@ import {
   revenueDays,
   statusDistribution,
 } from './overview-analytics.ts';
-import { OverviewLoads } from './overview-loads.ts';
 
 // The device's clock in these tests: Wednesday 24 December 2025, 15:00 local time.
 const now = new Date(2025, 11, 24, 15, 0);
@@ -132,20 +131,5 @@ describe('statusDistribution', () => {
 
   it('writes legend entries as the label and the count in brackets', () => {
     expect(legendText('Batal/Lain', 0)).toBe('Batal/Lain (0)');
-  });
-});
-
-describe('overlapping overview loads', () => {
-  // Each step ends the load of that number; the result says whether it is applied and
-  // whether the loading view may go.
-  it.each([
-    ['one load', 1, [[1, true, true]]],
-    ['the newer ends first: the older result is dropped', 2, [[2, true, true], [1, false, false]]],
-    ['in order: both apply, loading waits for the newer', 2, [[1, true, false], [2, true, true]]],
-    ['three loads, the middle one last', 3, [[1, true, false], [3, true, true], [2, false, false]]],
-  ] as const)('%s', (_name, count, steps) => {
-    const loads = new OverviewLoads();
-    for (let i = 0; i < count; i++) loads.start();
-    for (const [ticket, apply, settled] of steps) expect(loads.finish(ticket)).toEqual({ apply, settled });
   });
 });

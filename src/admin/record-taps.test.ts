@@ -110,4 +110,38 @@ describe('the changes of records', () => {
     taps.freeList();
     expect(taps.takesTap('a')).toBe(true);
   });
+
+  describe('a change asked first', () => {
+    it.each<[string, boolean, string[]]>([
+      ['answered yes: the change runs', true, ['ask', 'change']],
+      ['answered no, or the screen closed meanwhile: nothing runs', false, ['ask']],
+    ])('%s, and the whole list takes no tap for the settling time from the answer', async (_name, yes, calls) => {
+      const taps = new RecordTaps();
+      const done: string[] = [];
+      const ask = () => {
+        done.push('ask');
+        now = 2000;
+        return Promise.resolve(yes);
+      };
+      await taps.confirmThenRun('a', ask, () => {
+        done.push('change');
+        expect(taps.isBusy('a')).toBe(true);
+        return Promise.resolve(false);
+      });
+      expect(done).toEqual(calls);
+      expect(taps.takesTap('b', 2000 + settleMs - 1)).toBe(false);
+      expect(taps.takesTap('b', 2000 + settleMs)).toBe(true);
+    });
+
+    it('asks nothing while the record takes no tap', async () => {
+      const taps = new RecordTaps();
+      let finish!: (changed: boolean) => void;
+      const running = taps.run('a', () => new Promise<boolean>((resolve) => (finish = resolve)));
+      const ask = vi.fn(() => Promise.resolve(true));
+      await taps.confirmThenRun('a', ask, () => Promise.resolve(true));
+      expect(ask).not.toHaveBeenCalled();
+      finish(false);
+      await running;
+    });
+  });
 });

@@ -105,6 +105,24 @@ export class RecordTaps {
     }
   }
 
+  /**
+   * Asks before one change of a record (a dialog over the list), then runs it as run() does;
+   * nothing is asked while the record takes no tap. Whatever the answer, the whole list takes
+   * no tap for settleMs from then: the tap that answered may come twice, onto the list as the
+   * dialog fades. `confirm` resolves false for a no, and when the screen closed meanwhile.
+   */
+  async confirmThenRun(key: string, confirm: () => Promise<boolean>, change: () => Promise<boolean>): Promise<void> {
+    if (!this.takesTap(key)) return;
+    if (!(await confirm())) {
+      this.settleList();
+      return;
+    }
+    await this.run(key, async () => {
+      this.settleList();
+      return change();
+    });
+  }
+
   /** The records whose change has ended and waits for the list to be drawn. */
   waitingForDraw(): string[] {
     return [...this.#drawing];

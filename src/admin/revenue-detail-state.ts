@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIsMounted } from '../platform/ui/index.ts';
+import { useIsMounted, useScreenLoad } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { JsonMap } from '../services/records.ts';
 import { askConfirmation, notify } from './detail-parts.tsx';
-import { NewestLoads } from './detail-loads.ts';
 import {
   mergeWithdrawalReply,
   statusChangedNotice,
@@ -23,6 +22,11 @@ export interface RevenueDetailInput {
   currentOrders: () => readonly unknown[];
 }
 
+const loadWithdrawals = () => ApiService.getAdminWithdrawals();
+
+/** The history and figures after a reply; one without a balance leaves the figures as they were. */
+const mergeReply = (shown: { stats: JsonMap }, reply: JsonMap) => mergeWithdrawalReply(shown.stats, reply);
+
 /**
  * The revenue page's state: its own copies of the figures and the withdrawal history, the
  * console's orders as the last awaited reload left them, the tab and filters, and the
@@ -38,30 +42,18 @@ export function useRevenueDetail({ stats, orders, withdrawals, onRefresh, curren
   const [tab, setTab] = useState(0);
   const [salesFilter, setSalesFilter] = useState<SalesFilter>('all');
   const [withdrawalFilter, setWithdrawalFilter] = useState<WithdrawalFilter>('all');
-  const [loading, setLoading] = useState(withdrawals.length === 0);
   const [orderRows, setOrderRows] = useState<readonly unknown[]>(orders);
-  const [withdrawalRows, setWithdrawalRows] = useState<readonly unknown[]>(() => [...withdrawals]);
-  const [currentStats, setCurrentStats] = useState<JsonMap>(() => ({ ...stats }));
+  // A failed fetch keeps the history and figures shown.
+  const history = useScreenLoad(loadWithdrawals, {
+    initial: () => ({ withdrawals: [...withdrawals], stats: { ...stats } }),
+    opensLoading: withdrawals.length === 0,
+    keepOnError: true,
+    merge: mergeReply,
+  });
   const [taps] = useState(() => new RecordTaps());
-  const loads = useRef(new NewestLoads());
 
-  const fetchWithdrawals = useCallback(
-    async (inPlace: boolean): Promise<void> => {
-      const ticket = loads.current.start();
-      if (!inPlace) setLoading(true);
-      try {
-        const reply = await ApiService.getAdminWithdrawals();
-        if (!mounted() || !loads.current.isNewest(ticket)) return;
-        setWithdrawalRows(mergeWithdrawalReply({}, reply).withdrawals);
-        setCurrentStats((s) => mergeWithdrawalReply(s, reply).stats);
-      } catch {
-        // A failed fetch keeps the history and figures shown.
-      } finally {
-        if (mounted() && loads.current.isNewest(ticket)) setLoading(false);
-      }
-    },
-    [mounted],
-  );
+  const { refresh: load, reloadInPlace } = history;
+  const fetchWithdrawals = useCallback((inPlace: boolean) => (inPlace ? reloadInPlace() : load()), [load, reloadInPlace]);
 
   const refresh = useCallback(
     async (inPlace: boolean): Promise<void> => {
@@ -85,27 +77,23 @@ export function useRevenueDetail({ stats, orders, withdrawals, onRefresh, curren
   }, [fetchWithdrawals]);
 
   const updateWithdrawalStatus = async (key: string, id: number, status: WithdrawalStatusChange): Promise<void> => {
-    if (!taps.takesTap(key)) return;
-    const yes = await askConfirmation(statusDialogText(status));
-    // The tap that answered may come twice, onto the history as the dialog fades.
-    if (!yes || !mounted()) {
-      taps.settleList();
-      return;
-    }
-    await taps.run(key, async () => {
-      taps.settleList();
-      try {
-        await ApiService.updateAdminWithdrawalStatus(id, status);
-      } catch (error) {
-        if (mounted()) notify(ApiService.cleanErrorMessage(error, 'Gagal memperbarui status.'));
-        return false;
-      }
-      if (!mounted()) return false;
-      const notice = statusChangedNotice(status);
-      notify(notice.message, notice.background);
-      await refresh(true);
-      return true;
-    });
+    await taps.confirmThenRun(
+      key,
+      async () => (await askConfirmation(statusDialogText(status))) && mounted(),
+      async () => {
+        try {
+          await ApiService.updateAdminWithdrawalStatus(id, status);
+        } catch (error) {
+          if (mounted()) notify(ApiService.cleanErrorMessage(error, 'Gagal memperbarui status.'));
+          return false;
+        }
+        if (!mounted()) return false;
+        const notice = statusChangedNotice(status);
+        notify(notice.message, notice.background);
+        await refresh(true);
+        return true;
+      },
+    );
   };
 
   /** After a withdrawal request: the history tab, reloaded in place. */
@@ -122,10 +110,10 @@ export function useRevenueDetail({ stats, orders, withdrawals, onRefresh, curren
     setSalesFilter,
     withdrawalFilter,
     setWithdrawalFilter,
-    loading,
+    loading: history.loading,
     orderRows,
-    withdrawalRows,
-    currentStats,
+    withdrawalRows: history.data.withdrawals,
+    currentStats: history.data.stats,
     taps,
     handleRefresh,
     updateWithdrawalStatus,

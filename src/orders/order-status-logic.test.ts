@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OrderRecord } from '../services/records.ts';
 import {
   announcedPoints,
-  LoadSequence,
   loadOutcome,
   orderPageValues,
   shownPoints,
@@ -100,49 +99,6 @@ describe('purchase date', () => {
     [12345, '12345'],
   ])('created_at %j → %s', (input, shown) => {
     expect(orderPageValues({ created_at: input }, true).purchaseDate).toBe(shown);
-  });
-});
-
-describe('overlapping loads', () => {
-  type Step = ['start', string, boolean] | ['end', string] | ['fail', string];
-
-  /** Runs the steps and returns the loads whose outcome was applied, in order. */
-  function run(steps: Step[]): { applied: string[]; silentWaitingAfter: boolean[] } {
-    const loads = new LoadSequence();
-    const tickets = new Map<string, { ticket: number; silent: boolean }>();
-    const applied: string[] = [];
-    const silentWaitingAfter: boolean[] = [];
-    for (const step of steps) {
-      if (step[0] === 'start') tickets.set(step[1], { ticket: loads.start(step[2]), silent: step[2] });
-      else {
-        const { ticket, silent } = tickets.get(step[1])!;
-        loads.end(ticket, silent);
-        // A background failure is dropped without being applied.
-        if (!(step[0] === 'fail' && silent) && loads.claim(ticket)) applied.push(step[1]);
-      }
-      silentWaitingAfter.push(loads.silentWaiting);
-    }
-    return { applied, silentWaitingAfter };
-  }
-
-  it.each<[string, Step[], string[]]>([
-    ['in order', [['start', 'a', false], ['end', 'a'], ['start', 'b', true], ['end', 'b']], ['a', 'b']],
-    ['an older answer landing after a newer one is dropped', [['start', 'a', true], ['start', 'b', false], ['end', 'b'], ['end', 'a']], ['b']],
-    ['a newer answer after an older one both apply', [['start', 'a', false], ['start', 'b', true], ['end', 'a'], ['end', 'b']], ['a', 'b']],
-    ['a failed background load leaves room for the older one', [['start', 'a', false], ['start', 'b', true], ['fail', 'b'], ['end', 'a']], ['a']],
-    ['a shown failure counts as the newer outcome', [['start', 'a', true], ['start', 'b', false], ['fail', 'b'], ['end', 'a']], ['b']],
-  ])('%s', (_name, steps, applied) => {
-    expect(run(steps).applied).toEqual(applied);
-  });
-
-  it('knows while a background load waits', () => {
-    const { silentWaitingAfter } = run([
-      ['start', 'first', false],
-      ['start', 'poll', true],
-      ['end', 'first'],
-      ['fail', 'poll'],
-    ]);
-    expect(silentWaitingAfter).toEqual([false, true, true, false]);
   });
 });
 

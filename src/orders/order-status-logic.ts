@@ -115,40 +115,6 @@ export function formatOrderDate(value: unknown): string {
 
 // ---- Loads
 
-/**
- * Numbers the page's loads so an answer that arrives late never overwrites a newer one:
- * a load's outcome is applied only when no load started after it has been applied.
- */
-export class LoadSequence {
-  #started = 0;
-  #applied = 0;
-  #silentWaiting = 0;
-
-  /** Numbers a load that starts now. */
-  start(silent: boolean): number {
-    if (silent) this.#silentWaiting += 1;
-    this.#started += 1;
-    return this.#started;
-  }
-
-  /** The load's answer (or failure) has arrived. */
-  end(ticket: number, silent: boolean): void {
-    if (silent && ticket > 0) this.#silentWaiting = Math.max(0, this.#silentWaiting - 1);
-  }
-
-  /** Whether the load's outcome may be applied; when it may, it counts as applied from now on. */
-  claim(ticket: number): boolean {
-    if (ticket <= this.#applied) return false;
-    this.#applied = ticket;
-    return true;
-  }
-
-  /** A background load is still waiting for its answer. */
-  get silentWaiting(): boolean {
-    return this.#silentWaiting > 0;
-  }
-}
-
 export type LoadNotice = 'invitation-sent' | 'newly-paid' | null;
 
 /** What a newly applied order changes beyond the page: the polling, and the notice to show. */

@@ -3,7 +3,7 @@ import { copyToClipboard } from '../platform/clipboard.ts';
 import { launchUrl } from '../platform/external-link.ts';
 import { debugLog, errorText } from '../platform/log.ts';
 import { Notifier } from '../platform/notifier.ts';
-import { useIsMounted, useRoute, type RouteHandle } from '../platform/ui/index.ts';
+import { useIsMounted, useRoute, useScreenLoad, type RouteHandle } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { OrderRecord } from '../services/records.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
@@ -12,7 +12,6 @@ import { openPointsDialog, showFailureSnack, showPlainSnack, showReceiptSaved, s
 import {
   announcedPoints,
   isFinalStatus,
-  LoadSequence,
   loadOutcome,
   pointsNotificationText,
   pollIntervalMs,
@@ -27,7 +26,7 @@ export interface OrderStatusView {
   simulating: boolean;
 }
 
-const initialView: OrderStatusView = { loading: true, error: null, order: null, simulating: false };
+const noOrder = (): OrderRecord | null => null;
 
 /** The text a failed load shows: without its first "Exception: ". */
 function loadFailureText(error: unknown): string {
@@ -38,7 +37,6 @@ const captureWaitMs = 150;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface PageMemory {
-  loads: LoadSequence;
   /** The last applied order; the notices compare the next one with it. */
   held: OrderRecord | null;
   timer: ReturnType<typeof setInterval> | null;
@@ -56,8 +54,11 @@ export function useOrderStatus(orderToken: string) {
   const route = useRoute();
   const mounted = useIsMounted();
   const isShown = useCallback(() => mounted() && route.isOpen, [mounted, route]);
-  const [view, setView] = useState<OrderStatusView>(initialView);
-  const memory = useRef<PageMemory>({ loads: new LoadSequence(), held: null, timer: null, pollingOver: false, celebrated: false, simulating: false });
+  const loadOrder = useCallback(() => ApiService.getOrder(orderToken), [orderToken]);
+  const { data: order, loading, error, refresh, poll } = useScreenLoad(loadOrder, { initial: noOrder, failureText: loadFailureText, isShown });
+  const [simulating, setSimulating] = useState(false);
+  const view: OrderStatusView = { loading, error, order, simulating };
+  const memory = useRef<PageMemory>({ held: null, timer: null, pollingOver: false, celebrated: false, simulating: false });
   const [savingReceipt] = useState(() => new Notifier(false));
   // Identifies the receipt card in the open receipt sheet.
   const capture = useRef<HTMLDivElement | null>(null);
@@ -79,25 +80,15 @@ export function useOrderStatus(orderToken: string) {
     if (isShown()) openPointsDialog(points);
   }, [isShown]);
 
+  // A poll is not sent while the one before waits for its answer: a slow server is not asked again first.
   const fetchOrder = useCallback(
     async (silent = false): Promise<void> => {
+      const applied = await (silent ? poll() : refresh());
+      if (applied === null) return;
       const m = memory.current;
-      const ticket = m.loads.start(silent);
-      if (!silent) setView((v) => ({ ...v, loading: true, error: null }));
-      let order: OrderRecord;
-      try {
-        order = await ApiService.getOrder(orderToken);
-      } catch (error) {
-        m.loads.end(ticket, silent);
-        if (silent || !isShown() || !m.loads.claim(ticket)) return;
-        setView((v) => ({ ...v, loading: false, error: loadFailureText(error) }));
-        return;
-      }
-      m.loads.end(ticket, silent);
-      if (!isShown() || !m.loads.claim(ticket)) return;
       const previous = m.held;
+      const order = applied.value;
       m.held = order;
-      setView((v) => ({ ...v, order, loading: false }));
       void StoreStateService.saveLocalOrder(order);
       const outcome = loadOutcome(previous, order, silent);
       if (outcome.stopPolling) stopPolling();
@@ -108,7 +99,7 @@ export function useOrderStatus(orderToken: string) {
         showSuccessSnack('Pembayaran berhasil dikonfirmasi! Pesanan Anda telah aktif.');
       }
     },
-    [orderToken, isShown, stopPolling, maybeShowPointsCelebration],
+    [refresh, poll, stopPolling, maybeShowPointsCelebration],
   );
 
   useEffect(() => {
@@ -121,8 +112,6 @@ export function useOrderStatus(orderToken: string) {
         stopPolling();
         return;
       }
-      // One background load at a time: a slow server is not asked again before it answers.
-      if (m.loads.silentWaiting) return;
       void fetchOrder(true);
     }, pollIntervalMs);
     m.timer = timer;
@@ -138,7 +127,7 @@ export function useOrderStatus(orderToken: string) {
     const reference = paymentReference(m.held);
     if (!reference) return;
     m.simulating = true;
-    setView((v) => ({ ...v, simulating: true }));
+    setSimulating(true);
     try {
       const ok = await ApiService.simulateSandboxPayment(reference);
       if (ok) {
@@ -152,7 +141,7 @@ export function useOrderStatus(orderToken: string) {
       if (isShown()) showPlainSnack(`Error: ${errorText(error)}`);
     } finally {
       m.simulating = false;
-      if (isShown()) setView((v) => ({ ...v, simulating: false }));
+      if (isShown()) setSimulating(false);
     }
   }, [fetchOrder, isShown, maybeShowPointsCelebration]);
 
@@ -174,6 +163,8 @@ export function useOrderStatus(orderToken: string) {
     }
   }, []);
 
+  // savingReceipt is a store the receipt sheet's button listens to: writing it is how the button hears.
+  /* eslint-disable react-hooks/immutability */
   const captureAndSaveReceipt = useCallback(
     async (sheet: RouteHandle) => {
       if (savingReceipt.value) return;
@@ -206,6 +197,7 @@ export function useOrderStatus(orderToken: string) {
     },
     [savingReceipt, capture, isShown],
   );
+  /* eslint-enable react-hooks/immutability */
 
   return { view, fetchOrder, simulatePayment, copyText, openPaymentUrl, captureAndSaveReceipt, savingReceipt, capture };
 }

@@ -25,6 +25,7 @@ export { lengthenRenderSlices } from './render-slices.ts';
 export { PageController, PageView, usePageController, type PageViewProps } from './page-view.tsx';
 export { useKeyboardInset, readKeyboardInset } from './keyboard.ts';
 export { useIsMounted } from './mounted.ts';
+export { useScreenLoad, type Applied } from './screen-load.ts';
 export { lazyScreen, preloadScreens, type LazyScreenOptions } from './lazy-screen.tsx';
 export { ScreenLoading } from './screen-loading.tsx';
 export { mergeSx } from './sx.ts';
