@@ -3,7 +3,7 @@ import type { AppContext } from '../request.ts';
 import { API, idParam, originOf, requireAdmin } from '../request.ts';
 import { imageTypeOf } from '../images.ts';
 import { randomToken } from '../security.ts';
-import { addStockEntries, deleteStockEntry } from '../stock-store.ts';
+import { addStockEntries, deleteStockEntry } from '../store/stock.ts';
 import type { FulfillmentType, Store, Variant } from '../store.ts';
 import { StoreError } from '../store.ts';
 import { filled, int, object, str } from '../validation.ts';
