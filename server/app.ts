@@ -15,7 +15,7 @@ import { RequestKeys } from './idempotency.ts';
 import { API, requireAdmin } from './request.ts';
 import { builtFileCaching } from './caching.ts';
 import type { AppContext } from './request.ts';
-import { registerAccountRoutes } from './routes/account.ts';
+import { registerAccountRoutes } from './routes/account/index.ts';
 import { registerAdminRoutes } from './routes/admin.ts';
 import { registerAssetRoutes } from './routes/assets.ts';
 import { registerCatalogRoutes } from './routes/catalog.ts';

@@ -15,7 +15,7 @@ import { addStock } from './store/stock.ts';
  */
 
 export * from './store/model.ts';
-export { SESSION_LIFETIME_MS } from './store/accounts.ts';
+export { emailKey, SESSION_LIFETIME_MS } from './store/accounts.ts';
 export { LOW_STOCK_THRESHOLD } from './store/catalogue.ts';
 export { MEMBERSHIP_PRICE } from './store/money.ts';
 export { ADMIN_NOTIFICATION_LIMIT, ADMIN_TOPIC } from './store/notifications.ts';
@@ -46,6 +46,10 @@ export class Store extends StoreState {
 
   addUser(fields: Partial<User> & Pick<User, 'name' | 'email'>): User {
     return accounts.addUser(this, fields);
+  }
+
+  refuseTakenEmail(email: string): void {
+    accounts.refuseTakenEmail(this, email);
   }
 
   registerCustomer(fields: Pick<User, 'name' | 'email'> & Partial<User>): User {

@@ -15,8 +15,11 @@ export function userById(state: StoreState, id: number | null): User | undefined
   return id === null ? undefined : state.users.find((u) => u.id === id);
 }
 
+/** The key an e-mail is known by, whatever its letter case or blanks. */
+export const emailKey = (text: string) => cleanText(text).toLowerCase();
+
 export function userByEmail(state: StoreState, email: string): User | undefined {
-  const key = cleanText(email).toLowerCase();
+  const key = emailKey(email);
   return state.users.find((u) => u.email.toLowerCase() === key);
 }
 
