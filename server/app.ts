@@ -16,7 +16,7 @@ import { API, requireAdmin } from './request.ts';
 import { builtFileCaching } from './caching.ts';
 import type { AppContext } from './request.ts';
 import { registerAccountRoutes } from './routes/account/index.ts';
-import { registerAdminRoutes } from './routes/admin.ts';
+import { registerAdminRoutes } from './routes/admin/index.ts';
 import { registerAssetRoutes } from './routes/assets.ts';
 import { registerCatalogRoutes } from './routes/catalog.ts';
 import { registerGoogleStandInRoutes } from './routes/google.ts';

@@ -7,7 +7,7 @@ import * as money from './store/money.ts';
 import type { StoreBalance, WithdrawalRequest } from './store/money.ts';
 import * as orders from './store/orders.ts';
 import { StoreState } from './store/state.ts';
-import { addStock } from './store/stock.ts';
+import * as stock from './store/stock.ts';
 
 /**
  * The store as the routes, the views and the demo seed use it: its state, and one method per
@@ -95,7 +95,15 @@ export class Store extends StoreState {
   }
 
   addStock(variant: Variant, credentialsText: string, note: string): Stock[] {
-    return addStock(this, variant, credentialsText, note);
+    return stock.addStock(this, variant, credentialsText, note);
+  }
+
+  addStockEntries(variantId: number, credentialsText: string, note: string): Stock[] {
+    return stock.addStockEntries(this, variantId, credentialsText, note);
+  }
+
+  deleteStockEntry(id: number): void {
+    stock.deleteStockEntry(this, id);
   }
 
   // ---- Orders
