@@ -21,7 +21,9 @@ import { registerAssetRoutes } from './routes/assets.ts';
 import { registerCatalogRoutes } from './routes/catalog.ts';
 import { registerGoogleStandInRoutes } from './routes/google.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
+import { registerPaymentRoutes } from './routes/payments.ts';
 import { registerPushRoutes } from './routes/push.ts';
+import { registerReceiptRoutes } from './routes/receipt.ts';
 import { registerTestRoutes } from './routes/test.ts';
 
 export interface AppOptions {
@@ -190,10 +192,12 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   registerAccountRoutes(app, ctx);
   registerCatalogRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
+  registerPaymentRoutes(app, ctx);
   registerAdminRoutes(app, ctx);
   registerPushRoutes(app, ctx);
   registerGoogleStandInRoutes(app, ctx);
   registerAssetRoutes(app, ctx);
+  registerReceiptRoutes(app, ctx);
   if (config.testMode) registerTestRoutes(app, ctx);
 
   const { staticDir } = config;
