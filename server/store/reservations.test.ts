@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DeadlineQueue } from './deadlines.ts';
-import { DEFAULT_LIMITS } from './limits.ts';
-import { PAYMENT_WINDOW_MS } from './store.ts';
-import type { TestResponse, TestServer } from './test-helpers.ts';
-import { dataOf, startTestServer } from './test-helpers.ts';
+import { DeadlineQueue } from '../deadlines.ts';
+import { DEFAULT_LIMITS } from '../limits.ts';
+import { PAYMENT_WINDOW_MS } from './model.ts';
+import type { TestResponse, TestServer } from '../test-helpers.ts';
+import { dataOf, startTestServer } from '../test-helpers.ts';
 
 type Json = Record<string, unknown>;
 type OrderJson = Json & { status: string; items: Json[]; payment: Json; access_token: string; invoice_no: string };
