@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestServer } from './test-helpers.ts';
 import { startTestServer } from './test-helpers.ts';
-import { saveUploadedImage } from './routes/admin.ts';
+import { saveUploadedImage } from './routes/admin/uploads.ts';
 
 let s: TestServer;
 beforeEach(async () => {

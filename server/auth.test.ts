@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULTS } from './config.ts';
-import { RESET_CODE_LIFETIME_MS, RESET_MAX_ATTEMPTS, RESET_TOKEN_LIFETIME_MS } from './routes/account.ts';
+import { RESET_CODE_LIFETIME_MS, RESET_MAX_ATTEMPTS, RESET_TOKEN_LIFETIME_MS } from './routes/account/password.ts';
 import { DEMO_CUSTOMER } from './seed.ts';
 import type { TestServer } from './test-helpers.ts';
 import { anyText, dataOf, startTestServer } from './test-helpers.ts';

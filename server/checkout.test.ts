@@ -13,12 +13,6 @@ beforeEach(async () => {
 });
 afterEach(() => s.close());
 
-/** A variant of the demo store by product slug and a word of its name. */
-function variantOf(slug: string, word: string) {
-  const product = s.ctx.store.products.find((p) => p.slug === slug)!;
-  return s.ctx.store.variantsOf(product.id).find((v) => v.name.includes(word))!;
-}
-
 const body = (variantId: number, method: 'saldo' | 'qris', extra: Json = {}) => ({
   email: 'pembeli@lumora.test',
   payment_method: method,
@@ -39,7 +33,7 @@ function snapshot() {
 describe('checkout paid from the wallet', () => {
   it('charges the balance and delivers a credential from stock at once', async () => {
     const token = await s.login();
-    const variant = variantOf('netflix-premium', 'Sharing (1 Bulan)');
+    const variant = s.variantOf('netflix-premium', 'Sharing (1 Bulan)');
     const stockBefore = s.ctx.store.availableStock(variant.id);
     const res = await s.call('POST', '/api/v1/checkout', body(variant.id, 'saldo'), token);
     expect(res.statusCode).toBe(201);
@@ -57,14 +51,14 @@ describe('checkout paid from the wallet', () => {
   it('refuses a total above the balance with a clear message and changes nothing', async () => {
     const token = await s.login();
     const before = snapshot();
-    const res = await s.call('POST', '/api/v1/checkout', body(variantOf('chatgpt-plus', 'Private').id, 'saldo'), token);
+    const res = await s.call('POST', '/api/v1/checkout', body(s.variantOf('chatgpt-plus', 'Private').id, 'saldo'), token);
     expect(res.statusCode).toBe(422);
     expect(res.json()).toEqual({ message: textMatching(/^Saldo VexaPay tidak mencukupi\. Saldo kamu Rp 250\.000, total tagihan Rp 290\.000\./) });
     expect(snapshot()).toBe(before);
   });
 
   it('needs a signed-in buyer', async () => {
-    const res = await s.call('POST', '/api/v1/checkout', body(variantOf('netflix-premium', 'Sharing (1 Bulan)').id, 'saldo'));
+    const res = await s.call('POST', '/api/v1/checkout', body(s.variantOf('netflix-premium', 'Sharing (1 Bulan)').id, 'saldo'));
     expect(res.statusCode).toBe(401);
     expect(res.json().message).toBe('Silakan masuk ke akun Anda untuk membayar dengan Saldo VexaPay.');
   });
@@ -72,14 +66,14 @@ describe('checkout paid from the wallet', () => {
   it('charges a member the member price', async () => {
     const token = await s.login();
     s.ctx.store.userByEmail('budi@lumora.test')!.isMember = true;
-    const order = dataOf<OrderJson>(await s.call('POST', '/api/v1/checkout', body(variantOf('netflix-premium', 'Sharing (1 Bulan)').id, 'saldo'), token));
+    const order = dataOf<OrderJson>(await s.call('POST', '/api/v1/checkout', body(s.variantOf('netflix-premium', 'Sharing (1 Bulan)').id, 'saldo'), token));
     expect(order.total).toBe(24_500);
   });
 });
 
 describe('checkout paid by QRIS', () => {
   it('leaves the order pending with a valid QRIS payload and a deadline', async () => {
-    const res = await s.call('POST', '/api/v1/checkout', body(variantOf('canva-pro', 'Private').id, 'qris'));
+    const res = await s.call('POST', '/api/v1/checkout', body(s.variantOf('canva-pro', 'Private').id, 'qris'));
     expect(res.statusCode).toBe(201);
     const order = dataOf<OrderJson>(res);
     expect(order.status).toBe('pending');
@@ -94,7 +88,7 @@ describe('checkout paid by QRIS', () => {
   });
 
   it.each(['/api/v1', ''])('the sandbox simulation under "%s" pays and delivers the order', async (prefix) => {
-    const order = dataOf<OrderJson>(await s.call('POST', '/api/v1/checkout', body(variantOf('wink-premium', 'Sharing').id, 'qris')));
+    const order = dataOf<OrderJson>(await s.call('POST', '/api/v1/checkout', body(s.variantOf('wink-premium', 'Sharing').id, 'qris')));
     const res = await s.call('POST', `${prefix}/sandbox/pay/${String(order.payment.reference)}/simulate-success`);
     expect(res.statusCode).toBe(200);
     const paid = dataOf<OrderJson>(await s.call('GET', `/api/v1/orders/${String(order.access_token)}`));
@@ -104,7 +98,7 @@ describe('checkout paid by QRIS', () => {
   });
 
   it('an invitation package asks for the e-mail to invite and goes to processing once paid', async () => {
-    const variant = variantOf('spotify-premium', 'Family Invite (1 Bulan)');
+    const variant = s.variantOf('spotify-premium', 'Family Invite (1 Bulan)');
     const missing = await s.call('POST', '/api/v1/checkout', body(variant.id, 'qris'));
     expect(missing.statusCode).toBe(422);
     expect(missing.json().errors).toEqual({ 'items.0.target_email': ['Email akun yang di-invite wajib diisi.'] });
@@ -116,7 +110,7 @@ describe('checkout paid by QRIS', () => {
   });
 
   it('an unpaid order expires after its deadline, and its bill can no longer be paid', async () => {
-    const order = dataOf<OrderJson>(await s.call('POST', '/api/v1/checkout', body(variantOf('wink-premium', 'Sharing').id, 'qris')));
+    const order = dataOf<OrderJson>(await s.call('POST', '/api/v1/checkout', body(s.variantOf('wink-premium', 'Sharing').id, 'qris')));
     s.clock.advance(PAYMENT_WINDOW_MS + 1000);
     const res = await s.call('POST', `/api/v1/sandbox/pay/${String(order.payment.reference)}/simulate-success`);
     expect(res.statusCode).toBe(422);
@@ -124,7 +118,7 @@ describe('checkout paid by QRIS', () => {
   });
 
   it('a sold-out variant cannot be bought', async () => {
-    const soldOut = variantOf('disney-hotstar', 'Private');
+    const soldOut = s.variantOf('disney-hotstar', 'Private');
     const product = dataOf<Json & { variants: Json[] }>(await s.call('GET', '/api/v1/products/disney-hotstar'));
     expect(product.variants.find((v) => v.id === soldOut.id)).toMatchObject({ stock_badge: 'habis', ready_stock: 0 });
     const res = await s.call('POST', '/api/v1/checkout', body(soldOut.id, 'qris'));
@@ -137,7 +131,7 @@ describe('stock credentials are never handed out twice', () => {
   it('concurrent wallet checkouts each take a different credential and stop when the stock is gone', async () => {
     const token = await s.login();
     s.ctx.store.userByEmail('budi@lumora.test')!.walletBalance = 10_000_000;
-    const variant = variantOf('capcut-pro', 'Sharing (7 Hari)');
+    const variant = s.variantOf('capcut-pro', 'Sharing (7 Hari)');
     const available = s.ctx.store.availableStock(variant.id);
     const answers = await Promise.all(
       Array.from({ length: available + 3 }, () => s.call('POST', '/api/v1/checkout', body(variant.id, 'saldo'), token)),
@@ -149,7 +143,7 @@ describe('stock credentials are never handed out twice', () => {
   });
 
   it('paying the same bill again, or several times at once, delivers it once', async () => {
-    const variant = variantOf('prime-video', 'Private');
+    const variant = s.variantOf('prime-video', 'Private');
     const before = s.ctx.store.availableStock(variant.id);
     const order = dataOf<OrderJson>(await s.call('POST', '/api/v1/checkout', body(variant.id, 'qris')));
     const path = `/api/v1/sandbox/pay/${String(order.payment.reference)}/simulate-success`;
@@ -160,7 +154,7 @@ describe('stock credentials are never handed out twice', () => {
   });
 
   it('a paid order that found no unit (its lapsed bill confirmed by hand after the unit was sold) waits, and is delivered when stock is added', async () => {
-    const variant = variantOf('alight-motion-pro', 'Sharing');
+    const variant = s.variantOf('alight-motion-pro', 'Sharing');
     const store = s.ctx.store;
     store.stocks.filter((x) => x.variantId === variant.id && x.status === 'available').slice(1).forEach((x) => (x.status = 'sold'));
     const lapsed = dataOf<OrderJson>(await s.call('POST', '/api/v1/checkout', body(variant.id, 'qris')));
@@ -180,7 +174,7 @@ describe('stock credentials are never handed out twice', () => {
 });
 
 describe('bad checkout bodies get 422 and change nothing', () => {
-  const good = () => body(variantOf('netflix-premium', 'Sharing (1 Bulan)').id, 'qris');
+  const good = () => body(s.variantOf('netflix-premium', 'Sharing (1 Bulan)').id, 'qris');
   it.each<[string, (b: Json) => unknown, string, string]>([
     ['no body', () => undefined, 'body', 'Data permintaan wajib dikirim dalam format JSON.'],
     ['not JSON', () => '{"email":', 'body', 'Format JSON tidak valid.'],

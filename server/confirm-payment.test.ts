@@ -16,14 +16,10 @@ beforeEach(async () => {
 afterEach(() => s.close());
 
 const overview = async () => dataOf<Overview>(await s.call('GET', '/api/v1/admin/overview', undefined, admin));
-const variantOf = (slug: string, name: string) => {
-  const product = s.ctx.store.products.find((p) => p.slug === slug)!;
-  return s.ctx.store.variantsOf(product.id).find((v) => v.name.includes(name))!;
-};
 
 /** A guest's QRIS order, left unpaid. */
 async function guestOrder(email = 'tamu.baru@lumora.test'): Promise<OrderJson & { id: number }> {
-  const variant = variantOf('netflix-premium', 'Sharing (1 Bulan)');
+  const variant = s.variantOf('netflix-premium', 'Sharing (1 Bulan)');
   const res = await s.call('POST', '/api/v1/checkout', { email, payment_method: 'qris', items: [{ variant_id: variant.id }] });
   expect(res.statusCode).toBe(201);
   const order = dataOf<OrderJson>(res);

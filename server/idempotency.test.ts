@@ -17,10 +17,6 @@ afterEach(() => s.close());
 
 const store = () => s.ctx.store;
 const wallet = () => store().userByEmail('budi@lumora.test')!.walletBalance;
-const variantOf = (slug: string, word: string) => {
-  const product = store().products.find((p) => p.slug === slug)!;
-  return store().variantsOf(product.id).find((v) => v.name.includes(word))!;
-};
 
 function post(url: string, body: unknown, opts: { key?: string; token?: string | null; client?: string } = {}): Promise<TestResponse> {
   return s.app.inject({
@@ -36,7 +32,7 @@ function post(url: string, body: unknown, opts: { key?: string; token?: string |
   });
 }
 
-const checkoutBody = (method: 'saldo' | 'qris', variantId = variantOf('prime-video', 'Sharing').id) => ({
+const checkoutBody = (method: 'saldo' | 'qris', variantId = s.variantOf('prime-video', 'Sharing').id) => ({
   email: 'budi@lumora.test',
   payment_method: method,
   items: [{ variant_id: variantId, quantity: 1 }],
@@ -49,7 +45,7 @@ describe('a checkout repeated with its Idempotency-Key', () => {
     ["a customer's QRIS bill", 'qris', () => budi],
     ["a guest's QRIS bill", 'qris', () => null],
   ])('%s: the answer is lost, the buyer taps again: one order, one charge, one unit', async (_name, method, token) => {
-    const variant = variantOf('prime-video', 'Sharing');
+    const variant = s.variantOf('prime-video', 'Sharing');
     const before = { orders: store().orders.length, payments: store().payments.size, wallet: wallet(), ready: store().availableStock(variant.id), held: store().reservations.size };
     // The first answer never reaches the app; the second tap sends the same request with the same key.
     const lost = dataOf<OrderJson>(await post('/api/v1/checkout', checkoutBody(method, variant.id), { key: KEY, token: token() }));
@@ -83,7 +79,7 @@ describe('a checkout repeated with its Idempotency-Key', () => {
   });
 
   it.each<[string, () => Parameters<typeof post>[2], () => unknown]>([
-    ['another package', () => ({ key: KEY, token: budi }), () => checkoutBody('saldo', variantOf('netflix-premium', 'Sharing (1').id)],
+    ['another package', () => ({ key: KEY, token: budi }), () => checkoutBody('saldo', s.variantOf('netflix-premium', 'Sharing (1').id)],
     ['another payment method', () => ({ key: KEY, token: budi }), () => checkoutBody('qris')],
   ])('the key sent again with %s is refused and makes nothing', async (_name, opts, body) => {
     await post('/api/v1/checkout', checkoutBody('saldo'), { key: KEY, token: budi });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULTS } from './config.ts';
 import { DEFAULT_LIMITS, FailureDelay, WindowCounter, waitText } from './limits.ts';
-import { RESET_MAX_ATTEMPTS } from './routes/account.ts';
+import { RESET_MAX_ATTEMPTS } from './routes/account/password.ts';
 import { DEMO_ADMIN, DEMO_CUSTOMER } from './seed.ts';
 import type { TestResponse, TestServer } from './test-helpers.ts';
 import { startTestServer } from './test-helpers.ts';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildApp } from './app.ts';
 import { configFromEnv } from './config.ts';
 import { PAID_STATUSES } from './store.ts';
-import { credentialKey } from './stock-store.ts';
+import { credentialKey } from './store/stock.ts';
 
 /** Every date held anywhere in the store, with where it is; deadlines and expiries are left out (they lie ahead by design). */
 function datesIn(root: unknown): { path: string; at: Date }[] {

@@ -2,6 +2,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildApp } from './app.ts';
 import { configFromEnv, DEFAULTS } from './config.ts';
 import type { AppContext } from './request.ts';
+import type { Variant } from './store.ts';
 import { DEMO_ADMIN, DEMO_CUSTOMER } from './seed.ts';
 
 import { expect } from 'vitest';
@@ -47,6 +48,8 @@ export interface TestServer {
   call(method: InjectOptions['method'], url: string, body?: unknown, token?: string | null): Promise<TestResponse>;
   login(email?: string, password?: string): Promise<string>;
   adminToken(): Promise<string>;
+  /** A variant of the demo store by product slug and a word of its name. */
+  variantOf(slug: string, word: string): Variant;
   close(): Promise<void>;
 }
 
@@ -82,6 +85,10 @@ export async function startTestServer(): Promise<TestServer> {
     call,
     login,
     adminToken: () => login(DEMO_ADMIN.email, DEFAULTS.demoAdminPassword),
+    variantOf(slug, word) {
+      const product = ctx.store.products.find((p) => p.slug === slug)!;
+      return ctx.store.variantsOf(product.id).find((v) => v.name.includes(word))!;
+    },
     close: () => app.close(),
   };
 }

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { clientKey, refuseIfWaiting } from '../limits.ts';
 import type { AppContext } from '../request.ts';
 import { API, bearerOf, optionalUser, requireUser } from '../request.ts';
@@ -28,39 +27,17 @@ function admitDevice(ctx: AppContext, request: FastifyRequest, token: string): v
   devices.record(client);
 }
 
+type DeviceRoute = { Body: { token: string; device_type?: string } };
+type StreamRoute = { Querystring: { token: string } };
+type TopicRoute = { Params: { topic: string }; Body: { token: string } };
+type UnsubscribeRoute = { Params: { topic: string }; Body: { token?: unknown } };
+
 export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void {
-  // Links a device to the signed-in account, or to nobody for a guest.
-  app.post<{ Body: { token: string; device_type?: string } }>(
-    `${API}/notifications/token`,
-    { schema: { body: object({ token: deviceToken, device_type: str(0, 32) }, ['token']) } },
-    (request) => {
-      const user = optionalUser(ctx, request);
-      admitDevice(ctx, request, request.body.token);
-      ctx.hub.registerDevice(request.body.token, user?.id ?? null, request.body.device_type || 'android');
-      return { message: 'Token perangkat tersimpan.' };
-    },
+  app.post<DeviceRoute>(`${API}/notifications/token`, { schema: { body: object({ token: deviceToken, device_type: str(0, 32) }, ['token']) } }, (request) =>
+    registerDevice(ctx, request),
   );
-
-  app.get<{ Querystring: { token: string } }>(
-    '/push/stream',
-    { schema: { querystring: deviceBody } },
-    (request, reply) => {
-      admitDevice(ctx, request, request.query.token);
-      reply.hijack();
-      const res = reply.raw;
-      res.writeHead(200, {
-        'Content-Type': 'text/event-stream; charset=utf-8',
-        'Cache-Control': 'no-cache, no-transform',
-        Connection: 'keep-alive',
-        'X-Accel-Buffering': 'no',
-      });
-      res.write('retry: 3000\n: connected\n\n');
-      const detach = ctx.hub.attach(request.query.token, { write: (chunk) => res.write(chunk) });
-      request.raw.on('close', detach);
-    },
-  );
-
-  app.post<{ Params: { topic: string }; Body: { token: string } }>(
+  app.get<StreamRoute>('/push/stream', { schema: { querystring: deviceBody } }, (request, reply) => openStream(ctx, request, reply));
+  app.post<TopicRoute>(
     '/push/topics/:topic/subscribe',
     {
       schema: { body: deviceBody },
@@ -75,16 +52,44 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void 
         }
       },
     },
-    (request) => {
-      allowedToSubscribe(requireUser(ctx, request), request.params.topic);
-      ctx.hub.subscribeAdmin(request.body.token, bearerOf(request)!);
-      return { ok: true };
-    },
+    (request) => subscribe(ctx, request),
   );
+  app.post<UnsubscribeRoute>('/push/topics/:topic/unsubscribe', (request) => unsubscribe(ctx, request));
+}
 
-  app.post<{ Params: { topic: string }; Body: { token?: unknown } }>('/push/topics/:topic/unsubscribe', (request) => {
-    const token = (request.body as { token?: unknown } | undefined)?.token;
-    if (typeof token === 'string') ctx.hub.unsubscribe(request.params.topic, token);
-    return { ok: true };
+/** Links a device to the signed-in account, or to nobody for a guest. */
+function registerDevice(ctx: AppContext, request: FastifyRequest<DeviceRoute>) {
+  const user = optionalUser(ctx, request);
+  admitDevice(ctx, request, request.body.token);
+  ctx.hub.registerDevice(request.body.token, user?.id ?? null, request.body.device_type || 'android');
+  return { message: 'Token perangkat tersimpan.' };
+}
+
+/** The device's event stream: it stays open, and the hub writes the device's messages to it. */
+function openStream(ctx: AppContext, request: FastifyRequest<StreamRoute>, reply: FastifyReply) {
+  admitDevice(ctx, request, request.query.token);
+  reply.hijack();
+  const res = reply.raw;
+  res.writeHead(200, {
+    'Content-Type': 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-cache, no-transform',
+    Connection: 'keep-alive',
+    'X-Accel-Buffering': 'no',
   });
+  res.write('retry: 3000\n: connected\n\n');
+  const detach = ctx.hub.attach(request.query.token, { write: (chunk) => res.write(chunk) });
+  request.raw.on('close', detach);
+}
+
+function subscribe(ctx: AppContext, request: FastifyRequest<TopicRoute>) {
+  allowedToSubscribe(requireUser(ctx, request), request.params.topic);
+  ctx.hub.subscribeAdmin(request.body.token, bearerOf(request)!);
+  return { ok: true };
+}
+
+/** Anyone may unsubscribe a device from a topic; a body without a token changes nothing. */
+function unsubscribe(ctx: AppContext, request: FastifyRequest<UnsubscribeRoute>) {
+  const token = (request.body as { token?: unknown } | undefined)?.token;
+  if (typeof token === 'string') ctx.hub.unsubscribe(request.params.topic, token);
+  return { ok: true };
 }

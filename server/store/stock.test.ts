@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from './store.ts';
-import type { TestServer } from './test-helpers.ts';
-import { dataOf, startTestServer } from './test-helpers.ts';
+import type { PushMessage } from './model.ts';
+import type { TestServer } from '../test-helpers.ts';
+import { dataOf, startTestServer } from '../test-helpers.ts';
 
 let s: TestServer;
 let admin: string;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DeadlineQueue } from './deadlines.ts';
-import { DEFAULT_LIMITS } from './limits.ts';
-import { PAYMENT_WINDOW_MS } from './store.ts';
-import type { TestResponse, TestServer } from './test-helpers.ts';
-import { dataOf, startTestServer } from './test-helpers.ts';
+import { DeadlineQueue } from '../deadlines.ts';
+import { DEFAULT_LIMITS } from '../limits.ts';
+import { PAYMENT_WINDOW_MS } from './model.ts';
+import type { TestResponse, TestServer } from '../test-helpers.ts';
+import { dataOf, startTestServer } from '../test-helpers.ts';
 
 type Json = Record<string, unknown>;
 type OrderJson = Json & { status: string; items: Json[]; payment: Json; access_token: string; invoice_no: string };
@@ -13,11 +13,6 @@ beforeEach(async () => {
   s = await startTestServer();
 });
 afterEach(() => s.close());
-
-function variantOf(slug: string, word: string) {
-  const product = s.ctx.store.products.find((p) => p.slug === slug)!;
-  return s.ctx.store.variantsOf(product.id).find((v) => v.name.includes(word))!;
-}
 
 /** Leaves exactly `units` units of the variant for sale. */
 function leaveUnits(variantId: number, units: number): void {
@@ -48,7 +43,7 @@ const badge = async (slug: string, variantId: number) =>
 
 describe('a QRIS bill keeps one unit until it is paid or ends', () => {
   it('fifty buyers at once for the last unit: one bill, forty-nine sold-out refusals, and the unit goes to that bill', async () => {
-    const variant = variantOf('alight-motion-pro', 'Sharing');
+    const variant = s.variantOf('alight-motion-pro', 'Sharing');
     leaveUnits(variant.id, 1);
     const unit = s.ctx.store.stocks.find((x) => x.variantId === variant.id && x.status === 'available')!;
     const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => checkout(variant.id, { client: `10.2.0.${i}` })));
@@ -69,7 +64,7 @@ describe('a QRIS bill keeps one unit until it is paid or ends', () => {
     ['lapses unpaid', () => Promise.resolve(s.clock.advance(PAYMENT_WINDOW_MS + 1))],
     ['is cancelled', (order) => Promise.resolve(s.ctx.store.cancelOrder(s.ctx.store.orderByToken(order.access_token)!))],
   ])('the unit is for sale again when the bill %s', async (_name, end) => {
-    const variant = variantOf('capcut-pro', 'Private');
+    const variant = s.variantOf('capcut-pro', 'Private');
     leaveUnits(variant.id, 1);
     const first = dataOf<OrderJson>(await checkout(variant.id));
     expect((await checkout(variant.id, { client: '10.3.0.2' })).statusCode).toBe(422);
@@ -82,7 +77,7 @@ describe('a QRIS bill keeps one unit until it is paid or ends', () => {
   });
 
   it('a wallet purchase cannot take a unit kept for an open bill', async () => {
-    const variant = variantOf('capcut-pro', 'Private');
+    const variant = s.variantOf('capcut-pro', 'Private');
     leaveUnits(variant.id, 1);
     expect((await checkout(variant.id)).statusCode).toBe(201);
     const token = await s.login();
@@ -92,7 +87,7 @@ describe('a QRIS bill keeps one unit until it is paid or ends', () => {
   });
 
   it("the administrator's confirmation of an open bill delivers that bill's unit", async () => {
-    const variant = variantOf('capcut-pro', 'Private');
+    const variant = s.variantOf('capcut-pro', 'Private');
     leaveUnits(variant.id, 2);
     const order = dataOf<OrderJson>(await checkout(variant.id));
     const kept = s.ctx.store.reservations.unitOf(s.ctx.store.orderByToken(order.access_token)!.id);
@@ -104,7 +99,7 @@ describe('a QRIS bill keeps one unit until it is paid or ends', () => {
   });
 
   it('a unit kept for an open bill cannot be deleted, so the paid bill still gets it', async () => {
-    const variant = variantOf('capcut-pro', 'Private');
+    const variant = s.variantOf('capcut-pro', 'Private');
     leaveUnits(variant.id, 1);
     const order = dataOf<OrderJson>(await checkout(variant.id));
     const kept = s.ctx.store.reservations.unitOf(s.ctx.store.orderByToken(order.access_token)!.id)!;
@@ -117,7 +112,7 @@ describe('a QRIS bill keeps one unit until it is paid or ends', () => {
   });
 
   it('invitation packages keep nothing and are never sold out', async () => {
-    const variant = variantOf('spotify-premium', 'Invite');
+    const variant = s.variantOf('spotify-premium', 'Invite');
     const held = s.ctx.store.reservations.size;
     const answers = await Promise.all(Array.from({ length: 5 }, (_, i) => checkout(variant.id, { client: `10.4.0.${i}`, target: 'musik@gmail.com' })));
     expect(answers.map((a) => a.statusCode)).toEqual([201, 201, 201, 201, 201]);
@@ -129,7 +124,7 @@ describe('guest checkouts per client', () => {
   const max = DEFAULT_LIMITS.guestCheckoutsPerClient.max;
 
   it('a client opens only so many guest bills in the window; signed-in buyers and other clients go on', async () => {
-    const variant = variantOf('spotify-premium', 'Invite');
+    const variant = s.variantOf('spotify-premium', 'Invite');
     for (let i = 0; i < max; i++) {
       const placed = await checkout(variant.id, { target: 'musik@gmail.com' });
       expect(placed.statusCode).toBe(201);
@@ -149,7 +144,7 @@ describe('guest checkouts per client', () => {
 
   it('a refused checkout does not count', async () => {
     for (let i = 0; i < max + 2; i++) expect((await checkout(99_999)).statusCode).toBe(422);
-    expect((await checkout(variantOf('spotify-premium', 'Invite').id, { target: 'musik@gmail.com' })).statusCode).toBe(201);
+    expect((await checkout(s.variantOf('spotify-premium', 'Invite').id, { target: 'musik@gmail.com' })).statusCode).toBe(201);
   });
 });
 
@@ -166,7 +161,7 @@ describe('expiry by deadline', () => {
 
   it('bills expire at their deadline, one moved later waits for its new one, and paid ones are left alone', async () => {
     const store = s.ctx.store;
-    const invite = variantOf('spotify-premium', 'Invite');
+    const invite = s.variantOf('spotify-premium', 'Invite');
     const [early, moved, paid] = await Promise.all(
       ['10.5.0.1', '10.5.0.2', '10.5.0.3'].map(async (client) => dataOf<OrderJson>(await checkout(invite.id, { client, target: 'musik@gmail.com' }))),
     );

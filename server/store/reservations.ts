@@ -1,4 +1,4 @@
-import type { Order, Stock } from './store.ts';
+import type { Order, Stock } from './model.ts';
 
 /**
  * Units of stock held for open bills. A QRIS checkout takes one unit of its variant out of sale

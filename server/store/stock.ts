@@ -1,5 +1,10 @@
-import type { Stock, Store } from './store.ts';
-import { StoreError } from './store.ts';
+import { needsStock, packageLabel, variantById, warnIfLowStock } from './catalogue.ts';
+import type { Stock, Variant } from './model.ts';
+import { StoreError } from './model.ts';
+import { deliverWaitingOrders } from './orders.ts';
+import type { StoreState } from './state.ts';
+
+/** The credentials in stock: adding them (which delivers to orders that waited) and deleting them. */
 
 /** The entries one text holds: accounts are separated by blank lines. */
 export function splitCredentials(text: string): string[] {
@@ -34,11 +39,28 @@ function lowerCaseAddress(word: string): string {
   return word.slice(0, start) + word.slice(start).toLowerCase();
 }
 
-/** "Netflix Premium Sharing (1 Bulan)": the package a stock entry belongs to, as messages name it. */
-function packageLabel(store: Store, variantId: number): string {
-  const variant = store.variantById(variantId);
-  const product = variant ? store.productById(variant.productId) : undefined;
-  return `${product?.name ?? 'Produk'} ${variant?.name ?? ''}`.trim();
+/** Adds credentials as they are, without the administrator's checks; a text with blank lines between accounts gives one entry per account. */
+export function addStock(state: StoreState, variant: Variant, credentialsText: string, note: string): Stock[] {
+  return storeEntries(state, variant, splitCredentials(credentialsText), note);
+}
+
+/** Puts the entries on sale; paid orders that waited for this variant receive theirs at once. */
+function storeEntries(state: StoreState, variant: Variant, entries: readonly string[], note: string): Stock[] {
+  const created = entries.map((credentials) => {
+    const stock: Stock = {
+      id: state.nextId('stock'),
+      variantId: variant.id,
+      credentials,
+      note,
+      status: 'available',
+      orderId: null,
+      createdAt: state.now(),
+    };
+    state.stocks.push(stock);
+    return stock;
+  });
+  deliverWaitingOrders(state, variant.id);
+  return created;
 }
 
 /**
@@ -46,16 +68,16 @@ function packageLabel(store: Store, variantId: number): string {
  * holds, in any variant's stock and whether sold or still for sale, or one named twice in the
  * text, is refused and the whole text with it: stored twice it would be sold to two buyers.
  */
-export function addStockEntries(store: Store, variantId: number, credentialsText: string, note: string): Stock[] {
-  const variant = store.variantById(variantId);
+export function addStockEntries(state: StoreState, variantId: number, credentialsText: string, note: string): Stock[] {
+  const variant = variantById(state, variantId);
   if (!variant) throw new StoreError(422, 'Varian produk tidak dikenal.', { variant_id: ['Varian produk tidak dikenal.'] });
-  if (!store.needsStock(variant)) {
+  if (!needsStock(variant)) {
     throw new StoreError(422, 'Paket undangan dikirim manual dan tidak memakai stok akun.', { variant_id: ['Paket undangan tidak memakai stok akun.'] });
   }
   const entries = splitCredentials(credentialsText);
   if (entries.length === 0) throw new StoreError(422, 'Kredensial akun wajib diisi.', { credentials: ['Kredensial akun wajib diisi.'] });
   const held = new Map<string, Stock>();
-  for (const stock of store.stocks) {
+  for (const stock of state.stocks) {
     const key = credentialKey(stock.credentials);
     // A sold entry names the account best: it says why the account cannot be sold again.
     if (!held.has(key) || stock.status === 'sold') held.set(key, stock);
@@ -66,13 +88,13 @@ export function addStockEntries(store: Store, variantId: number, credentialsText
     const account = entry.split(/\r?\n/)[0]!.trim();
     const holder = held.get(key);
     let message: string | null = null;
-    if (holder?.status === 'sold') message = `Akun "${account}" sudah terjual dari stok ${packageLabel(store, holder.variantId)}. Tidak ada stok yang disimpan.`;
-    else if (holder) message = `Akun "${account}" sudah ada di stok ${packageLabel(store, holder.variantId)}. Tidak ada stok yang disimpan.`;
+    if (holder?.status === 'sold') message = `Akun "${account}" sudah terjual dari stok ${packageLabel(state, holder.variantId)}. Tidak ada stok yang disimpan.`;
+    else if (holder) message = `Akun "${account}" sudah ada di stok ${packageLabel(state, holder.variantId)}. Tidak ada stok yang disimpan.`;
     else if (seen.has(key)) message = `Akun "${account}" tertulis dua kali. Tidak ada stok yang disimpan.`;
     if (message) throw new StoreError(422, message, { credentials: [message] });
     seen.add(key);
   }
-  return store.addStock(variant, entries.join('\n\n'), note);
+  return storeEntries(state, variant, entries, note);
 }
 
 /**
@@ -80,12 +102,12 @@ export function addStockEntries(store: Store, variantId: number, credentialsText
  * open bill is that bill's until it is paid or lapses (deleting it would leave a paid order
  * waiting for stock).
  */
-export function deleteStockEntry(store: Store, id: number): void {
-  const index = store.stocks.findIndex((s) => s.id === id);
+export function deleteStockEntry(state: StoreState, id: number): void {
+  const index = state.stocks.findIndex((s) => s.id === id);
   if (index < 0) throw new StoreError(404, 'Stok tidak ada.');
-  const stock = store.stocks[index]!;
+  const stock = state.stocks[index]!;
   if (stock.status === 'sold') throw new StoreError(422, 'Stok yang sudah terjual tidak dapat dihapus.');
-  if (store.reservations.isHeld(stock.id)) throw new StoreError(422, 'Stok ini sedang ditahan untuk tagihan yang belum dibayar.');
-  store.stocks.splice(index, 1);
-  store.warnIfLowStock(stock.variantId);
+  if (state.reservations.isHeld(stock.id)) throw new StoreError(422, 'Stok ini sedang ditahan untuk tagihan yang belum dibayar.');
+  state.stocks.splice(index, 1);
+  warnIfLowStock(state, stock.variantId);
 }
