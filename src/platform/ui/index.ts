@@ -27,4 +27,5 @@ export { useKeyboardInset, readKeyboardInset } from './keyboard.ts';
 export { useIsMounted } from './mounted.ts';
 export { lazyScreen, preloadScreens, type LazyScreenOptions } from './lazy-screen.tsx';
 export { ScreenLoading } from './screen-loading.tsx';
+export { AfterEntranceFrame } from './entrance-frame.tsx';
 export { mergeSx } from './sx.ts';
