@@ -8,7 +8,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import NotificationsOffRounded from '@mui/icons-material/NotificationsOffRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { useNotifier } from '../platform/use-notifier.ts';
-import { AppNavigator, showSnackBar, useRoute } from '../platform/ui/index.ts';
+import { AfterEntranceFrame, AppNavigator, showSnackBar, useRoute } from '../platform/ui/index.ts';
 import type { AppNotificationModel } from '../services/records.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { AnimatedEffectIcon, IconAnimationType } from '../widgets/animated-effect-icon.tsx';
@@ -137,6 +137,7 @@ export function NotificationScreen() {
       </Box>
 
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        <AfterEntranceFrame>
         {shown.length === 0 ? (
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, py: 6 }}>
             <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: AppColors.fieldGrey, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -150,6 +151,7 @@ export function NotificationScreen() {
             <NotificationCard key={`${String(notification.id)}#${index}`} notification={notification} onTap={() => open(notification)} />
           ))
         )}
+        </AfterEntranceFrame>
       </Box>
     </Box>
   );

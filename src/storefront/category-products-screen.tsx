@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
-import { RefreshIndicator } from '../platform/ui/index.ts';
+import { AfterEntranceFrame, RefreshIndicator } from '../platform/ui/index.ts';
 import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { Pill } from '../widgets/pill.tsx';
 import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
@@ -84,7 +84,9 @@ export function CategoryProductsScreen({ name, slug }: { name: string; slug: str
         </Typography>
         {isMember && <Pill tone={Tones.brand}>Diskon Member Aktif (-30%)</Pill>}
       </Box>
-      <Body name={name} state={state} onReload={() => load(search)} />
+      <AfterEntranceFrame>
+        <Body name={name} state={state} onReload={() => load(search)} />
+      </AfterEntranceFrame>
     </Box>
   );
 }

@@ -13,7 +13,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { copyToClipboard } from '../platform/clipboard.ts';
 import { useNotifierPart } from '../platform/use-notifier.ts';
 import { buildConfig } from '../platform/config.ts';
-import { AppNavigator, showSnackBar, StandardPageRoute } from '../platform/ui/index.ts';
+import { AfterEntranceFrame, AppNavigator, showSnackBar, StandardPageRoute } from '../platform/ui/index.ts';
 import { mapAt, stringAt, textAt } from '../services/records.ts';
 import type { ProductRecord, VariantRecord } from '../services/records.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
@@ -467,6 +467,7 @@ function ProductPage({
     <Box data-screen="product-detail" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <ProductAppBar slug={slug} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <AfterEntranceFrame>
         <ProductCard store={store} product={product} name={name} />
         <NumberedCard number="1" title="Pilih Tipe Paket Akun">
           <PackageSection store={store} variants={variants} />
@@ -475,6 +476,7 @@ function ProductPage({
           <DurationChips store={store} variants={variants} />
         </NumberedCard>
         <StepsCard />
+        </AfterEntranceFrame>
       </Box>
       <BuyBar store={store} product={product} />
     </Box>

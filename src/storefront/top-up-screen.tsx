@@ -15,7 +15,7 @@ import FlashOnRounded from '@mui/icons-material/FlashOnRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
-import { openDialog, type RouteHandle } from '../platform/ui/index.ts';
+import { AfterEntranceFrame, openDialog, type RouteHandle } from '../platform/ui/index.ts';
 import { AppAssets } from '../widgets/assets.ts';
 import { formatRupiah } from '../widgets/money.ts';
 import { PageAppBar } from '../widgets/page-app-bar.tsx';
@@ -236,6 +236,7 @@ export function TopUpScreen() {
       <PageAppBar title="Top Up Saldo" brand actions={avatar} />
 
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 2.25, '& > *': { flexShrink: 0 } }}>
+        <AfterEntranceFrame>
         <BalanceCard />
 
         <Box component="section" aria-label="Pilih Nominal Cepat">
@@ -293,6 +294,7 @@ export function TopUpScreen() {
             <Typography sx={{ fontSize: 11.5, fontWeight: 700, color: Tones.success.color }}>Garansi Saldo Masuk 100% Otomatis dalam 5 Detik</Typography>
           </Box>
         </Box>
+        </AfterEntranceFrame>
       </Box>
 
       <BottomBar row>

@@ -28,4 +28,5 @@ export { useIsMounted } from './mounted.ts';
 export { useScreenLoad, type Applied } from './screen-load.ts';
 export { lazyScreen, preloadScreens, type LazyScreenOptions } from './lazy-screen.tsx';
 export { ScreenLoading } from './screen-loading.tsx';
+export { AfterEntranceFrame } from './entrance-frame.tsx';
 export { mergeSx } from './sx.ts';

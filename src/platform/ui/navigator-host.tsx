@@ -8,6 +8,7 @@ import { ScreenLoading } from './screen-loading.tsx';
 import { installMouseDragScroll } from './drag-scroll.ts';
 import { stopTransitionEventsAtWindow } from './transition-events.ts';
 import { warmUpLayout } from './layout-warm-up.ts';
+import { PageEntranceEnd } from './entrance-frame.tsx';
 import { SnackBarHost } from './snack-bar.tsx';
 
 const rest = { transform: 'none', opacity: 1 };
@@ -62,6 +63,8 @@ function WarmUpWhenHidden({ routeId }: { routeId: number }) {
 }
 
 function PageLayer({ route, layer }: { route: PageRoute<unknown>; layer: LayerState }) {
+  // A page drawn ahead hidden has its body drawn by the time it is revealed.
+  const [entranceEnd] = useState(() => (layer.animateEntrance && !layer.hidden ? performance.now() + route.transition.enterMs : 0));
   return (
     <Box
       data-route-id={route.id}
@@ -85,10 +88,12 @@ function PageLayer({ route, layer }: { route: PageRoute<unknown>; layer: LayerSt
       style={{ zIndex: layer.zIndex, visibility: layer.covered ? 'hidden' : undefined, pointerEvents: layer.leaving ? 'none' : undefined }}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={<ScreenLoading />}>
-          {route.page}
-          {layer.hidden && <WarmUpWhenHidden routeId={route.id} />}
-        </Suspense>
+        <PageEntranceEnd.Provider value={entranceEnd}>
+          <Suspense fallback={<ScreenLoading />}>
+            {route.page}
+            {layer.hidden && <WarmUpWhenHidden routeId={route.id} />}
+          </Suspense>
+        </PageEntranceEnd.Provider>
       </RouteContext.Provider>
     </Box>
   );

@@ -1,0 +1,22 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from './after-frame.ts';
+
+/**
+ * When the entrance of the page drawn around it ends (`performance.now()` time): 0 outside any
+ * page, for the first page, and for a page drawn ahead hidden, whose body is drawn already.
+ */
+export const PageEntranceEnd = createContext(0);
+
+/**
+ * Part of a page that, mounted while the page comes in, is drawn from the frame after the one
+ * it would have been drawn in. A page fades in from nothing, so the frame where it first shows
+ * is all but transparent; that frame only has to draw the page's bar, and the costly render of
+ * the body (on a slow phone most of a tap's time, the first time the more so) follows in the
+ * next task, while the page is still coming in. Mounted once the page is in, it is drawn at once.
+ */
+export function AfterEntranceFrame({ children }: { children: ReactNode }) {
+  const entranceEnd = useContext(PageEntranceEnd);
+  const [drawn, setDrawn] = useState(() => performance.now() >= entranceEnd);
+  useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
+  return drawn ? children : null;
+}
