@@ -5,9 +5,13 @@ import { resetClipboard } from '../platform/clipboard.ts';
 import { resetExternalLinks } from '../platform/external-link.ts';
 import { resetGalleryPicker } from '../platform/gallery-picker.ts';
 import { resetGoogleSignIn } from '../platform/google-sign-in.ts';
+import { holdBodiesForEntranceFrame } from '../platform/ui/entrance-frame.tsx';
 
 // Heavy first imports (MUI) can take seconds on a busy CI machine.
 configure({ asyncUtilTimeout: 5000 });
+
+// jsdom draws no frames: pages draw their bodies as they are pushed.
+holdBodiesForEntranceFrame(false);
 
 afterEach(() => {
   cleanup();

@@ -7,6 +7,17 @@ import { afterNextPaint } from './after-frame.ts';
  */
 export const PageEntranceEnd = createContext(0);
 
+let holdsBodies = true;
+
+/**
+ * Whether bodies wait for the entrance's first frame. The unit tests' document draws no frames
+ * and their pages are read as soon as they are pushed, so they draw bodies at once; the browser
+ * tests see the real order.
+ */
+export function holdBodiesForEntranceFrame(hold: boolean): void {
+  holdsBodies = hold;
+}
+
 /**
  * Part of a page that, mounted while the page comes in, is drawn from the frame after the one
  * it would have been drawn in. A page fades in from nothing, so the frame where it first shows
@@ -16,7 +27,7 @@ export const PageEntranceEnd = createContext(0);
  */
 export function AfterEntranceFrame({ children }: { children: ReactNode }) {
   const entranceEnd = useContext(PageEntranceEnd);
-  const [drawn, setDrawn] = useState(() => performance.now() >= entranceEnd);
+  const [drawn, setDrawn] = useState(() => !holdsBodies || performance.now() >= entranceEnd);
   useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
   return drawn ? children : null;
 }
