@@ -1,7 +1,6 @@
 import { Activity, useCallback, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -15,8 +14,9 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { useEffect, useRef } from 'react';
 import { AppNavigator, PageRoute, RefreshIndicator, showBottomSheet, StandardPageRoute, useIsMounted, useRoute } from '../platform/ui/index.ts';
+import { TabChip, TabChipRow } from '../widgets/filter-chip.tsx';
 import { Screens } from '../widgets/screens.ts';
-import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
+import { AppColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
 import { isSignInError, offersSignIn, useAdminConsole } from './admin-console-state.ts';
 import { notificationRoute } from './admin-notification-logic.ts';
@@ -87,30 +87,6 @@ function subTabLabels(data: OverviewData): string[] {
     `Pesanan (${data.orders.length})`,
     `Voucher (${data.vouchers.length})`,
   ];
-}
-
-function SubTabChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      sx={{
-        flexShrink: 0,
-        borderRadius: 999,
-        px: 1.75,
-        py: 0.9,
-        fontSize: 13,
-        whiteSpace: 'nowrap',
-        transition: 'background-color 180ms, color 180ms, box-shadow 180ms, border-color 180ms',
-        ...(selected
-          ? { bgcolor: AdminColors.accent, color: AppColors.white, fontWeight: 800, boxShadow: VexaColors.pillGlow, border: `1px solid ${AdminColors.accent}` }
-          : { bgcolor: AppColors.white, color: AdminColors.chipText, fontWeight: 600, border: `1px solid ${AdminColors.chipBorder}` }),
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
 }
 
 function ErrorView({ error, onSignIn, onRetry }: { error: string; onSignIn: () => void; onRetry: () => void }) {
@@ -263,11 +239,11 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
         </Tooltip>
       </Box>
 
-      <Box role="tablist" aria-label="Bagian konsol" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1.25, flexShrink: 0, scrollbarWidth: 'none' }}>
+      <TabChipRow label="Bagian konsol" sx={{ px: 2, py: 1.25, flexShrink: 0 }}>
         {subTabLabels(data).map((label, index) => (
-          <SubTabChip key={index} label={label} selected={index === subTab} onTap={() => setSubTab(index)} />
+          <TabChip key={index} label={label} size="tab" fadeMs={180} selected={index === subTab} onTap={() => setSubTab(index)} />
         ))}
-      </Box>
+      </TabChipRow>
 
       {loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
