@@ -19,6 +19,7 @@ import type { DisplayStatus } from '../services/order-display.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { FilterChip, FilterChipRow, type ChipIdleLook } from '../widgets/filter-chip.tsx';
 import { formatRupiah } from '../widgets/money.ts';
+import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { Screens } from '../widgets/screens.ts';
 import { ShellTabs } from '../widgets/shell-tabs.ts';
@@ -221,22 +222,32 @@ export function OrderLookupScreen() {
 
   return (
     <Box data-screen="order-lookup" sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
-      <Box sx={{ bgcolor: AppColors.white, px: 2, pt: 2, pb: 1.5, display: 'flex', alignItems: 'center', gap: 1, boxShadow: VexaColors.softShadow }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 900, color: AppColors.ink }}>Riwayat Transaksi</Typography>
-          <Typography sx={{ fontSize: 12, color: AppColors.outline }}>{user ? 'Pesanan & langganan aktif kamu' : 'Semua pesanan & langganan digital'}</Typography>
-        </Box>
-        <ButtonBase
-          onClick={() => openLookupSheet(isShown)}
-          sx={{ fontFamily: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.9, borderRadius: 999, bgcolor: AppColors.brandTint, color: AppColors.primary, fontSize: 12, fontWeight: 800, whiteSpace: 'nowrap' }}
-        >
-          <ReceiptRounded sx={{ fontSize: 16 }} />
-          Lacak Invoice
-        </ButtonBase>
-        <IconButton aria-label="Notifikasi" onClick={() => void AppNavigator.push(new SlidePageRoute(Screens.notifications()))} sx={{ color: AppColors.ink }}>
-          <NotificationsNoneRounded />
-        </IconButton>
-      </Box>
+      <PageAppBar
+        component="div"
+        frame={{ bgcolor: AppColors.white, px: 2, pt: 2, pb: 1.5, gap: 1, boxShadow: VexaColors.softShadow }}
+        // A tab of the shell: nothing to go back to.
+        leading={null}
+        heading={
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" sx={{ fontSize: 20, fontWeight: 900, color: AppColors.ink }}>Riwayat Transaksi</Typography>
+            <Typography sx={{ fontSize: 12, color: AppColors.outline }}>{user ? 'Pesanan & langganan aktif kamu' : 'Semua pesanan & langganan digital'}</Typography>
+          </Box>
+        }
+        actions={
+          <>
+            <ButtonBase
+              onClick={() => openLookupSheet(isShown)}
+              sx={{ fontFamily: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.9, borderRadius: 999, bgcolor: AppColors.brandTint, color: AppColors.primary, fontSize: 12, fontWeight: 800, whiteSpace: 'nowrap' }}
+            >
+              <ReceiptRounded sx={{ fontSize: 16 }} />
+              Lacak Invoice
+            </ButtonBase>
+            <IconButton aria-label="Notifikasi" onClick={() => void AppNavigator.push(new SlidePageRoute(Screens.notifications()))} sx={{ color: AppColors.ink }}>
+              <NotificationsNoneRounded />
+            </IconButton>
+          </>
+        }
+      />
       <RefreshIndicator onRefresh={refresh} sx={{ flex: 1 }}>
         <Box sx={{ px: 2, pt: 2, pb: '128px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {!user && (
