@@ -87,8 +87,8 @@ async function errorPanel(page: Page): Promise<Locator> {
 async function notifications(page: Page, chip: RegExp): Promise<Locator> {
   await (await consoleFrame(page)).getByRole('button', { name: 'Pusat Notifikasi Admin' }).click();
   const shown = sheet(page, 'admin-notifications');
-  await shown.getByRole('tab', { name: chip }).click();
-  await expect(shown.getByRole('tab', { name: chip })).toHaveAttribute('aria-selected', 'true');
+  await shown.getByRole('radio', { name: chip }).click();
+  await expect(shown.getByRole('radio', { name: chip })).toHaveAttribute('aria-checked', 'true');
   await expect(shown.getByRole('article').first()).toBeVisible();
   return shown;
 }

@@ -40,8 +40,8 @@ test('the notification of a new order leads the administrator to it, and "Selesa
   await expect(sheet.getByRole('heading', { name: 'Pusat Notifikasi Admin' })).toBeVisible();
   // A chip tapped while the sheet still slides in moves under the finger, and the tap is lost.
   await cameIn(sheet);
-  await sheet.getByRole('tab', { name: /Pesanan/ }).tap();
-  await expect(sheet.getByRole('tab', { name: /Pesanan/ })).toHaveAttribute('aria-selected', 'true');
+  await sheet.getByRole('radio', { name: /Pesanan/ }).tap();
+  await expect(sheet.getByRole('radio', { name: /Pesanan/ })).toHaveAttribute('aria-checked', 'true');
   const newOrder = sheet.getByRole('article', { name: 'Orderan Baru Masuk' }).filter({ hasText: invoice });
   await expect(newOrder).toHaveCount(1);
   await expect(newOrder).toHaveAttribute('data-unread', 'true');
@@ -69,7 +69,7 @@ test('the notification of a new order leads the administrator to it, and "Selesa
 
   // The notification that was used stays read in this console.
   await admin.getByRole('button', { name: 'Pusat Notifikasi Admin' }).tap();
-  await expect(sheet.getByRole('tab', { name: /Pesanan/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByRole('radio', { name: /Pesanan/ })).toHaveAttribute('aria-checked', 'true');
   await expect(sheet.getByRole('article', { name: 'Orderan Baru Masuk' }).filter({ hasText: invoice })).toHaveAttribute('data-unread', 'false');
   await sheet.getByRole('button', { name: 'Tutup' }).tap();
   await expect(sheet).toHaveCount(0);

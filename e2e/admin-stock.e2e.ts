@@ -68,9 +68,9 @@ test('the stock page shows the account sold', async ({ page, request }) => {
   await stocks.getByRole('textbox', { name: 'Cari produk, email akun, atau kata sandi...' }).fill('rahasia-dua');
   const sold = stockCard(stocks, disneyPrivate);
   await expect(sold.getByTestId('stock-status')).toHaveText('Terjual');
-  await stocks.getByRole('button', { name: /^Ready \(/ }).tap();
+  await stocks.getByRole('radio', { name: /^Ready \(/ }).tap();
   await expect(sold).toHaveCount(0);
-  await stocks.getByRole('button', { name: /^Terjual \(/ }).tap();
+  await stocks.getByRole('radio', { name: /^Terjual \(/ }).tap();
   await sold.getByRole('button', { name: 'Lihat' }).tap();
   await expect(sold.getByTestId('stock-credentials')).toHaveText(secondAccount, { useInnerText: true });
   // Sold stock belongs to its order: the server refuses to delete it, and the card stays.

@@ -274,7 +274,7 @@ for (const { width, font, member, console: withConsole } of cases) {
       await expect(revenue).toHaveCount(0);
 
       await measurePage(page, admin.getByRole('button', { name: 'Total Transaksi' }), 'admin-orders', 'the orders page', (p) => p.getByRole('radio', { name: 'Semua' }));
-      await measurePage(page, admin.getByRole('button', { name: /^Stok Akun Ready/ }), 'admin-stocks', 'the stocks page', (p) => p.getByRole('button', { name: /^Semua \(/ }));
+      await measurePage(page, admin.getByRole('button', { name: /^Stok Akun Ready/ }), 'admin-stocks', 'the stocks page', (p) => p.getByRole('radio', { name: /^Semua \(/ }));
       await measurePage(page, admin.getByRole('button', { name: 'Total Pelanggan' }), 'admin-customers', 'the customers page', (p) => p.getByTestId('customer-card').filter({ hasText: 'budi@lumora.test' }));
       await measurePage(page, admin.getByRole('button', { name: /Kelola Banner Promo/ }), 'admin-banners', 'the banners page', (p) => p.getByRole('article', { name: 'Paket Kreator AI' }));
     });

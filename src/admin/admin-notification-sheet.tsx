@@ -1,7 +1,6 @@
 import { useDeferredValue } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -12,6 +11,7 @@ import type { Notifier } from '../platform/notifier.ts';
 import { useNotifier } from '../platform/use-notifier.ts';
 import { openBottomSheet, useRoute } from '../platform/ui/index.ts';
 import type { AdminNotificationRecord } from '../services/records.ts';
+import { FilterChip, FilterChipRow, type ChipIdleLook } from '../widgets/filter-chip.tsx';
 import { AppColors } from '../widgets/vexa-colors.ts';
 import type { NotificationSheetState } from './admin-console-state.ts';
 import {
@@ -35,26 +35,8 @@ export interface NotificationSheetActions {
   runAction: (actionType: string, actionTarget: string) => void;
 }
 
-function FilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      sx={{
-        flexShrink: 0,
-        borderRadius: 999,
-        px: 1.5,
-        py: 0.75,
-        fontSize: 12.5,
-        whiteSpace: 'nowrap',
-        ...(selected ? { bgcolor: C.chipSelected, color: AppColors.white, fontWeight: 800 } : { bgcolor: C.slateLine, color: C.slateText, fontWeight: 600 }),
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
+/** The sheet's chips: slate and borderless, without a glow or a fade. */
+const sheetChip: ChipIdleLook = { background: C.slateLine, color: C.slateText };
 
 function NotificationCard({ notification, unread, onAction }: { notification: AdminNotificationRecord; unread: boolean; onAction: () => void }) {
   const n = notificationView(notification);
@@ -164,11 +146,20 @@ function NotificationSheet({ state, actions }: { state: Notifier<NotificationShe
         </IconButton>
       </Box>
 
-      <Box role="tablist" aria-label="Kategori notifikasi" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', px: 2, pb: 1.25, flexShrink: 0, scrollbarWidth: 'none' }}>
+      <FilterChipRow label="Kategori notifikasi" sx={{ gap: 0.75, px: 2, pb: 1.25, flexShrink: 0 }}>
         {filterChips(notifications).map((chip) => (
-          <FilterChip key={chip.filter} label={chip.label} selected={chip.filter === filter} onTap={() => actions.setFilter(chip.filter)} />
+          <FilterChip
+            key={chip.filter}
+            label={chip.label}
+            idle={sheetChip}
+            glow="none"
+            fadeMs={0}
+            size="compact"
+            selected={chip.filter === filter}
+            onTap={() => actions.setFilter(chip.filter)}
+          />
         ))}
-      </Box>
+      </FilterChipRow>
 
       <Divider sx={{ borderColor: C.slateLine }} />
 

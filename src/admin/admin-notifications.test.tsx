@@ -28,7 +28,7 @@ const openSheet = async () => {
 };
 const sheetClosed = () => waitFor(() => expect(document.querySelector('[data-sheet="admin-notifications"]')).toBeNull());
 const cardOf = (title: string) => within(sheet()).getByRole('article', { name: title });
-const chip = (label: RegExp) => within(sheet()).getByRole('tab', { name: label });
+const chip = (label: RegExp) => within(sheet()).getByRole('radio', { name: label });
 
 describe('the overview banner', () => {
   it('is missing without notifications; the sheet then counts nothing', async () => {
@@ -38,7 +38,7 @@ describe('the overview banner', () => {
     expect(badge()).toBeNull();
     await openSheet();
     expect(within(sheet()).getByTestId('sheet-counts')).toHaveTextContent('0 pemberitahuan • 0 belum dibaca');
-    expect(within(sheet()).getAllByRole('tab').map((c) => c.textContent)).toEqual(['Semua (0)', '🛒 Pesanan (0)', '⚠️ Stok (0)', '💸 Penarikan (0)', '👤 Pelanggan (0)']);
+    expect(within(sheet()).getAllByRole('radio').map((c) => c.textContent)).toEqual(['Semua (0)', '🛒 Pesanan (0)', '⚠️ Stok (0)', '💸 Penarikan (0)', '👤 Pelanggan (0)']);
     expect(within(sheet()).getByText('Tidak ada notifikasi dalam kategori ini')).toBeInTheDocument();
     expect(within(sheet()).queryByRole('button', { name: 'Tandai Dibaca' })).toBeNull();
   });
@@ -108,7 +108,7 @@ describe('the sheet', () => {
     await userEvent.click(within(sheet()).getByRole('button', { name: 'Tutup' }));
     await sheetClosed();
     await openSheet();
-    expect(chip(/Stok/)).toHaveAttribute('aria-selected', 'true');
+    expect(chip(/Stok/)).toHaveAttribute('aria-checked', 'true');
     expect(within(sheet()).getAllByRole('article')).toHaveLength(1);
   });
 

@@ -1,12 +1,10 @@
 import { Activity, useCallback, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import LoginRounded from '@mui/icons-material/LoginRounded';
@@ -15,8 +13,10 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { useEffect, useRef } from 'react';
 import { AppNavigator, PageRoute, RefreshIndicator, showBottomSheet, StandardPageRoute, useIsMounted, useRoute } from '../platform/ui/index.ts';
+import { TabChip, TabChipRow } from '../widgets/filter-chip.tsx';
+import { BackArrow, PageAppBar } from '../widgets/page-app-bar.tsx';
 import { Screens } from '../widgets/screens.ts';
-import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
+import { AppColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
 import { isSignInError, offersSignIn, useAdminConsole } from './admin-console-state.ts';
 import { notificationRoute } from './admin-notification-logic.ts';
@@ -87,30 +87,6 @@ function subTabLabels(data: OverviewData): string[] {
     `Pesanan (${data.orders.length})`,
     `Voucher (${data.vouchers.length})`,
   ];
-}
-
-function SubTabChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      sx={{
-        flexShrink: 0,
-        borderRadius: 999,
-        px: 1.75,
-        py: 0.9,
-        fontSize: 13,
-        whiteSpace: 'nowrap',
-        transition: 'background-color 180ms, color 180ms, box-shadow 180ms, border-color 180ms',
-        ...(selected
-          ? { bgcolor: AdminColors.accent, color: AppColors.white, fontWeight: 800, boxShadow: VexaColors.pillGlow, border: `1px solid ${AdminColors.accent}` }
-          : { bgcolor: AppColors.white, color: AdminColors.chipText, fontWeight: 600, border: `1px solid ${AdminColors.chipBorder}` }),
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
 }
 
 function ErrorView({ error, onSignIn, onRetry }: { error: string; onSignIn: () => void; onRetry: () => void }) {
@@ -233,41 +209,38 @@ export function AdminScreen({ initialSubTab }: { initialSubTab: number }) {
 
   return (
     <Box data-screen="admin" data-sub-tab={subTab} sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
-      <Box component="header" sx={{ bgcolor: AppColors.white, display: 'flex', alignItems: 'center', minHeight: 56, px: 1, pt: 'env(safe-area-inset-top, 0px)' }}>
-        {canPop ? (
-          <IconButton aria-label="Kembali" onClick={() => route.close()} sx={{ color: AppColors.primary }}>
-            <ArrowBackRounded />
-          </IconButton>
-        ) : (
-          <Box sx={{ width: 8 }} />
-        )}
-        <Typography variant="appBarTitle" component="h1" sx={{ flex: 1, ml: canPop ? 0.5 : 0 }}>
-          Admin
-        </Typography>
-        <Tooltip title="Pusat Notifikasi Admin">
-          <IconButton aria-label="Pusat Notifikasi Admin" onClick={openNotifications} sx={{ color: AppColors.ink }}>
-            <Box sx={{ position: 'relative', display: 'flex' }}>
-              <NotificationsRounded />
-              {unread > 0 && <BellBadge count={unread} />}
-            </Box>
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Lihat Tampilan Toko Pembeli">
-          <IconButton
-            aria-label="Lihat Tampilan Toko Pembeli"
-            onClick={() => void AppNavigator.push(new StandardPageRoute(Screens.home(true)))}
-            sx={{ color: AppColors.ink }}
-          >
-            <StorefrontRounded />
-          </IconButton>
-        </Tooltip>
-      </Box>
+      <PageAppBar
+        frame={{ bgcolor: AppColors.white, minHeight: 56, px: 1, pt: 'env(safe-area-inset-top, 0px)' }}
+        leading={canPop ? <BackArrow sx={{ color: AppColors.primary, mr: 0.5 }} /> : <Box sx={{ width: 8 }} />}
+        title="Admin"
+        actions={
+          <>
+            <Tooltip title="Pusat Notifikasi Admin">
+              <IconButton aria-label="Pusat Notifikasi Admin" onClick={openNotifications} sx={{ color: AppColors.ink }}>
+                <Box sx={{ position: 'relative', display: 'flex' }}>
+                  <NotificationsRounded />
+                  {unread > 0 && <BellBadge count={unread} />}
+                </Box>
+              </IconButton>
+            </Tooltip>
+            <Tooltip title="Lihat Tampilan Toko Pembeli">
+              <IconButton
+                aria-label="Lihat Tampilan Toko Pembeli"
+                onClick={() => void AppNavigator.push(new StandardPageRoute(Screens.home(true)))}
+                sx={{ color: AppColors.ink }}
+              >
+                <StorefrontRounded />
+              </IconButton>
+            </Tooltip>
+          </>
+        }
+      />
 
-      <Box role="tablist" aria-label="Bagian konsol" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1.25, flexShrink: 0, scrollbarWidth: 'none' }}>
+      <TabChipRow label="Bagian konsol" sx={{ px: 2, py: 1.25, flexShrink: 0 }}>
         {subTabLabels(data).map((label, index) => (
-          <SubTabChip key={index} label={label} selected={index === subTab} onTap={() => setSubTab(index)} />
+          <TabChip key={index} label={label} size="tab" fadeMs={180} selected={index === subTab} onTap={() => setSubTab(index)} />
         ))}
-      </Box>
+      </TabChipRow>
 
       {loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -7,11 +7,12 @@ import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { RefreshIndicator } from '../platform/ui/index.ts';
+import { FilterChip } from '../widgets/filter-chip.tsx';
 import { formatRupiah } from '../widgets/money.ts';
 import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { DetailColors } from './detail-colors.ts';
-import { Badge, ChipRow, detailCard, DetailSearchField, FilterChip, oneLine } from './detail-parts.tsx';
+import { Badge, ChipRow, detailCard, DetailSearchField, oneLine } from './detail-parts.tsx';
 import {
   avatarLetter,
   buildSummaries,
@@ -133,7 +134,7 @@ export function AdminCustomersDetailScreen(props: AdminCustomersDetailProps) {
         <DetailSearchField hint="Cari nama atau email pembeli..." onChange={page.setSearch} />
         <ChipRow label="Saring pelanggan">
           {chips.map(([value, label]) => (
-            <FilterChip key={value} label={label} durationMs={200} glow={chipGlow} selected={page.filter === value} onTap={() => page.setFilter(value)} />
+            <FilterChip key={value} label={label} fadeMs={200} glow={chipGlow} selected={page.filter === value} onTap={() => page.setFilter(value)} />
           ))}
         </ChipRow>
       </Box>

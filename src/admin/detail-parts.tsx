@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { AppNavigator, showDialog, showSnackBar, StandardPageRoute, type RouteHandle } from '../platform/ui/index.ts';
+import { FilterChipRow, type ChipIdleLook } from '../widgets/filter-chip.tsx';
 import { Screens } from '../widgets/screens.ts';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { DetailColors } from './detail-colors.ts';
@@ -24,57 +24,15 @@ export const detailCard = {
   p: 1.75,
 } as const;
 
-export type ChipLook = 'outlined' | 'grey';
+/** The orders page's idle chips: grey, without a visible border. */
+export const greyChip: ChipIdleLook = { background: DetailColors.chipGrey, color: DetailColors.zinc, border: DetailColors.chipGrey };
 
-/** A fully rounded filter chip; the selected one is filled violet with a bold white label. */
-export function FilterChip({
-  label,
-  selected,
-  onTap,
-  look = 'outlined',
-  durationMs = 160,
-  glow = VexaColors.pillGlow,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  look?: ChipLook;
-  durationMs?: number;
-  glow?: string;
-}) {
-  const idle =
-    look === 'grey'
-      ? { bgcolor: DetailColors.chipGrey, color: DetailColors.zinc, border: `1px solid ${DetailColors.chipGrey}` }
-      : { bgcolor: AppColors.white, color: AppColors.iconGrey, border: `1px solid ${DetailColors.chipBorder}` };
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      onClick={onTap}
-      sx={{
-        flexShrink: 0,
-        borderRadius: 999,
-        px: 1.75,
-        py: 0.75,
-        fontSize: 12.5,
-        whiteSpace: 'nowrap',
-        transition: `background-color ${durationMs}ms, color ${durationMs}ms, box-shadow ${durationMs}ms, border-color ${durationMs}ms`,
-        ...(selected
-          ? { bgcolor: DetailColors.accent, color: AppColors.white, fontWeight: 800, boxShadow: glow, border: `1px solid ${DetailColors.accent}` }
-          : { ...idle, fontWeight: 600 }),
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
-/** A row of chips that scrolls sideways. */
+/** A row of filter chips that scrolls sideways, with room around it for the selected chip's glow. */
 export function ChipRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box role="radiogroup" aria-label={label} sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1.5, px: 1.5, mx: -1.5, my: -1, scrollbarWidth: 'none' }}>
+    <FilterChipRow label={label} sx={{ py: 1.5, px: 1.5, mx: -1.5, my: -1 }}>
       {children}
-    </Box>
+    </FilterChipRow>
   );
 }
 

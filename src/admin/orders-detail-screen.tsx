@@ -6,11 +6,12 @@ import Typography from '@mui/material/Typography';
 import InboxRounded from '@mui/icons-material/InboxRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { RefreshIndicator } from '../platform/ui/index.ts';
+import { FilterChip } from '../widgets/filter-chip.tsx';
 import { formatRupiah } from '../widgets/money.ts';
 import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { AppColors } from '../widgets/vexa-colors.ts';
 import { DetailColors } from './detail-colors.ts';
-import { Badge, ChipRow, DetailInvoiceButton, detailCard, DetailSearchField, FilterChip, oneLine } from './detail-parts.tsx';
+import { Badge, ChipRow, DetailInvoiceButton, detailCard, DetailSearchField, greyChip, oneLine } from './detail-parts.tsx';
 import { buyerLine, itemLines, orderAmount, orderId, orderReference, orderStatusLabel, orderToken } from './detail-records.ts';
 import { matchOrders, orderActions, orderFilterChips } from './orders-detail-logic.ts';
 import { useOrdersDetail, type OrdersDetailInput } from './orders-detail-state.ts';
@@ -96,7 +97,7 @@ export function AdminOrdersDetailScreen(props: AdminOrdersDetailProps) {
         <DetailSearchField hint="Cari invoice (#INV) atau email pembeli..." onChange={page.setSearch} />
         <ChipRow label="Saring status">
           {orderFilterChips.map(([value, label]) => (
-            <FilterChip key={value} label={label} look="grey" glow="none" selected={page.filter === value} onTap={() => page.setFilter(value)} />
+            <FilterChip key={value} label={label} idle={greyChip} glow="none" selected={page.filter === value} onTap={() => page.setFilter(value)} />
           ))}
         </ChipRow>
       </Box>

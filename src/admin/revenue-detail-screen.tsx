@@ -10,11 +10,12 @@ import OutboxRounded from '@mui/icons-material/OutboxRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { RefreshIndicator } from '../platform/ui/index.ts';
 import type { JsonMap } from '../services/records.ts';
+import { FilterChip } from '../widgets/filter-chip.tsx';
 import { formatRupiah } from '../widgets/money.ts';
 import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { DetailColors } from './detail-colors.ts';
-import { Badge, ChipRow, DetailInvoiceButton, detailCard, EmptyBox, FilterChip, oneLine } from './detail-parts.tsx';
+import { Badge, ChipRow, DetailInvoiceButton, detailCard, EmptyBox, oneLine } from './detail-parts.tsx';
 import { buyerLine, itemLines, orderAmount, orderReference, orderStatusLabel, orderToken } from './detail-records.ts';
 import {
   balanceFigures,

@@ -47,7 +47,7 @@ function renderPage(stocks: unknown[]) {
 
 const titles = () => screen.queryAllByRole('group', { name: /•/ }).map((g) => g.getAttribute('aria-label'));
 const card = (title: string) => screen.getByRole('group', { name: title });
-const chip = (name: RegExp) => within(screen.getByRole('group', { name: 'Status stok' })).getByRole('button', { name });
+const chip = (name: RegExp) => within(screen.getByRole('radiogroup', { name: 'Status stok' })).getByRole('radio', { name });
 const netflixTitle = 'Netflix Premium • Private (1 Bulan)';
 
 describe('the stock page', () => {
@@ -57,7 +57,7 @@ describe('the stock page', () => {
     expect(document.querySelector('[data-count="ready"]')).toHaveTextContent('Ready1 Akun');
     expect(document.querySelector('[data-count="held"]')).toHaveTextContent('Ditahan1 Akun');
     expect(document.querySelector('[data-count="sold"]')).toHaveTextContent('Terjual1 Akun');
-    expect(within(screen.getByRole('group', { name: 'Status stok' })).getAllByRole('button').map((b) => b.textContent)).toEqual([
+    expect(within(screen.getByRole('radiogroup', { name: 'Status stok' })).getAllByRole('radio').map((b) => b.textContent)).toEqual([
       'Semua (4)',
       'Ready (1)',
       'Ditahan (1)',

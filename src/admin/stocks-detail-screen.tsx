@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -13,6 +12,7 @@ import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { RefreshIndicator } from '../platform/ui/index.ts';
+import { FilterChip, FilterChipRow, type ChipIdleLook } from '../widgets/filter-chip.tsx';
 import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { AppColors } from '../widgets/vexa-colors.ts';
 import { AdminColors } from './admin-colors.ts';
@@ -42,25 +42,8 @@ function CountBox({ kind, label, count }: { kind: keyof typeof countLooks; label
   );
 }
 
-function FilterChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <ButtonBase
-      aria-pressed={selected}
-      onClick={onTap}
-      sx={{
-        flexShrink: 0,
-        borderRadius: 999,
-        px: 1.75,
-        py: 0.75,
-        fontSize: 12.5,
-        transition: 'background-color 160ms, color 160ms',
-        ...(selected ? { bgcolor: AdminColors.accent, color: AppColors.white, fontWeight: 800 } : { bgcolor: stockGrey, color: AdminColors.zinc, fontWeight: 600 }),
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
+/** The stock chips: grey and borderless, without a glow. */
+const stockChip: ChipIdleLook = { background: stockGrey, color: AdminColors.zinc };
 
 export interface AdminStocksDetailProps extends StocksDetailSources {
   /** Opens the console's add-stock sheet without a preselected variant. */
@@ -121,11 +104,11 @@ export function AdminStocksDetailScreen({ onAddStock, ...sources }: AdminStocksD
             },
           }}
         />
-        <Box role="group" aria-label="Status stok" sx={{ display: 'flex', gap: 1, overflowX: 'auto', scrollbarWidth: 'none' }}>
+        <FilterChipRow label="Status stok">
           {chips.map(([value, label]) => (
-            <FilterChip key={value} label={label} selected={page.filter === value} onTap={() => page.setFilter(value)} />
+            <FilterChip key={value} label={label} idle={stockChip} glow="none" selected={page.filter === value} onTap={() => page.setFilter(value)} />
           ))}
-        </Box>
+        </FilterChipRow>
       </Box>
       <RefreshIndicator onRefresh={page.reload} color={AdminColors.accent} sx={{ flex: 1 }}>
         <Box sx={{ px: 2, pt: 1.5, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.25 }}>

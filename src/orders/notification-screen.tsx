@@ -2,9 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import NotificationsOffRounded from '@mui/icons-material/NotificationsOffRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { useNotifier } from '../platform/use-notifier.ts';
@@ -12,6 +10,7 @@ import { AfterEntranceFrame, AppNavigator, showSnackBar, useRoute } from '../pla
 import type { AppNotificationModel } from '../services/records.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { AnimatedEffectIcon, IconAnimationType } from '../widgets/animated-effect-icon.tsx';
+import { BackArrow, PageAppBar } from '../widgets/page-app-bar.tsx';
 import { Pill } from '../widgets/pill.tsx';
 import { Screens } from '../widgets/screens.ts';
 import { ShellTabs } from '../widgets/shell-tabs.ts';
@@ -66,42 +65,36 @@ export function NotificationScreen() {
 
   return (
     <Box data-screen="notifications" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
-      <Box
-        component="header"
-        sx={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          pt: 'calc(8px + env(safe-area-inset-top))',
-          pb: 1,
-          bgcolor: AppColors.surface,
-          boxShadow: VexaColors.notificationBarShadow,
-        }}
-      >
-        <IconButton aria-label="Kembali" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Box sx={{ width: 34, height: 34, flexShrink: 0, borderRadius: '50%', bgcolor: bellTint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AnimatedEffectIcon icon={NotificationsRounded} color={AppColors.primary} size={18} type={IconAnimationType.bellSwing} duration={1800} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="h1" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            Pusat Notifikasi
-          </Typography>
-          {unread > 0 && (
-            <Pill tone={unreadTone} size="row" data-testid="unread-pill">
-              {unread} Baru
-            </Pill>
-          )}
-        </Box>
-        {unread > 0 && (
-          <Button onClick={markAllAsRead} sx={{ flexShrink: 0, fontSize: 12.5, fontWeight: 800, color: AppColors.primary, textTransform: 'none' }}>
-            Baca Semua
-          </Button>
-        )}
-      </Box>
+      <PageAppBar
+        frame={{ flexShrink: 0, gap: 1, px: 1, pt: 'calc(8px + env(safe-area-inset-top))', pb: 1, bgcolor: AppColors.surface, boxShadow: VexaColors.notificationBarShadow }}
+        leading={
+          <>
+            <BackArrow />
+            <Box sx={{ width: 34, height: 34, flexShrink: 0, borderRadius: '50%', bgcolor: bellTint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <AnimatedEffectIcon icon={NotificationsRounded} color={AppColors.primary} size={18} type={IconAnimationType.bellSwing} duration={1800} />
+            </Box>
+          </>
+        }
+        heading={
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography component="h1" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              Pusat Notifikasi
+            </Typography>
+            {unread > 0 && (
+              <Pill tone={unreadTone} size="row" data-testid="unread-pill">
+                {unread} Baru
+              </Pill>
+            )}
+          </Box>
+        }
+        actions={
+          unread > 0 && (
+            <Button onClick={markAllAsRead} sx={{ flexShrink: 0, fontSize: 12.5, fontWeight: 800, color: AppColors.primary, textTransform: 'none' }}>
+              Baca Semua
+            </Button>
+          )
+        }
+      />
 
       <Box
         role="radiogroup"

@@ -17,7 +17,9 @@ import { useNotifier } from '../platform/use-notifier.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { DisplayStatus } from '../services/order-display.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
+import { FilterChip, FilterChipRow, type ChipIdleLook } from '../widgets/filter-chip.tsx';
 import { formatRupiah } from '../widgets/money.ts';
+import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { Screens } from '../widgets/screens.ts';
 import { ShellTabs } from '../widgets/shell-tabs.ts';
@@ -42,7 +44,7 @@ import { WindowedList } from '../widgets/windowed-list.tsx';
 
 const { orange, green } = statusTones;
 const waitingRed = AppColors.tertiary;
-const chipBorder = AppColors.greyBorder;
+const idleChip: ChipIdleLook = { background: AppColors.white, color: AppColors.iconGrey, border: AppColors.greyBorder };
 
 /** The clock, read again every second while its countdown is on screen. */
 function useSecondClock(): number {
@@ -161,45 +163,6 @@ const HistoryCard = memo(function HistoryCard({ row, startedAt, actions }: { row
   );
 });
 
-function FilterChip({ label, active, badge, onTap }: { label: string; active: boolean; badge: number; onTap: () => void }) {
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={active}
-      onClick={onTap}
-      sx={{
-        fontFamily: 'inherit',
-        flexShrink: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.75,
-        px: 1.75,
-        py: 0.9,
-        borderRadius: 999,
-        fontSize: 12.5,
-        fontWeight: active ? 800 : 600,
-        whiteSpace: 'nowrap',
-        bgcolor: active ? AppColors.accent : AppColors.white,
-        color: active ? AppColors.white : AppColors.iconGrey,
-        border: `1px solid ${active ? AppColors.accent : chipBorder}`,
-        boxShadow: active ? VexaColors.pillGlow : 'none',
-        transition: 'background-color 160ms, color 160ms, box-shadow 160ms, border-color 160ms',
-      }}
-    >
-      {label}
-      {badge > 0 && (
-        <Box
-          component="span"
-          data-testid="chip-badge"
-          sx={{ minWidth: 18, height: 18, px: 0.5, borderRadius: 999, fontSize: 10.5, fontWeight: 900, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', bgcolor: active ? AppColors.white : waitingRed, color: active ? AppColors.primary : AppColors.white }}
-        >
-          {badge}
-        </Box>
-      )}
-    </ButtonBase>
-  );
-}
-
 function EmptyState({ search }: { search: string }) {
   return (
     <Box data-testid="history-empty" sx={{ textAlign: 'center', py: 6, px: 3 }}>
@@ -259,22 +222,32 @@ export function OrderLookupScreen() {
 
   return (
     <Box data-screen="order-lookup" sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
-      <Box sx={{ bgcolor: AppColors.white, px: 2, pt: 2, pb: 1.5, display: 'flex', alignItems: 'center', gap: 1, boxShadow: VexaColors.softShadow }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 900, color: AppColors.ink }}>Riwayat Transaksi</Typography>
-          <Typography sx={{ fontSize: 12, color: AppColors.outline }}>{user ? 'Pesanan & langganan aktif kamu' : 'Semua pesanan & langganan digital'}</Typography>
-        </Box>
-        <ButtonBase
-          onClick={() => openLookupSheet(isShown)}
-          sx={{ fontFamily: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.9, borderRadius: 999, bgcolor: AppColors.brandTint, color: AppColors.primary, fontSize: 12, fontWeight: 800, whiteSpace: 'nowrap' }}
-        >
-          <ReceiptRounded sx={{ fontSize: 16 }} />
-          Lacak Invoice
-        </ButtonBase>
-        <IconButton aria-label="Notifikasi" onClick={() => void AppNavigator.push(new SlidePageRoute(Screens.notifications()))} sx={{ color: AppColors.ink }}>
-          <NotificationsNoneRounded />
-        </IconButton>
-      </Box>
+      <PageAppBar
+        component="div"
+        frame={{ bgcolor: AppColors.white, px: 2, pt: 2, pb: 1.5, gap: 1, boxShadow: VexaColors.softShadow }}
+        // A tab of the shell: nothing to go back to.
+        leading={null}
+        heading={
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" sx={{ fontSize: 20, fontWeight: 900, color: AppColors.ink }}>Riwayat Transaksi</Typography>
+            <Typography sx={{ fontSize: 12, color: AppColors.outline }}>{user ? 'Pesanan & langganan aktif kamu' : 'Semua pesanan & langganan digital'}</Typography>
+          </Box>
+        }
+        actions={
+          <>
+            <ButtonBase
+              onClick={() => openLookupSheet(isShown)}
+              sx={{ fontFamily: 'inherit', display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.9, borderRadius: 999, bgcolor: AppColors.brandTint, color: AppColors.primary, fontSize: 12, fontWeight: 800, whiteSpace: 'nowrap' }}
+            >
+              <ReceiptRounded sx={{ fontSize: 16 }} />
+              Lacak Invoice
+            </ButtonBase>
+            <IconButton aria-label="Notifikasi" onClick={() => void AppNavigator.push(new SlidePageRoute(Screens.notifications()))} sx={{ color: AppColors.ink }}>
+              <NotificationsNoneRounded />
+            </IconButton>
+          </>
+        }
+      />
       <RefreshIndicator onRefresh={refresh} sx={{ flex: 1 }}>
         <Box sx={{ px: 2, pt: 2, pb: '128px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {!user && (
@@ -304,11 +277,11 @@ export function OrderLookupScreen() {
               </IconButton>
             )}
           </Box>
-          <Box role="radiogroup" aria-label="Filter status" sx={{ display: 'flex', gap: 1, overflowX: 'auto', mx: -2, px: 2, pb: 0.5, scrollbarWidth: 'none' }}>
+          <FilterChipRow label="Filter status" sx={{ mx: -2, px: 2, pb: 0.5 }}>
             {chips.map((chip) => (
-              <FilterChip key={chip.key} label={chip.label} active={filter === chip.key} badge={chip.badge} onTap={() => setFilter(chip.key)} />
+              <FilterChip key={chip.key} label={chip.label} idle={idleChip} size="large" badge={chip.badge} selected={filter === chip.key} onTap={() => setFilter(chip.key)} />
             ))}
-          </Box>
+          </FilterChipRow>
           {shown.length === 0 ? (
             <EmptyState search={search} />
           ) : (

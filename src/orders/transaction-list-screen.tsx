@@ -2,23 +2,22 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type SvgIcon from '@mui/material/SvgIcon';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import HourglassBottomRounded from '@mui/icons-material/HourglassBottomRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { Notifier } from '../platform/notifier.ts';
-import { AppNavigator, Curves, openBottomSheet, PageView, useIsMounted, usePageController, useRoute, type RouteHandle } from '../platform/ui/index.ts';
+import { AppNavigator, Curves, openBottomSheet, PageView, useIsMounted, usePageController, type RouteHandle } from '../platform/ui/index.ts';
 import { useNotifier } from '../platform/use-notifier.ts';
 import { ApiService } from '../services/api-service.ts';
 import type { TransactionRow } from '../services/records.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { AnimatedEffectIcon, IconAnimationType } from '../widgets/animated-effect-icon.tsx';
 import { formatRupiah } from '../widgets/money.ts';
+import { BackArrow, PageAppBar } from '../widgets/page-app-bar.tsx';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { Screens } from '../widgets/screens.ts';
 import { SlidePageRoute } from '../widgets/slide-page-route.ts';
@@ -291,7 +290,6 @@ function SegmentHalf({ label, icon: Icon, active, fill, glow, onTap }: { label: 
 
 /** The succeeded ("berhasil") and waiting ("menunggu") orders on two swipeable pages. */
 export function TransactionStatusListScreen({ initialTab }: { initialTab: string }) {
-  const route = useRoute();
   const isShown = useIsMounted();
   useNotifier(StoreStateService.transactionRevisionNotifier);
   const { name } = useIdentity();
@@ -332,25 +330,31 @@ export function TransactionStatusListScreen({ initialTab }: { initialTab: string
 
   return (
     <Box data-screen="transaction-status-list" data-initial-tab={initialTab} data-page={activePage} sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 1, pt: 1.5, pb: 1.5, boxShadow: VexaColors.transactionHeaderShadow }}>
-        <IconButton aria-label="Kembali" onClick={() => route.close()} sx={{ color: AppColors.ink }}>
-          <ArrowBackRounded />
-        </IconButton>
-        <IconCircle
-          key={activePage}
-          icon={waitingMode ? HourglassBottomRounded : VerifiedRounded}
-          tone={headerTone}
-          type={waitingMode ? IconAnimationType.hourglassSpin : IconAnimationType.pulse}
-        />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography component="h1" noWrap sx={{ fontSize: 17, fontWeight: 900, color: AppColors.ink }}>
-            {waitingMode ? 'Menunggu Pembayaran' : 'Transaksi Berhasil'}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 11.5, color: AppColors.outline }}>
-            {waitingMode ? `${waiting.length} Tagihan Tertunda • Pelanggan: ${name}` : `${succeeded.length} Pesanan Selesai • Pelanggan: ${name}`}
-          </Typography>
-        </Box>
-      </Box>
+      <PageAppBar
+        component="div"
+        frame={{ gap: 1.25, px: 1, pt: 1.5, pb: 1.5, boxShadow: VexaColors.transactionHeaderShadow }}
+        leading={
+          <>
+            <BackArrow />
+            <IconCircle
+              key={activePage}
+              icon={waitingMode ? HourglassBottomRounded : VerifiedRounded}
+              tone={headerTone}
+              type={waitingMode ? IconAnimationType.hourglassSpin : IconAnimationType.pulse}
+            />
+          </>
+        }
+        heading={
+          <Box sx={{ minWidth: 0 }}>
+            <Typography component="h1" noWrap sx={{ fontSize: 17, fontWeight: 900, color: AppColors.ink }}>
+              {waitingMode ? 'Menunggu Pembayaran' : 'Transaksi Berhasil'}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 11.5, color: AppColors.outline }}>
+              {waitingMode ? `${waiting.length} Tagihan Tertunda • Pelanggan: ${name}` : `${succeeded.length} Pesanan Selesai • Pelanggan: ${name}`}
+            </Typography>
+          </Box>
+        }
+      />
       <Box role="tablist" sx={{ display: 'flex', mx: 2, mt: 1.5, p: 0.5, borderRadius: 999, bgcolor: AppColors.fieldGrey }}>
         <SegmentHalf label={`Berhasil (${succeeded.length})`} icon={VerifiedRounded} active={!waitingMode} fill={AppColors.accent} glow onTap={() => switchTab(0)} />
         <SegmentHalf label={`Menunggu (${waiting.length})`} icon={HourglassBottomRounded} active={waitingMode} fill={waitingFill} glow={false} onTap={() => switchTab(1)} />

@@ -19,6 +19,7 @@ import type { ProductRecord, VariantRecord } from '../services/records.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { PageAppBar } from '../widgets/page-app-bar.tsx';
 import { BottomBar } from '../widgets/bottom-bar.tsx';
+import { choiceButton } from '../widgets/choice-button.tsx';
 import { Pill } from '../widgets/pill.tsx';
 import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
 import { usePrices } from '../widgets/store-reads.ts';
@@ -115,50 +116,13 @@ const whiteCard = { bgcolor: AppColors.white, borderRadius: '18px', boxShadow: V
 // The page's state and its two choices, handed whole to the parts that read or change a choice.
 type DetailStore = ProductDetailStore;
 
-// The cards and chips are plain buttons with one fixed style each: a choice flips aria-checked
-// on the two whose state changes and nothing else (no new style rules, no class names swapped,
-// no ripple or focus-ring state to keep). The chosen look (fill, purple border, glow) is a layer
-// under the texts whose opacity fades in, so a change animates one property the compositor can
-// run on its own instead of restyling and redrawing border, fill and shadow every frame.
-const choiceButton = {
-  position: 'relative',
-  margin: 0,
-  font: 'inherit',
-  cursor: 'pointer',
-  border: `1.5px solid ${AppColors.border}`,
-  background: AppColors.white,
-  boxShadow: VexaColors.softShadow,
-  WebkitTapHighlightColor: 'transparent',
-  '&::before': {
-    content: '""',
-    position: 'absolute',
-    inset: -1.5,
-    borderRadius: 'inherit',
-    border: `1.5px solid ${purple}`,
-    boxShadow: VexaColors.pillGlow,
-    opacity: 0,
-    willChange: 'opacity',
-    pointerEvents: 'none',
-  },
-  '&[aria-checked="true"]::before': { opacity: 1 },
-  // The texts sit above the chosen look.
-  '& > *': { position: 'relative' },
-  '&:focus-visible': { outline: `2px solid ${purple}`, outlineOffset: 2 },
-} as const;
-
-const PackageCardButton = styled('button', { name: 'LumoraPackageCard', slot: 'Root' })({
-  ...choiceButton,
-  flex: 1,
-  minWidth: 0,
-  padding: 12,
-  borderRadius: 16,
-  color: ink,
-  textAlign: 'left',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'flex-start',
-  '&::before': { ...choiceButton['&::before'], background: AppColors.selectedTint, transition: 'opacity 180ms' },
-});
+// A choice draws again only the two cards or chips whose state changes: their chosen look is a
+// layer that fades in (see choice-button.tsx).
+const PackageCardButton = choiceButton(
+  'LumoraPackageCard',
+  { fill: AppColors.selectedTint, fadeMs: 180 },
+  { flex: 1, minWidth: 0, padding: 12, borderRadius: 16, color: ink, textAlign: 'left', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+);
 
 const PackageCardText = memo(function PackageCardText({ label, from }: { label: string; from: number }) {
   const { priceFor } = usePrices();
@@ -187,7 +151,7 @@ const PackageCard = memo(function PackageCard({
 }) {
   const selected = useNotifierPart(store.state, (s) => s.packageType === type);
   return (
-    <PackageCardButton type="button" role="radio" aria-checked={selected} aria-label={label} onClick={() => store.choosePackage(type)}>
+    <PackageCardButton chosen={selected} label={label} onChoose={() => store.choosePackage(type)}>
       <PackageCardText label={label} from={from} />
     </PackageCardButton>
   );
@@ -212,21 +176,23 @@ const PackageSection = memo(function PackageSection({ store, variants }: { store
   );
 });
 
-const DurationChipButton = styled('button', { name: 'LumoraDurationChip', slot: 'Root' })({
-  ...choiceButton,
-  padding: '8px 16px',
-  minWidth: 96,
-  borderRadius: 14,
-  color: ink,
-  textAlign: 'left',
-  display: 'flex',
-  flexDirection: 'column',
-  transition: 'color 160ms',
-  '&::before': { ...choiceButton['&::before'], background: purple, transition: 'opacity 160ms' },
-  '& > :last-child': { opacity: 0.7 },
-  '&[aria-checked="true"]': { color: AppColors.white },
-  '&[aria-checked="true"] > :last-child': { opacity: 0.9 },
-});
+const DurationChipButton = choiceButton(
+  'LumoraDurationChip',
+  { fill: purple, fadeMs: 160 },
+  {
+    padding: '8px 16px',
+    minWidth: 96,
+    borderRadius: 14,
+    color: ink,
+    textAlign: 'left',
+    display: 'flex',
+    flexDirection: 'column',
+    transition: 'color 160ms',
+    '& > :last-child': { opacity: 0.7 },
+    '&[aria-checked="true"]': { color: AppColors.white },
+    '&[aria-checked="true"] > :last-child': { opacity: 0.9 },
+  },
+);
 
 const DurationChipText = memo(function DurationChipText({ label, listPrice }: { label: string; listPrice: number }) {
   const { priceFor } = usePrices();
@@ -241,7 +207,7 @@ const DurationChipText = memo(function DurationChipText({ label, listPrice }: { 
 const DurationChip = memo(function DurationChip({ variant, on, onChoose }: { variant: VariantRecord; on: boolean; onChoose: (v: VariantRecord) => void }) {
   const label = variantDurationLabel(variant);
   return (
-    <DurationChipButton type="button" role="radio" aria-checked={on} aria-label={label} onClick={() => onChoose(variant)}>
+    <DurationChipButton chosen={on} label={label} onChoose={() => onChoose(variant)}>
       <DurationChipText label={label} listPrice={listPriceOf(variant)} />
     </DurationChipButton>
   );
