@@ -25,6 +25,6 @@ export { lengthenRenderSlices } from './render-slices.ts';
 export { PageController, PageView, usePageController, type PageViewProps } from './page-view.tsx';
 export { useKeyboardInset, readKeyboardInset } from './keyboard.ts';
 export { useIsMounted } from './mounted.ts';
-export { lazyScreen, preloadScreens, type LazyScreenOptions } from './lazy-screen.tsx';
+export { lazyChunk, lazyScreen, preloadScreens, type LazyChunk, type LazyScreenOptions } from './lazy-screen.tsx';
 export { ScreenLoading } from './screen-loading.tsx';
 export { mergeSx } from './sx.ts';

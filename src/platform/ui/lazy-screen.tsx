@@ -15,9 +15,35 @@ interface OnDemandCode {
 
 const onDemand: OnDemandCode[] = [];
 
+/** Code downloaded once, when first asked for. */
+export interface LazyChunk<T> {
+  /** Starts the download, or joins the one under way; a failed one is tried again on the next call. */
+  fetch: () => Promise<T>;
+  /** What the download gave, once it has arrived; null before. */
+  readonly loaded: T | null;
+}
+
+/** The chunk that `load` downloads, fetched once; not preloaded by itself (see `lazyScreen`). */
+export function lazyChunk<T>(load: () => Promise<T>): LazyChunk<T> {
+  let loading: Promise<T> | null = null;
+  const chunk = {
+    loaded: null as T | null,
+    fetch: (): Promise<T> =>
+      (loading ??= load().then(
+        (code) => (chunk.loaded = code),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+  };
+  return chunk;
+}
+
 /**
  * A screen whose code is fetched the first time it is shown, or ahead of that in idle time
- * (`preloadScreens`). Use it in a folder's index.ts for screens that not every user opens.
+ * (`preloadScreens`). Where each one is declared, and so which chunk carries it, is the app's
+ * lazy-screen scheme, written down in src/app/screen-registry.tsx.
  *
  * A screen whose code is there when it opens draws itself in its first frame, so a page slides
  * in with its content; one opened before shows a loading page until the code has arrived. The
@@ -25,22 +51,13 @@ const onDemand: OnDemandCode[] = [];
  * screen under the user's eyes.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions = {}): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetch = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // A failed download is tried again on the next opening or preload.
-        loading = null;
-        throw error;
-      },
-    ));
-  onDemand.push({ fetch, adminOnly: options.adminOnly ?? false, loaded: () => loaded !== null });
+  // A failed download is tried again on the next opening or preload.
+  const code = lazyChunk(load);
+  onDemand.push({ fetch: code.fetch, adminOnly: options.adminOnly ?? false, loaded: () => code.loaded !== null });
 
-  const Lazy = lazy(async () => ({ default: await fetch() }));
+  const Lazy = lazy(async () => ({ default: await code.fetch() }));
   function LazyScreen(props: P) {
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => code.loaded);
     if (ready) return createElement(ready, props);
     return createElement(Suspense, { fallback: createElement(ScreenLoading) }, createElement(Lazy as ComponentType<P>, props));
   }
@@ -48,7 +65,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 /**
- * Fetches the code of every on-demand screen not fetched yet, one at a time, each in the
+ * Fetches the code of every lazy screen not fetched yet, one at a time, each in the
  * thread's idle time, so that a page opened for the first time slides in with its content.
  * Screens for administrators are left out unless `admin`. A failed fetch is not repeated here:
  * the screen fetches again when it opens. `stop` drops what has not started; `finished`
