@@ -3,7 +3,7 @@ import { AppNavigator, ensureToolkitReady } from '../platform/ui/index.ts';
 import { ApiService } from '../services/api-service.ts';
 import { FcmService, handlePushMessage } from '../services/fcm-service.ts';
 import { registerScreens } from '../widgets/screens.ts';
-import { loadAfterSplash } from './after-splash.ts';
+import { loadAfterSplash } from './lazy-screens.ts';
 import { captureLaunchLink } from './deep-link.ts';
 import { KelvaroStoreApp } from './kelvaro-store-app.tsx';
 import { appScreens } from './screen-registry.tsx';

@@ -5,8 +5,7 @@ import { Curves, cssEasing, FadePageRoute, lengthenRenderSlices, useRoute, type 
 import { AppAssets } from '../widgets/assets.ts';
 import { Screens } from '../widgets/screens.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
-import { loadAfterSplash } from './after-splash.ts';
-import { preloadAfterFirstScreen } from './screen-preload.ts';
+import { loadAfterSplash, preloadAfterFirstScreen } from './lazy-screens.ts';
 
 export const splashDelayMs = 1500;
 export const splashBackground = '#0B0715';
