@@ -43,6 +43,19 @@ const subsystemZones = [
 const themeHex = '/#(5726D2|7336CD|952347|B00020|F9FAFB|1D182C|706B7C)\\b/i';
 const themeHexMessage = 'Use the named colour from AppColors (src/widgets/vexa-colors.ts) instead of the literal.';
 
+const themeHexSelectors = [
+  { selector: `Literal[value=${themeHex}]`, message: themeHexMessage },
+  { selector: `TemplateElement[value.raw=${themeHex}]`, message: themeHexMessage },
+];
+
+// The build takes every index.ts as free of side effects (pureBarrels in vite.config.ts), so
+// that importing one screen through it brings in that screen alone. Code of its own would run
+// or not depending on what an importer takes from it: it holds re-exports only.
+const reExportsOnly = {
+  selector: 'Program > :not(ExportNamedDeclaration[source], ExportAllDeclaration)',
+  message: 'An index.ts holds only `export … from` lines; put code in a module of its own (see src/app/screen-registry.tsx).',
+};
+
 const sideZones = [
   { target: './src', from: ['./server', './e2e'], message: 'The app does not import the stand-in server or the browser tests.' },
   { target: './server', from: './src', except: ['./services/records.ts'], message: 'The server shares only record types with the app.' },
@@ -101,11 +114,14 @@ export default tseslint.config(
     files: subsystems.concat('app').map((dir) => `src/${dir}/**/*.{ts,tsx}`),
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${themeHex}]`, message: themeHexMessage },
-        { selector: `TemplateElement[value.raw=${themeHex}]`, message: themeHexMessage },
-      ],
+      'no-restricted-syntax': ['error', ...themeHexSelectors],
+    },
+  },
+  {
+    // A later block replaces the rule's list for its files, so the colour checks come along.
+    files: ['src/**/index.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', reExportsOnly, ...themeHexSelectors],
     },
   },
   {
