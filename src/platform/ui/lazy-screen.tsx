@@ -7,14 +7,6 @@ export interface LazyScreenOptions {
   adminOnly?: boolean;
 }
 
-interface OnDemandCode {
-  fetch: () => Promise<unknown>;
-  adminOnly: boolean;
-  loaded: () => boolean;
-}
-
-const onDemand: OnDemandCode[] = [];
-
 /** Code downloaded once, when first asked for. */
 export interface LazyChunk<T> {
   /** Starts the download, or joins the one under way; a failed one is tried again on the next call. */
@@ -40,6 +32,9 @@ export function lazyChunk<T>(load: () => Promise<T>): LazyChunk<T> {
   return chunk;
 }
 
+/** Every lazy screen made so far, in the order made: what `preloadScreens` fetches. */
+const onDemand: { code: LazyChunk<unknown>; adminOnly: boolean }[] = [];
+
 /**
  * A screen whose code is fetched the first time it is shown, or ahead of that in idle time
  * (`preloadScreens`). Where each one is declared, and so which chunk carries it, is the app's
@@ -53,7 +48,7 @@ export function lazyChunk<T>(load: () => Promise<T>): LazyChunk<T> {
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions = {}): ComponentType<P> {
   // A failed download is tried again on the next opening or preload.
   const code = lazyChunk(load);
-  onDemand.push({ fetch: code.fetch, adminOnly: options.adminOnly ?? false, loaded: () => code.loaded !== null });
+  onDemand.push({ code, adminOnly: options.adminOnly ?? false });
 
   const Lazy = lazy(async () => ({ default: await code.fetch() }));
   function LazyScreen(props: P) {
@@ -72,17 +67,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
  * settles once the last fetch has ended or the preload was stopped.
  */
 export function preloadScreens({ admin }: { admin: boolean }): { stop: () => void; finished: Promise<void> } {
-  const queue = onDemand.filter((code) => (admin || !code.adminOnly) && !code.loaded());
+  const queue = onDemand.filter((screen) => (admin || !screen.adminOnly) && screen.code.loaded === null);
   let stopped = false;
   let cancel: () => void = () => undefined;
   let finish!: () => void;
   const finished = new Promise<void>((resolve) => (finish = resolve));
   const next = () => {
-    const code = queue.shift();
-    if (stopped || !code) return finish();
+    const screen = queue.shift();
+    if (stopped || !screen) return finish();
     cancel = whenIdle(() => {
       if (stopped) return finish();
-      code.fetch().then(next, next);
+      screen.code.fetch().then(next, next);
     }, 2000);
   };
   next();
