@@ -44,6 +44,19 @@ const subsystemZones = [
 const colourLiteral = '/#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})\\b|\\b(rgba?|hsla?)\\(/i';
 const colourLiteralMessage = 'Name the colour in src/widgets/vexa-colors.ts and use its tone (AppColors, VexaColors) instead of the literal.';
 
+const colourSelectors = [
+  { selector: `Literal[value=${colourLiteral}]`, message: colourLiteralMessage },
+  { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourLiteralMessage },
+];
+
+// The build takes every index.ts as free of side effects (pureBarrels in vite.config.ts), so
+// that importing one screen through it brings in that screen alone. Code of its own would run
+// or not depending on what an importer takes from it: it holds re-exports only.
+const reExportsOnly = {
+  selector: 'Program > :not(ExportNamedDeclaration[source], ExportAllDeclaration)',
+  message: 'An index.ts holds only `export … from` lines; put code in a module of its own (see src/app/screen-registry.tsx).',
+};
+
 const sideZones = [
   { target: './src', from: ['./server', './e2e'], message: 'The app does not import the stand-in server or the browser tests.' },
   {
@@ -119,11 +132,14 @@ export default tseslint.config(
       'src/platform/google-account-chooser.ts',
     ],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${colourLiteral}]`, message: colourLiteralMessage },
-        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourLiteralMessage },
-      ],
+      'no-restricted-syntax': ['error', ...colourSelectors],
+    },
+  },
+  {
+    // A later block replaces the rule's list for its files, so the colour checks come along.
+    files: ['src/**/index.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', reExportsOnly, ...colourSelectors],
     },
   },
   {

@@ -171,7 +171,7 @@ const surfaces: Surface[] = [
     start: 'nobody',
     reloads: true,
     reach: async (page) => {
-      await page.route(/\/assets\/after-splash-[^/]+\.js$/, () => undefined);
+      await page.route(/\/assets\/lazy-(shell|welcome)-[^/]+\.js$/, () => undefined);
       await page.goto('/');
       const shown = screen(page, 'splash');
       await expect(shown).toBeVisible({ timeout: 15_000 });

@@ -145,7 +145,7 @@ test('a guest who enters before the tab shell has downloaded waits for it and re
   // Hold the shell's chunk back until the guest is in.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/after-splash-shell-[^/]+\.js$/, async (route) => {
+  await page.route(/\/assets\/lazy-shell-[^/]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });

@@ -1,2 +1,2 @@
 export { WelcomeAuthScreen } from './welcome-auth-screen.tsx';
-export { AccountScreen, FaqScreen } from './on-demand.ts';
+export { AccountScreen, FaqScreen } from './lazy-screens.ts';

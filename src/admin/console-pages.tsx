@@ -1,12 +1,21 @@
 import { Notifier } from '../platform/notifier.ts';
-import { AppNavigator, openBottomSheet, StandardPageRoute } from '../platform/ui/index.ts';
+import { AppNavigator, lazyScreen, openBottomSheet, StandardPageRoute } from '../platform/ui/index.ts';
 import type { OverviewData } from './admin-records.ts';
-import { AdminBannerScreen } from './banners-on-demand.ts';
-import { AdminProductFormScreen } from './product-form-on-demand.ts';
-import { AdminCustomersDetailScreen } from './customers-detail-on-demand.ts';
-import { AdminOrdersDetailScreen } from './orders-detail-on-demand.ts';
-import { AdminRevenueDetailScreen } from './revenue-detail-on-demand.ts';
-import { AddStockSheet, AdminStocksDetailScreen, consoleSheetOptions } from './stock-on-demand.ts';
+
+// The console's pages and sheets, each fetched the first time it opens. Declared here, where
+// the console opens them, they come with the console's chunk, which itself stays small.
+const AdminBannerScreen = lazyScreen(() => import('./banner-screen.tsx').then((m) => m.AdminBannerScreen), { adminOnly: true });
+const AdminProductFormScreen = lazyScreen(() => import('./product-form-screen.tsx').then((m) => m.AdminProductFormScreen), { adminOnly: true });
+const AdminCustomersDetailScreen = lazyScreen(() => import('./customers-detail-screen.tsx').then((m) => m.AdminCustomersDetailScreen), { adminOnly: true });
+const AdminOrdersDetailScreen = lazyScreen(() => import('./orders-detail-screen.tsx').then((m) => m.AdminOrdersDetailScreen), { adminOnly: true });
+const AdminRevenueDetailScreen = lazyScreen(() => import('./revenue-detail-screen.tsx').then((m) => m.AdminRevenueDetailScreen), { adminOnly: true });
+const AddStockSheet = lazyScreen(() => import('./add-stock-sheet.tsx').then((m) => m.AddStockSheet), { adminOnly: true });
+/** The voucher sub-tab's add sheet. */
+export const AddVoucherSheet = lazyScreen(() => import('./add-voucher-sheet.tsx').then((m) => m.AddVoucherSheet), { adminOnly: true });
+const AdminStocksDetailScreen = lazyScreen(() => import('./stocks-detail-screen.tsx').then((m) => m.AdminStocksDetailScreen), { adminOnly: true });
+
+/** How the console's add sheets open: white, top corners of 20, as tall as their fields need. */
+export const consoleSheetOptions = { fullHeight: true, radius: 20 } as const;
 
 /**
  * Where the console's cards, shortcuts, notification actions and sub-tab rows lead. The

@@ -1,1 +1,1 @@
-export { AdminScreen } from './on-demand.ts';
+export { AdminScreen } from './lazy-screens.ts';

@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { AppNavigator, ensureToolkitReady } from '../platform/ui/index.ts';
-import { ApiService } from '../services/api-service.ts';
+import { ApiService, sendSessionToken } from '../services/api-service.ts';
 import { FcmService, handlePushMessage } from '../services/fcm-service.ts';
 import { registerScreens } from '../widgets/screens.ts';
-import { loadAfterSplash } from './after-splash.ts';
+import { loadAfterSplash } from './lazy-screens.ts';
 import { captureLaunchLink } from './deep-link.ts';
 import { KelvaroStoreApp } from './kelvaro-store-app.tsx';
 import { appScreens } from './screen-registry.tsx';
@@ -12,6 +12,7 @@ import type { StartUpServices } from './start-up.ts';
 /** Start-up wired to the real services, showing the app in `root`. */
 export function appServices(root: HTMLElement): StartUpServices {
   return {
+    sendSessionToken,
     prepareUi: () => {
       // Before anything is stacked: a product link the app was opened at waits for the shell.
       captureLaunchLink(AppNavigator);

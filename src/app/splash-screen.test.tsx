@@ -5,7 +5,7 @@ import { StoreStateService } from '../services/store-state-service.ts';
 import { freshStoreState } from '../services/store-state/testing.ts';
 import { clearScreens, registerScreens } from '../widgets/screens.ts';
 import { ShellTabs } from '../widgets/shell-tabs.ts';
-import { loadAfterSplash } from './after-splash.ts';
+import { loadAfterSplash } from './lazy-screens.ts';
 import { appScreens } from './screen-registry.tsx';
 import { renderSlicesLengthened } from '../platform/ui/render-slices.ts';
 import { SplashScreen, splashDelayMs } from './splash-screen.tsx';

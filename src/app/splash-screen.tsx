@@ -6,8 +6,7 @@ import { AppAssets } from '../widgets/assets.ts';
 import { Screens } from '../widgets/screens.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { AppColors } from '../widgets/vexa-colors.ts';
-import { loadAfterSplash } from './after-splash.ts';
-import { preloadAfterFirstScreen } from './screen-preload.ts';
+import { loadAfterSplash, preloadAfterFirstScreen } from './lazy-screens.ts';
 
 export const splashDelayMs = 1500;
 export const splashBackground = AppColors.splashBackground;

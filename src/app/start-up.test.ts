@@ -21,6 +21,7 @@ function fakeServices({ admin = false } = {}) {
   const push = gate();
   const registered = gate();
   const services: StartUpServices = {
+    sendSessionToken: () => events.push('session token'),
     prepareUi: () => events.push('ui'),
     fcm: {
       onTokenUpdate: {
@@ -73,14 +74,14 @@ function fakeServices({ admin = false } = {}) {
 }
 
 describe('start-up', () => {
-  it('runs each step after the previous one ends and shows the app last', async () => {
+  it('wires the session token first, runs each step after the previous one ends and shows the app last', async () => {
     const { services, events, api, push } = fakeServices();
     const running = main(services);
     // Nothing comes after these while the api gate is closed.
-    await vi.waitFor(() => expect(events).toEqual(['ui', 'listen tokens', 'listen messages', 'api init']));
+    await vi.waitFor(() => expect(events).toEqual(['session token', 'ui', 'listen tokens', 'listen messages', 'api init']));
 
     api.end();
-    await vi.waitFor(() => expect(events.slice(4, 6)).toEqual(['api init ended', 'push set-up']));
+    await vi.waitFor(() => expect(events.slice(5, 7)).toEqual(['api init ended', 'push set-up']));
     expect(events).not.toContain('show app');
 
     push.end();

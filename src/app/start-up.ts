@@ -3,6 +3,8 @@ import type { PushMessage } from '../platform/push.ts';
 
 /** Everything start-up needs, so it runs the same with the real services and with fakes. */
 export interface StartUpServices {
+  /** Makes every request carry the session's token: first, before anything can send one. */
+  sendSessionToken(): void;
   /** Makes the UI toolkit ready (back key routing) before any platform service runs. */
   prepareUi(): void;
   fcm: {
@@ -41,11 +43,13 @@ async function step(label: string, work: () => Promise<void>): Promise<void> {
 }
 
 /**
- * The app's launch: prepare the shared state every screen reads, then show the app.
+ * The app's launch: wire the services, prepare the shared state every screen reads, then show
+ * the app. No service module wires itself when imported; each wiring is a step here, in order.
  * The push listeners go on before the push set-up so that nothing it publishes is missed,
  * and the first screen waits for the preferences, the settings request and the push set-up.
  */
 export async function main(services: StartUpServices): Promise<void> {
+  services.sendSessionToken();
   services.prepareUi();
   services.fcm.onTokenUpdate.listen((token) => inBackground('token registration', () => services.registerFcmToken(token)));
   services.fcm.onMessage.listen((message) => {

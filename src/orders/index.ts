@@ -1,1 +1,1 @@
-export { NotificationScreen, OrderLookupScreen, OrderStatusScreen, TransactionStatusListScreen } from './on-demand.ts';
+export { NotificationScreen, OrderLookupScreen, OrderStatusScreen, TransactionStatusListScreen } from './lazy-screens.ts';

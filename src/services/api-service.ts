@@ -22,7 +22,8 @@ import { init as loadStoreState } from './store-state/load.ts';
 import { setUserOrders, userOrders } from './store-state/order-memory.ts';
 import { authToken } from './store-state/session.ts';
 
-sendSessionToken();
+/** Makes every request carry the session's token; start-up runs it first, as nothing here wires itself on import. */
+export { sendSessionToken };
 
 /** Loads the remembered state and the store settings, then refreshes the profile in the background. Never fails. */
 async function init(): Promise<void> {

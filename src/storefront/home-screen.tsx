@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { buildConfig } from '../platform/config.ts';
 import { launchUrl } from '../platform/external-link.ts';
-import { afterNextPaint, AppNavigator, RefreshIndicator, StandardPageRoute, useIsMounted, useRoute } from '../platform/ui/index.ts';
+import { afterNextPaint, AppNavigator, lazyScreen, RefreshIndicator, StandardPageRoute, useIsMounted, useRoute } from '../platform/ui/index.ts';
 import { Screens } from '../widgets/screens.ts';
 import { SlidePageRoute } from '../widgets/slide-page-route.ts';
 import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
@@ -12,8 +12,7 @@ import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { showAllCategoriesSheet } from './all-categories-sheet.tsx';
 import { BannerCarousel } from './banner-carousel.tsx';
 import { bannerLinkTarget, categoryEntries, type BannerView, type CategoryEntry } from './catalogue-rules.ts';
-import { CategoryProductsScreen, prefetchCategoryProducts } from './category-products-on-demand.ts';
-import { prefetchProductDetail, ProductDetailScreen } from './product-detail-on-demand.ts';
+import { prefetchProductDetail, ProductDetailScreen, TopUpScreen } from './lazy-screens.ts';
 import { CategoryRow } from './category-row.tsx';
 import { HomeTopBar, PreviewStrip } from './home-header.tsx';
 import { useHomeCatalogue } from './home-logic.ts';
@@ -22,9 +21,19 @@ import type { ProductListState } from './product-list-logic.ts';
 import { RecentTransactions } from './recent-transactions.tsx';
 import { SearchField } from './search-field.tsx';
 import { SectionHeader } from './section-header.tsx';
-import { TopUpScreen } from './top-up-on-demand.ts';
 import { TopUpPromoCard } from './top-up-promo-card.tsx';
 import { WalletCard } from './wallet-card.tsx';
+
+// A category's product list, which only this tab opens: declared here, it comes with the tab's
+// chunk, and is fetched when a buyer first opens a category (the tab asks for it early).
+const loadCategoryProducts = () => import('./category-products-screen.tsx');
+
+const CategoryProductsScreen = lazyScreen(() => loadCategoryProducts().then((m) => m.CategoryProductsScreen));
+
+/** Starts fetching the category page; a failed fetch is tried again when it opens. */
+function prefetchCategoryProducts(): void {
+  loadCategoryProducts().catch(() => undefined);
+}
 
 function openCategory(category: CategoryEntry): void {
   void AppNavigator.push(new SlidePageRoute(<CategoryProductsScreen name={category.name} slug={category.slug} />));

@@ -11,7 +11,7 @@ import { usePrices } from '../widgets/store-reads.ts';
 import { AppColors, VexaColors } from '../widgets/vexa-colors.ts';
 import { productCardView } from './catalogue-rules.ts';
 import { formatRupiah } from '../widgets/money.ts';
-import { ProductDetailScreen } from './product-detail-on-demand.ts';
+import { ProductDetailScreen } from './lazy-screens.ts';
 
 function openProduct(slug: string): void {
   void AppNavigator.push(new StandardPageRoute(<ProductDetailScreen slug={slug} />));

@@ -4,6 +4,8 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import userEvent from '@testing-library/user-event';
 import { configureClipboard } from '../platform/clipboard.ts';
 import { clearSnackBars } from '../platform/ui/index.ts';
+import { clearScreens, registerScreens, type AppScreens } from '../widgets/screens.ts';
+import { CheckoutScreen } from './checkout-screen.tsx';
 import { ProductDetailScreen } from './product-detail-screen.tsx';
 import { freshStore, member, renderPushed, signIn } from './test-support.tsx';
 
@@ -11,9 +13,14 @@ let api: ReturnType<typeof freshStore>;
 
 beforeEach(() => {
   api = freshStore();
+  // The buy button opens checkout through the registry, as the app fills it.
+  registerScreens({
+    checkout: (product, checkoutVariant) => <CheckoutScreen product={product} checkoutVariant={checkoutVariant} />,
+  } as Partial<AppScreens> as AppScreens);
 });
 
 afterEach(() => {
+  clearScreens();
   clearSnackBars();
   vi.restoreAllMocks();
 });

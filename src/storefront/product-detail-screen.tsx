@@ -18,6 +18,7 @@ import { mapAt, stringAt, textAt } from '../services/records.ts';
 import type { ProductRecord, VariantRecord } from '../services/records.ts';
 import { ProductLogoWidget } from '../widgets/product-logo.tsx';
 import { PageAppBar } from '../widgets/page-app-bar.tsx';
+import { Screens } from '../widgets/screens.ts';
 import { BottomBar } from '../widgets/bottom-bar.tsx';
 import { choiceButton } from '../widgets/choice-button.tsx';
 import { Pill } from '../widgets/pill.tsx';
@@ -39,7 +40,6 @@ import {
   type VariantPricing,
 } from './product-detail-logic.ts';
 import { useProductDetail, type ProductDetailStore } from './product-detail-state.ts';
-import { CheckoutScreen } from './on-demand.ts';
 
 const purple = AppColors.primary;
 const ink = AppColors.ink;
@@ -401,7 +401,7 @@ const BuyBar = memo(function BuyBar({ store, product }: { store: DetailStore; pr
     const { product: shownProduct, selected: chosen, pricing: prices } = current.current;
     if (!chosen || prices.soldOut) return;
     const checkoutVariant = buildCheckoutVariant(chosen, prices);
-    void AppNavigator.push(new StandardPageRoute(<CheckoutScreen product={shownProduct} checkoutVariant={checkoutVariant} />));
+    void AppNavigator.push(new StandardPageRoute(Screens.checkout(shownProduct, checkoutVariant)));
   }, []);
 
   return (

@@ -22,6 +22,10 @@ export interface QrisPaymentRequest {
  * The screens that one part of the app opens in another. Each part reaches the others only
  * through `Screens`, which the app fills in once at start; so the parts never import each
  * other and can open each other in both directions. A page entry gives the screen to push.
+ *
+ * Nearly every screen here is a lazy screen, its code fetched when it first opens or ahead of
+ * that: which chunk carries which screen, and where a new one is declared, is written down at
+ * the top of src/app/screen-registry.tsx.
  */
 export interface AppScreens {
   /** The tab shell on a tab (0 is the first). */

@@ -26,7 +26,7 @@ export { PageController, PageView, usePageController, type PageViewProps } from 
 export { useKeyboardInset, readKeyboardInset } from './keyboard.ts';
 export { useIsMounted } from './mounted.ts';
 export { useScreenLoad, type Applied } from './screen-load.ts';
-export { lazyScreen, preloadScreens, type LazyScreenOptions } from './lazy-screen.tsx';
+export { lazyChunk, lazyScreen, preloadScreens, type LazyChunk, type LazyScreenOptions } from './lazy-screen.tsx';
 export { ScreenLoading } from './screen-loading.tsx';
 export { AfterEntranceFrame } from './entrance-frame.tsx';
 export { mergeSx } from './sx.ts';

@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import type * as LazyScreens from './lazy-screen.tsx';
 
-// Every test starts with no screen registered: the module keeps the on-demand screens it made.
+// Every test starts with no screen registered: the module keeps the lazy screens it made.
+let lazyChunk: typeof LazyScreens.lazyChunk;
 let lazyScreen: typeof LazyScreens.lazyScreen;
 let preloadScreens: typeof LazyScreens.preloadScreens;
 beforeEach(async () => {
   vi.resetModules();
-  ({ lazyScreen, preloadScreens } = await import('./lazy-screen.tsx'));
+  ({ lazyChunk, lazyScreen, preloadScreens } = await import('./lazy-screen.tsx'));
 });
 
 /** A screen's code that arrives when the test lets it, counting how often it was asked for. */
@@ -83,6 +84,27 @@ describe('screens fetched on demand', () => {
     expect(attempts).toBe(1);
     render(<Flaky />);
     expect(await screen.findByRole('heading', { name: 'Kategori' })).toBeInTheDocument();
+    expect(attempts).toBe(2);
+  });
+});
+
+describe('a chunk fetched on demand', () => {
+  it('is downloaded once for callers that overlap, tried again after a failure, and left alone by the preload', async () => {
+    let attempts = 0;
+    const answers = [() => Promise.reject(new Error('offline')), () => Promise.resolve({ MainShell: 'shell' })];
+    const shell = lazyChunk(() => answers[attempts++]!());
+
+    await preloadScreens({ admin: true }).finished;
+    expect(attempts).toBe(0);
+
+    const [first, second] = [shell.fetch(), shell.fetch()];
+    await expect(first).rejects.toThrow('offline');
+    await expect(second).rejects.toThrow('offline');
+    expect([attempts, shell.loaded]).toEqual([1, null]);
+
+    await expect(shell.fetch()).resolves.toEqual({ MainShell: 'shell' });
+    expect(shell.loaded).toEqual({ MainShell: 'shell' });
+    await shell.fetch();
     expect(attempts).toBe(2);
   });
 });

@@ -4,7 +4,7 @@ import { ToolkitRoot } from '../platform/ui/index.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { freshStoreState } from '../services/store-state/testing.ts';
 import { clearScreens, registerScreens, Screens } from '../widgets/screens.ts';
-import { loadAfterSplash } from './after-splash.ts';
+import { loadAfterSplash } from './lazy-screens.ts';
 import { appScreens } from './screen-registry.tsx';
 
 beforeEach(() => {
@@ -20,7 +20,7 @@ afterEach(() => {
 describe('screens after the splash', { shuffle: false }, () => {
   it('without a session the welcome page is ready, and the shell it opens shows once its chunk arrives', async () => {
     const screens = await loadAfterSplash();
-    expect(screens.WelcomeAuthScreen).toBe((await import('./after-splash-welcome.tsx')).WelcomeAuthScreen);
+    expect(screens.WelcomeAuthScreen).toBe((await import('./lazy-welcome.tsx')).WelcomeAuthScreen);
 
     // What the welcome page does after a sign-in: replace the stack by the registry's shell page.
     render(<ToolkitRoot home={Screens.mainShell(0)} />);

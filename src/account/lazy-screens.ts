@@ -1,7 +1,6 @@
 import { lazyScreen } from '../platform/ui/index.ts';
 
-// Fetched the first time they open: the Profil tab when the shell first shows it, the help
-// page when it is opened. Kept out of index.ts, which must hold re-exports only (see the
-// build's pure-barrel rule).
+// The account's screens the registry opens (see src/app/screen-registry.tsx): the Profil tab,
+// fetched when the shell first shows it, and the help page, fetched when it is opened.
 export const AccountScreen = lazyScreen(() => import('./account-screen.tsx').then((m) => m.AccountScreen));
 export const FaqScreen = lazyScreen(() => import('./faq-screen.tsx').then((m) => m.FaqScreen));

@@ -1,7 +1,6 @@
 import { lazyScreen } from '../platform/ui/index.ts';
 
-// Pages opened from a tab, fetched the first time they open. Kept out of index.ts, which
-// must hold re-exports only (see the build's pure-barrel rule).
+// The order pages the registry opens, fetched the first time they open (see src/app/screen-registry.tsx).
 export const NotificationScreen = lazyScreen(() => import('./notification-screen.tsx').then((m) => m.NotificationScreen));
 export const OrderStatusScreen = lazyScreen(() => import('./order-status-screen.tsx').then((m) => m.OrderStatusScreen));
 export const TransactionStatusListScreen = lazyScreen(() => import('./transaction-screens.ts').then((m) => m.TransactionStatusListScreen));
