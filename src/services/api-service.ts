@@ -8,7 +8,7 @@ import * as identity from './api/identity.ts';
 import * as orders from './api/order-ops.ts';
 import { failureForLog } from './api/redact.ts';
 import { sendSessionToken } from './api/session-token.ts';
-import * as session from './api/session-ops.ts';
+import * as account from './api/account-ops.ts';
 import {
   isSandboxNotifier,
   pointsEarnPerRateNotifier,
@@ -33,7 +33,7 @@ async function init(): Promise<void> {
     debugLog(`[ApiService] init warning: ${failureForLog(error)}`);
   }
   await catalogue.fetchSettings();
-  if (authToken()) void session.refreshMe();
+  if (authToken()) void account.refreshMe();
 }
 
 /**
@@ -99,18 +99,18 @@ export const ApiService = {
   init,
 
   // Session and account.
-  refreshMe: session.refreshMe,
-  login: session.login,
-  register: session.register,
-  loginWithGoogle: session.loginWithGoogle,
-  logout: session.logout,
-  changePassword: session.changePassword,
-  requestPasswordResetOtp: session.requestPasswordResetOtp,
-  verifyPasswordResetOtp: session.verifyPasswordResetOtp,
-  resetPassword: session.resetPassword,
-  requestTopUp: session.requestTopUp,
-  toggleMembership: session.toggleMembership,
-  activateMembership: session.activateMembership,
+  refreshMe: account.refreshMe,
+  login: account.login,
+  register: account.register,
+  loginWithGoogle: account.loginWithGoogle,
+  logout: account.logout,
+  changePassword: account.changePassword,
+  requestPasswordResetOtp: account.requestPasswordResetOtp,
+  verifyPasswordResetOtp: account.verifyPasswordResetOtp,
+  resetPassword: account.resetPassword,
+  requestTopUp: account.requestTopUp,
+  toggleMembership: account.toggleMembership,
+  activateMembership: account.activateMembership,
 
   // Catalogue.
   fetchSettings: catalogue.fetchSettings,
@@ -160,5 +160,5 @@ export const ApiService = {
   get _headers(): Record<string, string> {
     return transport.requestHeaders();
   },
-  _extractGuestInvoices: session.extractGuestInvoices,
+  _extractGuestInvoices: account.extractGuestInvoices,
 };

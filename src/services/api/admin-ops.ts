@@ -4,7 +4,7 @@ import type { AdminOverview, AdminWithdrawals, BannerRecord, CategoryRecord, Jso
 import { authToken } from '../store-state/session.ts';
 import { answerMessage, answerMessageText, cleanedOr, expectStatus, ok, okOrCreated } from './replies.ts';
 import type { Failure } from './replies.ts';
-import { dropRefusedSession } from './session-ops.ts';
+import { dropRefusedSession } from './account-ops.ts';
 import { apiUrl, decodeJsonObject, del, extractDataMap, get, post, segment } from './transport.ts';
 import type { ApiAnswer } from './transport.ts';
 

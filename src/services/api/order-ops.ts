@@ -3,7 +3,7 @@ import type { CheckoutReply, JsonMap, OrderLookupReply, OrderRecord, PaymentReco
 import { isLoggedIn } from './identity.ts';
 import { failureForLog } from './redact.ts';
 import { accepted, expectStatus, messageOr, ok, okOrCreated } from './replies.ts';
-import { refreshMe } from './session-ops.ts';
+import { refreshMe } from './account-ops.ts';
 import { apiOrigin, apiUrl, baseUrl, decodeJsonObject, extractDataMap, get, post, segment } from './transport.ts';
 
 /** A placed order, and whether the buyer's profile (wallet balance included) was read again after it. */

@@ -5,7 +5,7 @@ import * as admin from './admin-ops.ts';
 import * as catalogue from './catalogue-ops.ts';
 import * as orders from './order-ops.ts';
 import { registerFcmToken } from './device-token.ts';
-import * as session from './session-ops.ts';
+import * as account from './account-ops.ts';
 import {
   isSandboxNotifier,
   pointsEarnPerRateNotifier,
@@ -34,15 +34,15 @@ const body = fc.oneof(
 );
 
 const failing: [string, () => Promise<unknown>][] = [
-  ['login', () => session.login('a@b.id', 'pw')],
-  ['register', () => session.register('A', 'a@b.id', 'pw')],
-  ['loginWithGoogle', () => session.loginWithGoogle('a@b.id')],
-  ['changePassword', () => session.changePassword('a', 'b', 'b')],
-  ['requestPasswordResetOtp', () => session.requestPasswordResetOtp('a@b.id')],
-  ['verifyPasswordResetOtp', () => session.verifyPasswordResetOtp('a@b.id', '123456')],
-  ['resetPassword', () => session.resetPassword('a@b.id', 'x', 'rt')],
-  ['requestTopUp', () => session.requestTopUp(10000, 0)],
-  ['activateMembership', () => session.activateMembership('qris')],
+  ['login', () => account.login('a@b.id', 'pw')],
+  ['register', () => account.register('A', 'a@b.id', 'pw')],
+  ['loginWithGoogle', () => account.loginWithGoogle('a@b.id')],
+  ['changePassword', () => account.changePassword('a', 'b', 'b')],
+  ['requestPasswordResetOtp', () => account.requestPasswordResetOtp('a@b.id')],
+  ['verifyPasswordResetOtp', () => account.verifyPasswordResetOtp('a@b.id', '123456')],
+  ['resetPassword', () => account.resetPassword('a@b.id', 'x', 'rt')],
+  ['requestTopUp', () => account.requestTopUp(10000, 0)],
+  ['activateMembership', () => account.activateMembership('qris')],
   ['getProducts', () => catalogue.getProducts()],
   ['getProductDetail', () => catalogue.getProductDetail('x')],
   ['checkout', () => orders.checkout({})],
@@ -101,10 +101,10 @@ describe('operations over arbitrary JSON answers', () => {
         for (const n of [pointsSpendRateNotifier, pointsEarnPerRateNotifier, pointsMinSpendNotifier]) {
           expect(Number.isInteger(n.value)).toBe(true);
         }
-        expect(typeof (await session.refreshMe())).toBe('boolean');
+        expect(typeof (await account.refreshMe())).toBe('boolean');
         expect(typeof (await orders.simulateSandboxPayment('r'))).toBe('boolean');
         await registerFcmToken('p');
-        await session.logout();
+        await account.logout();
       }),
       { numRuns: 80 },
     );

@@ -6,7 +6,7 @@ import { captureLogs } from '../../platform/log.ts';
 import { networkSentence } from './clean-error.ts';
 import { freshServices, setSession } from '../testing.ts';
 import { configureTransport, decodeJsonObject, get, post } from './transport.ts';
-import { login } from './session-ops.ts';
+import { login } from './account-ops.ts';
 import { getProducts } from './catalogue-ops.ts';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, attempt: number) => void;

@@ -27,7 +27,7 @@ import {
   resetPassword,
   toggleMembership,
   verifyPasswordResetOtp,
-} from './session-ops.ts';
+} from './account-ops.ts';
 
 let server: ReturnType<typeof fakeServer>;
 let logs: ReturnType<typeof captureLogs>;
