@@ -4,6 +4,7 @@ import { API, originOf } from '../request.ts';
 import { StoreError } from '../store.ts';
 import { cleanText } from '../validation.ts';
 import { bannerView, categoryView, productView, sortedBanners } from '../views.ts';
+import type { SettingsAnswer } from '../../src/services/answers.ts';
 
 /** What the shop shows before anything is bought: its settings, categories, banners and products. */
 
@@ -31,7 +32,7 @@ function shopSettings(ctx: AppContext) {
       points_earn_per_rate: s.pointsEarnPerRate,
       points_min_spend: s.pointsMinSpend,
       is_sandbox: s.isSandbox,
-    },
+    } satisfies Omit<SettingsAnswer, 'is_production'>,
   };
 }
 

@@ -7,6 +7,7 @@ import type { Order } from '../store.ts';
 import { StoreError } from '../store.ts';
 import { EMAIL_PATTERN, email, filled, int, object, str } from '../validation.ts';
 import { orderView } from '../views.ts';
+import type { OrderLookupAnswer } from '../../src/services/answers.ts';
 
 /** Buying: the checkout, an order's page, and finding an order again by its invoice number. */
 
@@ -98,5 +99,5 @@ function lookUpOrder(ctx: AppContext, request: FastifyRequest<{ Body: LookupBody
   const found = ctx.store.orderByInvoice(invoice);
   const order = found && found.email.toLowerCase() === mail ? found : undefined;
   if (!order) throw new StoreError(404, 'Pesanan tidak ditemukan. Periksa kembali nomor invoice dan email pembeli.');
-  return { data: { invoice_no: order.invoiceNo, access_token: order.accessToken, order_token: order.accessToken } };
+  return { data: { invoice_no: order.invoiceNo, access_token: order.accessToken, order_token: order.accessToken } satisfies OrderLookupAnswer };
 }

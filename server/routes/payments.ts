@@ -3,6 +3,7 @@ import type { AppContext } from '../request.ts';
 import { API } from '../request.ts';
 import { StoreError } from '../store.ts';
 import { isoWib } from '../time.ts';
+import type { QrisStatusAnswer } from '../../src/services/answers.ts';
 
 /** A QRIS bill's status, and the sandbox's pretend payment of it. */
 
@@ -24,7 +25,7 @@ function paymentStatus(ctx: AppContext, request: FastifyRequest<ByReference>) {
       amount: payment.amount,
       expires_at: isoWib(payment.expiresAt),
       paid_at: payment.paidAt ? isoWib(payment.paidAt) : null,
-    },
+    } satisfies QrisStatusAnswer,
   };
 }
 

@@ -5,6 +5,7 @@ import { hashPassword, randomToken, sameText, sha256, sixDigitCode, verifyPasswo
 import { emailKey, StoreError } from '../../store.ts';
 import { clientKey, refuseIfWaiting } from '../../limits.ts';
 import { filled, object, str } from '../../validation.ts';
+import type { ResetTokenAnswer } from '../../../src/services/answers.ts';
 
 /** Changing the password, and resetting a forgotten one with a code sent to the account's e-mail. */
 
@@ -134,7 +135,7 @@ function checkResetCode(ctx: AppContext, request: FastifyRequest<{ Body: CodeBod
   state.codeHash = '';
   state.resetTokenHash = sha256(resetToken);
   state.resetTokenExpiresAt = new Date(now.getTime() + RESET_TOKEN_LIFETIME_MS);
-  return { message: 'Kode sesuai.', data: { reset_token: resetToken } };
+  return { message: 'Kode sesuai.', data: { reset_token: resetToken } satisfies ResetTokenAnswer };
 }
 
 async function resetPassword(ctx: AppContext, request: FastifyRequest<{ Body: ResetBody }>) {

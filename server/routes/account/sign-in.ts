@@ -7,6 +7,7 @@ import { emailKey, StoreError } from '../../store.ts';
 import { admitAttempt, clientKey } from '../../limits.ts';
 import { cleanText, email, filled, object, str } from '../../validation.ts';
 import { accountOrders, orderView, userView } from '../../views.ts';
+import type { ProfileAnswer, SignInAnswer } from '../../../src/services/answers.ts';
 
 /** Signing in (password or Google), registering, the signed-in account, and signing out. */
 
@@ -60,7 +61,7 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: AppContext): voi
 /** The answer of every way in: a new session, after the guest orders named have joined the account. */
 function signedIn(ctx: AppContext, user: User, message: string, invoices: readonly string[] | undefined) {
   if (invoices?.length) ctx.store.attachGuestOrders(user, invoices);
-  return { message, data: { token: ctx.store.createSession(user), user: userView(user) } };
+  return { message, data: { token: ctx.store.createSession(user), user: userView(user) } satisfies SignInAnswer };
 }
 
 async function signIn(ctx: AppContext, request: FastifyRequest<{ Body: SignInBody }>) {
@@ -129,7 +130,7 @@ function signInWithGoogle(ctx: AppContext, request: FastifyRequest<{ Body: Googl
 
 function signedInAccount(ctx: AppContext, request: FastifyRequest) {
   const user = requireUser(ctx, request);
-  return { data: { user: userView(user), orders: accountOrders(ctx.store, user.id).map((o) => orderView(ctx.store, o)) } };
+  return { data: { user: userView(user), orders: accountOrders(ctx.store, user.id).map((o) => orderView(ctx.store, o)) } satisfies ProfileAnswer };
 }
 
 function signOut(ctx: AppContext, request: FastifyRequest) {

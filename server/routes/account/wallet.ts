@@ -6,6 +6,7 @@ import { StoreError } from '../../store.ts';
 import { clientKey, refuseIfTooManyOpenBills } from '../../limits.ts';
 import { int, object } from '../../validation.ts';
 import { paymentView, userView } from '../../views.ts';
+import type { AccountUpdateAnswer } from '../../../src/services/answers.ts';
 
 /** The account's wallet top-ups and its lifetime membership. */
 
@@ -40,14 +41,14 @@ function requestTopUp(ctx: AppContext, request: FastifyRequest<{ Body: TopUpBody
     ctx.requestKeys.keep(slot, { kind: 'payment', reference: payment.reference });
   }
   reply.code(201);
-  return { message: 'Tagihan QRIS Top Up berhasil dibuat.', data: { user: userView(user), payment: paymentView(payment) } };
+  return { message: 'Tagihan QRIS Top Up berhasil dibuat.', data: { user: userView(user), payment: paymentView(payment) } satisfies AccountUpdateAnswer };
 }
 
 function switchMembershipOff(ctx: AppContext, request: FastifyRequest) {
   const user = requireUser(ctx, request);
   if (!user.isMember) throw new StoreError(422, 'Membership Seumur Hidup diaktifkan melalui pembayaran Rp 70.000.');
   user.isMember = false;
-  return { message: 'Membership dinonaktifkan.', data: { user: userView(user) } };
+  return { message: 'Membership dinonaktifkan.', data: { user: userView(user) } satisfies Partial<AccountUpdateAnswer> };
 }
 
 /** From the wallet the membership is on at once; by QRIS the answer is the bill to pay. */
@@ -55,7 +56,7 @@ function activateMembership(ctx: AppContext, request: FastifyRequest<{ Body: Mem
   const user = requireUser(ctx, request);
   const slot = keySlot(request, 'membership', user.id);
   const kept = ctx.requestKeys.replay(slot);
-  const activated = () => ({ message: 'Membership Seumur Hidup aktif.', data: { user: userView(user) } });
+  const activated = () => ({ message: 'Membership Seumur Hidup aktif.', data: { user: userView(user) } satisfies Partial<AccountUpdateAnswer> });
   if (kept?.kind === 'member') return activated();
   const client = clientKey(request);
   let payment = kept?.kind === 'payment' ? ctx.store.payments.get(kept.reference) : undefined;
@@ -66,5 +67,5 @@ function activateMembership(ctx: AppContext, request: FastifyRequest<{ Body: Mem
   }
   if (!payment) return activated();
   reply.code(201);
-  return { message: 'Tagihan QRIS membership berhasil dibuat.', data: { user: userView(user), payment: paymentView(payment) } };
+  return { message: 'Tagihan QRIS membership berhasil dibuat.', data: { user: userView(user), payment: paymentView(payment) } satisfies AccountUpdateAnswer };
 }

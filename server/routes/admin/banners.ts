@@ -6,6 +6,7 @@ import { StoreError } from '../../store.ts';
 import { int, object, str } from '../../validation.ts';
 import { bannerView, sortedBanners } from '../../views.ts';
 import { IMAGE_BODY_LIMIT, saveUploadedImage } from './uploads.ts';
+import type { SwitchAnswer } from '../../../src/services/answers.ts';
 
 /** The home page's banners, as the console lists and edits them. */
 
@@ -86,7 +87,7 @@ function updateBanner(ctx: AppContext, request: FastifyRequest<{ Body: BannerBod
 function toggleBanner(ctx: AppContext, request: FastifyRequest) {
   const banner = bannerOf(ctx, request);
   banner.isActive = !banner.isActive;
-  return { message: banner.isActive ? 'Banner diaktifkan.' : 'Banner disembunyikan.', data: { id: banner.id, is_active: banner.isActive } };
+  return { message: banner.isActive ? 'Banner diaktifkan.' : 'Banner disembunyikan.', data: { id: banner.id, is_active: banner.isActive } satisfies SwitchAnswer };
 }
 
 function deleteBanner(ctx: AppContext, request: FastifyRequest) {

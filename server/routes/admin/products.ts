@@ -6,6 +6,7 @@ import { StoreError } from '../../store.ts';
 import { filled, int, object, str } from '../../validation.ts';
 import { categoryView } from '../../views.ts';
 import { IMAGE_BODY_LIMIT, saveUploadedImage } from './uploads.ts';
+import type { SwitchAnswer } from '../../../src/services/answers.ts';
 
 /** The console's catalogue: categories, and products with their packages. */
 
@@ -109,7 +110,7 @@ function toggleProduct(ctx: AppContext, request: FastifyRequest) {
   const product = ctx.store.productById(idParam(request, 'Produk'));
   if (!product) throw new StoreError(404, 'Produk tidak ada.');
   product.isActive = !product.isActive;
-  return { message: product.isActive ? 'Produk diaktifkan.' : 'Produk dinonaktifkan.', data: { id: product.id, is_active: product.isActive } };
+  return { message: product.isActive ? 'Produk diaktifkan.' : 'Produk dinonaktifkan.', data: { id: product.id, is_active: product.isActive } satisfies SwitchAnswer };
 }
 
 /** The icon keyword of a new category, guessed from its name. */

@@ -4,6 +4,7 @@ import { API, idParam } from '../../request.ts';
 import { StoreError } from '../../store.ts';
 import { filled, int, object, str } from '../../validation.ts';
 import { balanceView, withdrawalView } from '../../views.ts';
+import type { AdminWithdrawalsAnswer } from '../../../src/services/answers.ts';
 
 /** The store's balance and the withdrawals of it to a bank account or e-wallet. */
 
@@ -48,7 +49,7 @@ function listWithdrawals(ctx: AppContext) {
     data: {
       withdrawals: [...ctx.store.withdrawals].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id).map(withdrawalView),
       balance: balanceView(ctx.store),
-    },
+    } satisfies AdminWithdrawalsAnswer,
   };
 }
 
