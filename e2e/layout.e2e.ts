@@ -136,6 +136,23 @@ function durationRowFaults(form: Element): string[] {
   });
 }
 
+/**
+ * The native drop-downs of `form` whose chosen option or whose label is cut: the browser draws
+ * a select's text itself, so only its width against the text's own tells.
+ */
+function dropDownFaults(form: Element): string[] {
+  const context = document.createElement('canvas').getContext('2d')!;
+  return [...form.querySelectorAll('select')].flatMap((select) => {
+    const style = getComputedStyle(select);
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const text = select.selectedOptions[0]?.textContent ?? '';
+    const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const label = select.closest('.MuiFormControl-root')?.querySelector('label');
+    const labelCut = label !== null && label !== undefined && label.scrollWidth > label.clientWidth + 1;
+    return context.measureText(text).width > room || labelCut ? [`${label?.textContent ?? 'a drop-down'}: "${text}" in ${Math.round(room)} px, label cut ${labelCut}`] : [];
+  });
+}
+
 /** Measures a screen, or a sheet when `selector` names it. */
 async function expectTextFits(page: Page, screen: Locator, name: string, selector?: string) {
   await expect(screen).toBeVisible();
@@ -252,6 +269,7 @@ for (const { width, font, member, console: withConsole } of cases) {
       await expect(form.getByRole('group', { name: 'Opsi 3 Bulan' }).getByLabel('Jumlah durasi')).toHaveValue('3');
       await expectTextFits(page, form, 'the product form');
       expect(await form.evaluate(durationRowFaults), 'option cards whose duration row breaks or runs out').toEqual([]);
+      expect(await form.evaluate(dropDownFaults), 'drop-downs whose choice or label is cut').toEqual([]);
       await form.getByRole('button', { name: 'Kembali' }).tap();
       await expect(form).toHaveCount(0);
 

@@ -83,7 +83,8 @@ export function AdminProductFormScreen({ existingProduct, categories }: { existi
             error={form.problems.name !== null}
             helperText={fieldNote(form.problems.name, lengthCount(form.name, textLimits.productName))}
           />
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+          {/* On a narrow phone the button goes under the drop-down rather than cutting its choice. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'flex-start' }}>
             <TextField
               select
               fullWidth
@@ -94,7 +95,7 @@ export function AdminProductFormScreen({ existingProduct, categories }: { existi
                 if (e.target.value !== '' && Number.isSafeInteger(id)) form.setCategoryId(id);
               }}
               slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
-              sx={{ flex: 1, minWidth: 0 }}
+              sx={{ flex: '1 1 170px', minWidth: 0 }}
             >
               {form.categoryId === null && <option value="">Pilih kategori</option>}
               {entries.map((c) => (
