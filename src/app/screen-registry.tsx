@@ -25,7 +25,7 @@ import { PendingProductLink } from './pending-product-link.tsx';
  *   from there, except a screen that file itself fetches: it opens its sibling through
  *   `Screens` (the product page opens checkout so), as an import back would close a circle.
  * - A page opened only from inside one screen's chunk: in the module there that opens it (the
- *   console's pages and sheets in src/admin/console-pages.tsx, the category page in
+ *   console's pages and sheets in src/admin/console/console-pages.tsx, the category page in
  *   src/storefront/home-screen.tsx), so that its stand-in comes with that chunk and not with
  *   the first screen's.
  *
