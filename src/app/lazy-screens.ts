@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { debugLog, errorText } from '../platform/log.ts';
-import { afterNextPaint, lazyChunk, lazyScreen, preloadScreens } from '../platform/ui/index.ts';
+import { afterNextPaint, lazyChunk, lazyScreen, preloadScreens, warmUpScreens } from '../platform/ui/index.ts';
+import { Screens } from '../widgets/screens.ts';
 import { ApiService } from '../services/api-service.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 
@@ -95,7 +96,12 @@ export function preloadAfterFirstScreen(): void {
   if (preloadStarted) return;
   preloadStarted = true;
   afterNextPaint(() => {
-    void preloadScreens({ admin: ApiService.isAdmin }).finished.then(() => performance.mark(screensFetchedMark));
+    void preloadScreens({ admin: ApiService.isAdmin }).finished.then(() => {
+      performance.mark(screensFetchedMark);
+      // The pages the home tab's bar opens, drawn once unseen so that their first opening is
+      // as quick as the next ones.
+      warmUpScreens([Screens.topUp(), Screens.notifications()]);
+    });
     StoreStateService.currentUserNotifier.subscribe(() => {
       if (ApiService.isAdmin) preloadScreens({ admin: true });
     });

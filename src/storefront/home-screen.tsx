@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { buildConfig } from '../platform/config.ts';
 import { launchUrl } from '../platform/external-link.ts';
-import { afterNextPaint, AppNavigator, lazyScreen, RefreshIndicator, StandardPageRoute, useIsMounted, useRoute } from '../platform/ui/index.ts';
+import { afterNextPaint, AppNavigator, lazyScreen, RefreshIndicator, StandardPageRoute, useIsMounted, useRoute, warmUpScreens } from '../platform/ui/index.ts';
 import { Screens } from '../widgets/screens.ts';
 import { SlidePageRoute } from '../widgets/slide-page-route.ts';
 import { ErrorPanel, LoadingView } from '../widgets/status-views.tsx';
@@ -32,7 +32,8 @@ const CategoryProductsScreen = lazyScreen(() => loadCategoryProducts().then((m) 
 
 /** Starts fetching the category page; a failed fetch is tried again when it opens. */
 function prefetchCategoryProducts(): void {
-  loadCategoryProducts().catch(() => undefined);
+  // Drawn once unseen as well, so that the first category opened is as quick as the next ones.
+  loadCategoryProducts().then(({ CategoryProductsScreen: Screen }) => warmUpScreens([<Screen key="warm-up" name="" slug="" />]), () => undefined);
 }
 
 function openCategory(category: CategoryEntry): void {
@@ -110,6 +111,11 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
   const search = useRef('');
   const { products, categories: categoryList, banners, fetchProducts, refresh } = useHomeCatalogue();
   const categories = useMemo(() => categoryEntries(categoryList), [categoryList]);
+  // The products shown, for the product page's warm-up (one of them is drawn unseen ahead).
+  const shownProducts = useRef(products.products);
+  useEffect(() => {
+    shownProducts.current = products.products;
+  }, [products.products]);
 
   const rememberSearch = useCallback((text: string) => {
     search.current = text;
@@ -134,7 +140,7 @@ export function HomeScreen({ previewMode }: { previewMode: boolean }) {
   // Once the tab has settled, fetch the pages a tap on it opens.
   useEffect(() => {
     const timer = setTimeout(() => {
-      prefetchProductDetail();
+      prefetchProductDetail(() => shownProducts.current[0]);
       prefetchCategoryProducts();
     }, cataloguePrefetchDelayMs);
     return () => clearTimeout(timer);

@@ -1,4 +1,6 @@
-import { lazyScreen } from '../platform/ui/index.ts';
+import { createElement } from 'react';
+import { lazyScreen, warmUpScreens } from '../platform/ui/index.ts';
+import type { ProductRecord } from '../services/records.ts';
 import type { QrisPaymentRequest } from '../widgets/screens.ts';
 
 // The store's screens that the registry (see src/app/screen-registry.tsx) and the store's own
@@ -9,9 +11,16 @@ const loadProductDetail = () => import('./product-detail-screen.tsx');
 
 export const ProductDetailScreen = lazyScreen(() => loadProductDetail().then((m) => m.ProductDetailScreen));
 
-/** Starts fetching the product page; a failed fetch is tried again when it opens. */
-export function prefetchProductDetail(): void {
-  loadProductDetail().catch(() => undefined);
+/**
+ * Starts fetching the product page, then draws it once unseen for `sample` (a product the home
+ * tab lists), so that the first product opened is as quick as the next ones. A failed fetch is
+ * tried again when the page opens.
+ */
+export function prefetchProductDetail(sample: () => ProductRecord | undefined = () => undefined): void {
+  loadProductDetail().then(({ ProductPagePreview }) => {
+    const product = sample();
+    if (product) warmUpScreens([createElement(ProductPagePreview, { product })]);
+  }, () => undefined);
 }
 
 // The top-up page with its QRIS sheet.

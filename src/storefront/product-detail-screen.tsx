@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -39,7 +39,7 @@ import {
   type PackageType,
   type VariantPricing,
 } from './product-detail-logic.ts';
-import { useProductDetail, type ProductDetailStore } from './product-detail-state.ts';
+import { ProductDetailStore, useProductDetail } from './product-detail-state.ts';
 
 const purple = AppColors.primary;
 const ink = AppColors.ink;
@@ -447,6 +447,16 @@ function ProductPage({
       <BuyBar store={store} product={product} />
     </Box>
   );
+}
+
+/** The page as it shows `product` once loaded, drawn without loading it (for a warm-up). */
+export function ProductPagePreview({ product }: { product: ProductRecord }) {
+  const [store] = useState(() => {
+    const preview = new ProductDetailStore();
+    preview.loaded(product);
+    return preview;
+  });
+  return <ProductPage slug={stringAt(product, 'slug') ?? ''} product={product} store={store} />;
 }
 
 /** The product page: packages, durations and prices of one product, and the way to checkout. */

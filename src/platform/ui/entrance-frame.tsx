@@ -20,9 +20,9 @@ export function holdBodiesForEntranceFrame(hold: boolean): void {
 
 /**
  * Part of a page that, mounted while the page comes in, is drawn from the frame after the one
- * it would have been drawn in. A page fades in from nothing, so the frame where it first shows
- * is all but transparent; that frame only has to draw the page's bar, and the costly render of
- * the body (on a slow phone most of a tap's time, the first time the more so) follows in the
+ * it would have been drawn in. A page fades in from nothing or slides in from the edge, so the
+ * frame where it first shows shows all but nothing of it; that frame only has to draw the page's
+ * bar, and the costly render of the body (on a slow phone most of a tap's time) follows in the
  * next task, while the page is still coming in. Mounted once the page is in, it is drawn at once.
  */
 export function AfterEntranceFrame({ children }: { children: ReactNode }) {

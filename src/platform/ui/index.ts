@@ -29,4 +29,5 @@ export { useScreenLoad, type Applied } from './screen-load.ts';
 export { lazyChunk, lazyScreen, preloadScreens, type LazyChunk, type LazyScreenOptions } from './lazy-screen.tsx';
 export { ScreenLoading } from './screen-loading.tsx';
 export { AfterEntranceFrame } from './entrance-frame.tsx';
+export { warmUpScreens } from './screen-warm-up.tsx';
 export { mergeSx } from './sx.ts';

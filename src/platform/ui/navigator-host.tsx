@@ -10,6 +10,7 @@ import { stopTransitionEventsAtWindow } from './transition-events.ts';
 import { warmUpLayout } from './layout-warm-up.ts';
 import { PageEntranceEnd } from './entrance-frame.tsx';
 import { SnackBarHost } from './snack-bar.tsx';
+import { ScreenWarmUpHost } from './screen-warm-up.tsx';
 
 const rest = { transform: 'none', opacity: 1 };
 
@@ -159,6 +160,7 @@ export function ToolkitRoot({ home }: { home: ReactNode }) {
         </Fragment>
       ))}
       {snackBarHost}
+      <ScreenWarmUpHost />
     </>
   );
 }
