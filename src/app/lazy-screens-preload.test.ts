@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type * as PlatformUi from '../platform/ui/index.ts';
 import type { UserRecord } from '../services/records.ts';
+import type { AppScreens } from '../widgets/screens.ts';
 
 // The frame after the first screen and the preload itself are held here, so the test sees
 // when the preload starts and for whom.
 const held = vi.hoisted(() => ({
   paints: [] as (() => void)[],
   preloads: [] as { admin: boolean }[],
+  warmed: [] as unknown[],
   finish: () => {},
 }));
 
@@ -17,6 +19,7 @@ vi.mock('../platform/ui/index.ts', async (importOriginal) => ({
     held.preloads.push(options);
     return { stop: () => {}, finished: new Promise<void>((resolve) => (held.finish = resolve)) };
   },
+  warmUpScreens: (screens: unknown[]) => held.warmed.push(...screens),
 }));
 
 const customer: UserRecord = { id: 2, name: 'Budi', email: 'budi@lumora.test' };
@@ -27,6 +30,9 @@ async function freshStart(user: UserRecord | null) {
   vi.resetModules();
   held.paints = [];
   held.preloads = [];
+  held.warmed = [];
+  const { registerScreens } = await import('../widgets/screens.ts');
+  registerScreens({ topUp: () => 'top-up page', notifications: () => 'notification centre' } as unknown as AppScreens);
   const { freshStoreState } = await import('../services/store-state/testing.ts');
   const { StoreStateService } = await import('../services/store-state-service.ts');
   const { preloadAfterFirstScreen, screensFetchedMark } = await import('./lazy-screens.ts');
@@ -52,8 +58,11 @@ describe('the preload after the first screen', () => {
     app.paint();
     expect(held.preloads).toEqual([{ admin: forAdmin }]);
     expect(app.marks()).toBe(0);
+    expect(held.warmed).toEqual([]);
     held.finish();
     await vi.waitFor(() => expect(app.marks()).toBe(1));
+    // Once their code is there, the pages the home tab's bar opens are drawn once unseen.
+    expect(held.warmed).toEqual(['top-up page', 'notification centre']);
   });
 
   it('fetches the console ahead when an administrator signs in later, and not for a customer', async () => {

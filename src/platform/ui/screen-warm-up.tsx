@@ -21,8 +21,9 @@ function next(): void {
   cancelIdle = whenIdle(() => show?.(queue.shift() ?? null), 2000);
 }
 
-/** Draws `screens` hidden, one at a time, each in the thread's idle time. Needs the toolkit root. */
+/** Draws `screens` hidden, one at a time, each in the thread's idle time; without the toolkit root, nothing. */
 export function warmUpScreens(screens: readonly ReactNode[]): void {
+  if (show === null) return;
   queue.push(...screens);
   next();
 }
