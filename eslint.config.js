@@ -42,7 +42,7 @@ const subsystemZones = [
 // A colour written out (#rgb, #rrggbb, #rrggbbaa, rgb(), rgba(), hsl(), hsla()), as esquery
 // matches it in string literals and in the parts of template strings.
 const colourLiteral = '/#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})\\b|\\b(rgba?|hsla?)\\(/i';
-const colourLiteralMessage = 'Name the colour in src/widgets/vexa-colors.ts and use its tone (AppColors, VexaColors) instead of the literal.';
+const colourLiteralMessage = 'Name the colour in src/widgets/vexa-colors.ts (or console-colors.ts for the console alone) and use its tone instead of the literal.';
 
 const colourSelectors = [
   { selector: `Literal[value=${colourLiteral}]`, message: colourLiteralMessage },
@@ -116,7 +116,8 @@ export default tseslint.config(
     },
   },
   {
-    // Every colour has one home, the palette (src/widgets/vexa-colors.ts); the rest of the app
+    // Every colour has one home, the palette (src/widgets/vexa-colors.ts, and console-colors.ts
+    // for the tones only the console draws, kept out of the first screen's code); the rest of the app
     // takes its named tones. The platform layer sits below the palette and cannot import it:
     // its few defaults (white sheets and spinners, the snack bar's dark grey, the white behind
     // a JPEG, the stand-in Google chooser's own theme) stay written out in these files.
@@ -125,6 +126,7 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
       'src/widgets/vexa-colors.ts',
+      'src/widgets/console-colors.ts',
       'src/platform/ui/bottom-sheet.tsx',
       'src/platform/ui/refresh-indicator.tsx',
       'src/platform/ui/snack-bar.tsx',

@@ -65,8 +65,6 @@ export const AppColors = {
 
   /** A brand-coloured button under the pointer. */
   primaryHover: '#4A1FB8',
-  /** The border of a picture chosen in the product form. */
-  accentFrame: 'rgba(112, 71, 235, 0.5)',
   /** Light violet behind the lock icon, icon tiles and today's chart label. */
   violetTint: '#E7DEFF',
   violetBorder: '#CCBDFF',
@@ -74,19 +72,12 @@ export const AppColors = {
   violetInk: '#1F0060',
   /** The border of the console's metric cards and of the FAQ cards. */
   cardBorder: '#F0EDF9',
-  lilacBorder: '#E9E3FA',
   /** The tile of a promotion notification. */
   lavenderTint: '#ECDCFF',
   /** The top-up promotion card. */
   promoTint: '#F1ECFF',
   /** A home banner while its picture loads. */
   bannerPlaceholder: '#ECE9F3',
-  /** Bars of the revenue chart, bottom and top of their gradient. */
-  chartBarBottom: '#8B5CF6',
-  chartBarTop: '#A78BFA',
-  purple: '#7C3AED',
-  purpleTint: '#F3E8FF',
-  purpleWash: '#FAF5FF',
   /** The transaction toast. */
   toastBackground: '#332D42',
   toastText: '#F5EEFF',
@@ -102,26 +93,15 @@ export const AppColors = {
   pinkText: '#BE185D',
   /** Deep rose words on pink and rose tints. */
   roseInk: '#9F1239',
-  rose: '#D91C46',
-  /** The sign of a notification that stock has run out. */
-  roseIcon: '#E11D48',
-  roseTitle: '#BE123C',
   roseTint: '#FFE4E6',
-  roseWash: '#FFF1F2',
-  roseBorder: '#FECDD3',
-  roseStrongBorder: '#FDA4AF',
   /** Sign-out buttons and unread counts. */
   alertRed: '#EB1414',
-  /** The console's warnings and its bell's count. */
-  dangerRed: '#D01212',
   red: '#DC2626',
   /** Red words and buttons with white words, dark enough to read. */
   redText: '#CB2121',
   /** Red words on the red tint. */
   redInk: '#B91C1C',
   redTint: '#FEE2E2',
-  /** Snack bars of a failed action. */
-  failureRed: '#E91C0D',
   /** The order and sign-in pages' error words, deeper than the theme's error. */
   errorText: '#BA1A1A',
   errorTint: '#FFDAD6',
@@ -138,10 +118,6 @@ export const AppColors = {
   amberGlow: 'rgba(245, 158, 11, 0.35)',
   /** Points and preview notices. */
   goldText: '#92400E',
-  goldBorder: '#FCD34D',
-  /** Members' avatar tiles. */
-  goldGradient: 'linear-gradient(135deg, #A46A07 0%, #B26205 100%)',
-  orange: '#CC4D0A',
   orangeText: '#C54A0A',
   orangeBright: '#EA580C',
   orangeTint: '#FFF7ED',
@@ -167,13 +143,6 @@ export const AppColors = {
   infoText: '#065F46',
   infoTint: '#D1FAE5',
 
-  sky: '#0279B7',
-  skyTint: '#E0F2FE',
-  blue: '#2563EB',
-  blueWash: '#EFF6FF',
-  blueTint: '#DBEAFE',
-  /** Small blue words on the blue tint, dark enough to read. */
-  blueText: '#1D4ED8',
   indigoIcon: '#6366F1',
   indigoHeading: '#312E81',
   indigoText: '#3730A3',
@@ -190,16 +159,6 @@ export const AppColors = {
   stepGrey: '#E5E7EB',
   /** The customer's profile card. */
   profileGradient: 'linear-gradient(135deg, #E4E4E7 0%, #F4F4F5 100%)',
-  /** Tiles of customers who are not members. */
-  greyGradient: 'linear-gradient(135deg, #F1EEF9 0%, #E4E1EC 100%)',
-  slate: '#64748B',
-  slateText: '#475569',
-  slateTitle: '#1E293B',
-  slateBorder: '#E2E8F0',
-  slateLine: '#F1F5F9',
-  slateWash: '#F8FAFC',
-  /** The picture area of a banner that could not be loaded. */
-  brokenPicture: '#EEF0F3',
   /** Behind product logos. */
   nearBlack: '#09090B',
   black: '#000000',
@@ -207,16 +166,12 @@ export const AppColors = {
   /** Translucent white on the brand-coloured cards: boxes, their borders and words. */
   frostPanel: 'rgba(255, 255, 255, 0.14)',
   frostBadge: 'rgba(255, 255, 255, 0.16)',
-  frostIconTile: 'rgba(255, 255, 255, 0.18)',
   frostPill: 'rgba(255,255,255,0.22)',
   frostBorder: 'rgba(255, 255, 255, 0.24)',
   frostDivider: 'rgba(255,255,255,0.25)',
   frostRing: 'rgba(255, 255, 255, 0.4)',
   frostTile: 'rgba(255, 255, 255, 0.75)',
   frostLabel: 'rgba(255,255,255,0.8)',
-  frostText: 'rgba(255, 255, 255, 0.85)',
-  /** Over a picture, under the words drawn on it. */
-  pictureScrim: 'rgba(0, 0, 0, 0.45)',
 
   /** The colours of the store's categories, in turn. */
   categoryPink: '#FF3366',

@@ -15,6 +15,7 @@ import { ApiService } from '../../services/api-service.ts';
 import type { BannerRecord } from '../../services/records.ts';
 import { failureText } from '../../widgets/failure-text.ts';
 import { AppColors } from '../../widgets/vexa-colors.ts';
+import { ConsoleColors } from '../../widgets/console-colors.ts';
 import { bannerDataUri, bannerFormStart, bannerId, bannerImage, buildBannerSaveRequest } from './banner-logic.ts';
 import { CatalogueColors } from '../console/catalogue-colors.ts';
 import { fieldNote, lengthCount, textLimits } from '../console/field-count.tsx';
@@ -73,7 +74,7 @@ export function BannerFormSheet({ existing, nextSortOrder }: { existing: BannerR
       return (
         <>
           <Box component="img" src={oldImage} alt="Gambar banner" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: AppColors.pictureScrim, color: AppColors.white, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
+          <Box sx={{ position: 'absolute', inset: 0, bgcolor: ConsoleColors.pictureScrim, color: AppColors.white, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
             <PhotoCameraRounded />
             <Typography sx={{ fontSize: 13, fontWeight: 700 }}>Ketuk untuk ganti gambar</Typography>
           </Box>

@@ -1,4 +1,5 @@
 import { AppColors } from '../../widgets/vexa-colors.ts';
+import { ConsoleColors } from '../../widgets/console-colors.ts';
 
 /** The console's own colours, beside the app's shared ones. */
 export const AdminColors = {
@@ -14,15 +15,15 @@ export const AdminColors = {
   success: AppColors.successText,
   successTint: AppColors.successTint,
   warning: AppColors.amberBright,
-  danger: AppColors.dangerRed,
+  danger: ConsoleColors.dangerRed,
   dangerTint: AppColors.redTint,
   /** Chart labels of the other days, secondary text. */
   zinc: AppColors.zinc,
   /** Grey bars of days without revenue. */
   emptyBarBottom: AppColors.lightGrey,
   emptyBarTop: AppColors.border,
-  barBottom: AppColors.chartBarBottom,
-  barTop: AppColors.chartBarTop,
+  barBottom: ConsoleColors.chartBarBottom,
+  barTop: ConsoleColors.chartBarTop,
   todayBottom: AppColors.primary,
   todayTop: AppColors.brandLight,
   /** An empty store's distribution bar. */

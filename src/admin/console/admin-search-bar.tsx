@@ -7,9 +7,10 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { AppColors } from '../../widgets/vexa-colors.ts';
+import { ConsoleColors } from '../../widgets/console-colors.ts';
 
-const fieldBorder = AppColors.slateBorder;
-const slate = AppColors.slate;
+const fieldBorder = ConsoleColors.slateBorder;
+const slate = ConsoleColors.slate;
 
 /**
  * The search box above each of the console's lists. Every change of the text is the new

@@ -1,20 +1,21 @@
 import { AppColors } from '../../widgets/vexa-colors.ts';
+import { ConsoleColors } from '../../widgets/console-colors.ts';
 
 /** Colours of the product form and the banner page. */
 export const CatalogueColors = {
   success: AppColors.successFill,
   /** A hidden banner's pill. */
-  inactivePill: AppColors.slateText,
+  inactivePill: ConsoleColors.slateText,
   /** The snack bar of a banner taken off the home tab. */
-  hidden: AppColors.slate,
+  hidden: ConsoleColors.slate,
   danger: AppColors.red,
-  warning: AppColors.orange,
+  warning: ConsoleColors.orange,
   sharingAccent: AppColors.primary,
   sharingTint: AppColors.violetTint,
-  privateAccent: AppColors.sky,
-  privateTint: AppColors.skyTint,
+  privateAccent: ConsoleColors.sky,
+  privateTint: ConsoleColors.skyTint,
   saveButton: AppColors.accent,
-  lilacBorder: AppColors.lilacBorder,
+  lilacBorder: ConsoleColors.lilacBorder,
   /** The picture area of a banner that could not be loaded. */
-  brokenPicture: AppColors.brokenPicture,
+  brokenPicture: ConsoleColors.brokenPicture,
 } as const;

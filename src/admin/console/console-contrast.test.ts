@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { contrastRatio, minimumTextContrast } from '../../widgets/contrast.ts';
+import { ConsoleColors } from '../../widgets/console-colors.ts';
 import { AppColors } from '../../widgets/vexa-colors.ts';
 import { notificationIcons } from '../notifications/admin-notification-look.tsx';
 import { withdrawalBadge } from '../withdrawals/revenue-detail-logic.ts';
 
 const {
-  white, surface, primary, successText, successTint, successFill, dangerRed, redTint, red, redText, failureRed, zinc, lightGrey, iconGrey,
-  violetTint, orange, amber, amberTint, blueText, blueTint, goldGradient, slate, slateText, sky, rose, roseWash, roseTitle, alertRed,
-  emerald, emeraldTint, purple, purpleWash, slateTitle, slateWash,
+  white, surface, primary, successText, successTint, successFill, redTint, red, redText, zinc, lightGrey, iconGrey,
+  violetTint, amber, amberTint, alertRed, emerald, emeraldTint,
 } = AppColors;
+const { dangerRed, failureRed, orange, blueText, blueTint, goldGradient, slate, slateText, sky, rose, roseWash, roseTitle, purple, purpleWash, slateTitle, slateWash } =
+  ConsoleColors;
 const goldStops = goldGradient.match(/#[0-9A-F]{6}/gi) ?? [];
 
 type Pair = [where: string, foreground: string, background: string];

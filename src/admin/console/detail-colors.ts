@@ -1,4 +1,5 @@
 import { AppColors } from '../../widgets/vexa-colors.ts';
+import { ConsoleColors } from '../../widgets/console-colors.ts';
 import { AdminColors } from './admin-colors.ts';
 
 /** Colours of the console's detail pages, beside the console's own. */
@@ -10,22 +11,22 @@ export const DetailColors = {
   /** Small amber words on the amber tint, dark enough to read. */
   amberText: AppColors.amber,
   /** An unpaid sale's amount. */
-  orange: AppColors.orange,
+  orange: ConsoleColors.orange,
   red: AppColors.redText,
   redTint: AdminColors.dangerTint,
   /** Snack bars of a failed action. */
-  failure: AppColors.failureRed,
+  failure: ConsoleColors.failureRed,
   /** Idle chips of the orders page. */
   chipGrey: AppColors.lightGrey,
   chipBorder: AppColors.border,
   cardBorder: AdminColors.cardBorder,
   accent: AdminColors.accent,
-  blueTint: AppColors.blueTint,
+  blueTint: ConsoleColors.blueTint,
   /** Small blue words on the blue tint, dark enough to read. */
-  blueText: AppColors.blueText,
+  blueText: ConsoleColors.blueText,
   /** Members' avatar tiles. */
-  goldGradient: AppColors.goldGradient,
-  greyGradient: AppColors.greyGradient,
-  goldBorder: AppColors.goldBorder,
+  goldGradient: ConsoleColors.goldGradient,
+  greyGradient: ConsoleColors.greyGradient,
+  goldBorder: ConsoleColors.goldBorder,
   zinc: AdminColors.zinc,
 } as const;

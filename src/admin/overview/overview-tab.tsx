@@ -17,6 +17,7 @@ import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { formatRupiah } from '../../widgets/money.ts';
 import { Pill } from '../../widgets/pill.tsx';
 import { AppColors, Tones, VexaColors } from '../../widgets/vexa-colors.ts';
+import { ConsoleColors } from '../../widgets/console-colors.ts';
 import { AdminColors } from '../console/admin-colors.ts';
 import { AdminNotificationBanner } from '../notifications/admin-notification-banner.tsx';
 import { DetailColors } from '../console/detail-colors.ts';
@@ -116,7 +117,7 @@ function Shortcut({ icon, title, text, onTap, variant }: { icon: ReactNode; titl
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: filled ? AppColors.frostIconTile : AdminColors.violetTint,
+          bgcolor: filled ? ConsoleColors.frostIconTile : AdminColors.violetTint,
           color: filled ? AppColors.white : AppColors.primary,
         }}
       >
@@ -124,7 +125,7 @@ function Shortcut({ icon, title, text, onTap, variant }: { icon: ReactNode; titl
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 800, color: filled ? AppColors.white : AppColors.ink }}>{title}</Typography>
-        <Typography sx={{ fontSize: 11.5, color: filled ? AppColors.frostText : AdminColors.zinc }}>{text}</Typography>
+        <Typography sx={{ fontSize: 11.5, color: filled ? ConsoleColors.frostText : AdminColors.zinc }}>{text}</Typography>
       </Box>
       <ChevronRightRounded sx={{ color: filled ? AppColors.white : AppColors.primary }} />
     </ButtonBase>

@@ -13,6 +13,7 @@ import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { AppColors, VexaColors } from '../../widgets/vexa-colors.ts';
+import { ConsoleColors } from '../../widgets/console-colors.ts';
 import { CatalogueColors } from '../console/catalogue-colors.ts';
 import {
   chooseCustomUnit,
@@ -285,7 +286,7 @@ export function LogoPreview({ framed, children }: { framed: boolean; children: R
         height: 60,
         flexShrink: 0,
         borderRadius: '14px',
-        border: `2px solid ${framed ? AppColors.accentFrame : AppColors.border}`,
+        border: `2px solid ${framed ? ConsoleColors.accentFrame : AppColors.border}`,
         bgcolor: AppColors.fieldGrey,
         overflow: 'hidden',
         display: 'flex',
