@@ -25,4 +25,22 @@ describe('warming screens up', () => {
     expect(seenInDocument).toBe(false);
     expect(document.body.textContent).not.toContain('probe');
   });
+
+  it('a screen asked for while another is being drawn waits for it instead of dropping it unfinished', async () => {
+    const log: string[] = [];
+    function Probe({ name }: { name: string }) {
+      useInsertionEffect(() => {
+        log.push(`in ${name}`);
+        return () => void log.push(`out ${name}`);
+      }, [name]);
+      return <p>probe {name}</p>;
+    }
+    render(<ScreenWarmUpHost />);
+    warmUpScreens([<Probe key="a" name="a" />]);
+    // The idle time that takes the first screen out of the queue has come; its drawing has not.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    warmUpScreens([<Probe key="b" name="b" />]);
+    await waitFor(() => expect(log).toContain('out b'));
+    expect(log).toEqual(['in a', 'out a', 'in b', 'out b']);
+  });
 });

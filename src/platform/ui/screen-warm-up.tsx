@@ -14,18 +14,24 @@ import { afterNextPaint, whenIdle } from './after-frame.ts';
 const outside = typeof document === 'undefined' ? null : document.createElement('div');
 let show: ((screen: ReactNode) => void) | null = null;
 let queue: ReactNode[] = [];
+/** A screen is out of the queue and not drawn yet (the ripple may come first). */
+let drawing = false;
 let cancelIdle: () => void = () => undefined;
 
 function next(): void {
   cancelIdle();
-  cancelIdle = whenIdle(() => show?.(queue.shift() ?? null), 2000);
+  cancelIdle = whenIdle(() => {
+    drawing = queue.length > 0;
+    show?.(queue.shift() ?? null);
+  }, 2000);
 }
 
 /** Draws `screens` hidden, one at a time, each in the thread's idle time; without the toolkit root, nothing. */
 export function warmUpScreens(screens: readonly ReactNode[]): void {
   if (show === null) return;
   queue.push(...screens);
-  next();
+  // While one is being drawn, the others wait for it: drawing the next one would drop it unfinished.
+  if (!drawing) next();
 }
 
 /** Of a hidden tree's effects only the insertion effects run: this one tells the markup is in. */
@@ -64,6 +70,7 @@ export function ScreenWarmUpHost() {
     return () => {
       show = null;
       queue = [];
+      drawing = false;
       cancelIdle();
     };
   }, []);
