@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import NotificationsOffRounded from '@mui/icons-material/NotificationsOffRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
@@ -10,6 +9,7 @@ import { AfterEntranceFrame, AppNavigator, showSnackBar, useRoute } from '../pla
 import type { AppNotificationModel } from '../services/records.ts';
 import { StoreStateService } from '../services/store-state-service.ts';
 import { AnimatedEffectIcon, IconAnimationType } from '../widgets/animated-effect-icon.tsx';
+import { FilterChip, FilterChipRow, type ChipIdleLook } from '../widgets/filter-chip.tsx';
 import { BackArrow, PageAppBar } from '../widgets/page-app-bar.tsx';
 import { Pill } from '../widgets/pill.tsx';
 import { Screens } from '../widgets/screens.ts';
@@ -29,6 +29,8 @@ import {
 const bellTint = AppColors.violetTint;
 const unreadTone = { background: AppColors.tertiary, color: AppColors.white };
 const profileTab = 2;
+/** Unchosen chips stand on white with a soft shadow. */
+const softChip: ChipIdleLook = { background: AppColors.white, color: AppColors.iconGrey, shadow: VexaColors.softShadow };
 
 /** The in-app notifications of this run, by category, with their unread marks. */
 export function NotificationScreen() {
@@ -96,38 +98,11 @@ export function NotificationScreen() {
         }
       />
 
-      <Box
-        role="radiogroup"
-        aria-label="Kategori notifikasi"
-        sx={{ flexShrink: 0, display: 'flex', gap: 1, px: 2, py: 1.5, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
-      >
-        {notificationFilters.map(({ key }) => {
-          const selected = key === filter;
-          return (
-            <ButtonBase
-              key={key}
-              role="radio"
-              aria-checked={selected}
-              onClick={() => setFilter(key)}
-              sx={{
-                flexShrink: 0,
-                px: 1.75,
-                py: 0.9,
-                borderRadius: 999,
-                fontSize: 12.5,
-                whiteSpace: 'nowrap',
-                fontWeight: selected ? 800 : 600,
-                color: selected ? AppColors.white : AppColors.iconGrey,
-                bgcolor: selected ? AppColors.accent : AppColors.white,
-                boxShadow: selected ? VexaColors.pillGlow : VexaColors.softShadow,
-                transition: 'background-color 220ms ease, color 220ms ease, box-shadow 220ms ease',
-              }}
-            >
-              {filterLabel(key, list.length)}
-            </ButtonBase>
-          );
-        })}
-      </Box>
+      <FilterChipRow label="Kategori notifikasi" sx={{ flexShrink: 0, px: 2, py: 1.5, '&::-webkit-scrollbar': { display: 'none' } }}>
+        {notificationFilters.map(({ key }) => (
+          <FilterChip key={key} label={filterLabel(key, list.length)} selected={key === filter} onTap={() => setFilter(key)} idle={softChip} fadeMs={220} size="large" />
+        ))}
+      </FilterChipRow>
 
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         <AfterEntranceFrame>

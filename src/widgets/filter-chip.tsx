@@ -5,9 +5,10 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { mergeSx } from '../platform/ui/index.ts';
 import { AppColors, VexaColors, type Tone } from './vexa-colors.ts';
 
-/** An unselected chip's fill and label, and the colour of its thin border (none without). */
+/** An unselected chip's fill and label, the colour of its thin border and its shadow (none without). */
 export interface ChipIdleLook extends Tone {
   border?: string;
+  shadow?: string;
 }
 
 /** White with a thin grey border: the idle look of most chips. */
@@ -70,7 +71,7 @@ function Chip({
         ...(fadeMs > 0 && { transition: `background-color ${fadeMs}ms, color ${fadeMs}ms, box-shadow ${fadeMs}ms, border-color ${fadeMs}ms` }),
         ...(selected
           ? { bgcolor: fill, color: AppColors.white, fontWeight: 800, boxShadow: glow, ...(idle.border !== undefined && { border: `1px solid ${fill}` }) }
-          : { bgcolor: idle.background, color: idle.color, fontWeight: 600, boxShadow: 'none', ...(idle.border !== undefined && { border: `1px solid ${idle.border}` }) }),
+          : { bgcolor: idle.background, color: idle.color, fontWeight: 600, boxShadow: idle.shadow ?? 'none', ...(idle.border !== undefined && { border: `1px solid ${idle.border}` }) }),
       }}
     >
       {label}
