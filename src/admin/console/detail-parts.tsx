@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { AppNavigator, showDialog, showSnackBar, StandardPageRoute, type RouteHandle } from '../../platform/ui/index.ts';
 import { FilterChipRow, type ChipIdleLook } from '../../widgets/filter-chip.tsx';
@@ -131,5 +134,16 @@ export function EmptyBox({ icon, text, action }: { icon?: ReactNode; text: strin
       <Typography sx={{ fontSize: 13.5, color: AppColors.outline }}>{text}</Typography>
       {action}
     </Box>
+  );
+}
+
+/** The "Segarkan data" button in a console page's bar: reloads the page's lists. */
+export function RefreshAction({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <Tooltip title="Segarkan data">
+      <IconButton aria-label="Segarkan data" onClick={onRefresh} sx={{ color: AppColors.ink }}>
+        <RefreshRounded />
+      </IconButton>
+    </Tooltip>
   );
 }

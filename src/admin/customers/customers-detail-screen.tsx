@@ -1,10 +1,7 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { RefreshIndicator } from '../../platform/ui/index.ts';
 import { FilterChip } from '../../widgets/filter-chip.tsx';
@@ -12,7 +9,7 @@ import { formatRupiah } from '../../widgets/money.ts';
 import { PageAppBar } from '../../widgets/page-app-bar.tsx';
 import { AppColors, VexaColors } from '../../widgets/vexa-colors.ts';
 import { DetailColors } from '../console/detail-colors.ts';
-import { Badge, ChipRow, detailCard, DetailSearchField, oneLine } from '../console/detail-parts.tsx';
+import { Badge, ChipRow, detailCard, DetailSearchField, oneLine, RefreshAction } from '../console/detail-parts.tsx';
 import {
   avatarLetter,
   buildSummaries,
@@ -115,13 +112,7 @@ export function AdminCustomersDetailScreen(props: AdminCustomersDetailProps) {
     <Box data-screen="admin-customers" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
       <PageAppBar
         title={`Detail Pelanggan (${count})`}
-        actions={
-          <Tooltip title="Segarkan data">
-            <IconButton aria-label="Segarkan data" onClick={() => void page.handleRefresh()} sx={{ color: AppColors.ink }}>
-              <RefreshRounded />
-            </IconButton>
-          </Tooltip>
-        }
+        actions={<RefreshAction onRefresh={() => void page.handleRefresh()} />}
       />
       {page.loading && (
         <LinearProgress aria-label="Memuat pelanggan" sx={{ height: 3, bgcolor: DetailColors.cardBorder, '& .MuiLinearProgress-bar': { bgcolor: AppColors.primary } }} />

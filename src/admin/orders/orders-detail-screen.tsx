@@ -1,17 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import InboxRounded from '@mui/icons-material/InboxRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { RefreshIndicator } from '../../platform/ui/index.ts';
 import { FilterChip } from '../../widgets/filter-chip.tsx';
 import { formatRupiah } from '../../widgets/money.ts';
 import { PageAppBar } from '../../widgets/page-app-bar.tsx';
 import { AppColors } from '../../widgets/vexa-colors.ts';
 import { DetailColors } from '../console/detail-colors.ts';
-import { Badge, ChipRow, DetailInvoiceButton, detailCard, DetailSearchField, greyChip, oneLine } from '../console/detail-parts.tsx';
+import { Badge, ChipRow, DetailInvoiceButton, detailCard, DetailSearchField, greyChip, oneLine, RefreshAction } from '../console/detail-parts.tsx';
 import { buyerLine, itemLines, orderAmount, orderId, orderReference, orderStatusLabel, orderToken } from '../console/detail-records.ts';
 import { matchOrders, orderActions, orderFilterChips } from './orders-detail-logic.ts';
 import { useOrdersDetail, type OrdersDetailInput } from './orders-detail-state.ts';
@@ -85,13 +82,7 @@ export function AdminOrdersDetailScreen(props: AdminOrdersDetailProps) {
     <Box data-screen="admin-orders" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
       <PageAppBar
         title={`Detail Transaksi (${page.rows.length})`}
-        actions={
-          <Tooltip title="Segarkan data">
-            <IconButton aria-label="Segarkan data" onClick={() => void page.reload()} sx={{ color: AppColors.ink }}>
-              <RefreshRounded />
-            </IconButton>
-          </Tooltip>
-        }
+        actions={<RefreshAction onRefresh={() => void page.reload()} />}
       />
       <Box sx={{ bgcolor: AppColors.white, px: 2, pt: 1, pb: 1.25, display: 'flex', flexDirection: 'column', gap: 1, borderBottom: `1px solid ${DetailColors.cardBorder}` }}>
         <DetailSearchField hint="Cari invoice (#INV) atau email pembeli..." onChange={page.setSearch} />

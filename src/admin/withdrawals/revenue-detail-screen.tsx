@@ -2,12 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import OutboxRounded from '@mui/icons-material/OutboxRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { RefreshIndicator } from '../../platform/ui/index.ts';
 import type { JsonMap } from '../../services/records.ts';
 import { FilterChip } from '../../widgets/filter-chip.tsx';
@@ -15,7 +12,7 @@ import { formatRupiah } from '../../widgets/money.ts';
 import { PageAppBar } from '../../widgets/page-app-bar.tsx';
 import { AppColors, VexaColors } from '../../widgets/vexa-colors.ts';
 import { DetailColors } from '../console/detail-colors.ts';
-import { Badge, ChipRow, DetailInvoiceButton, detailCard, EmptyBox, oneLine } from '../console/detail-parts.tsx';
+import { Badge, ChipRow, DetailInvoiceButton, detailCard, EmptyBox, oneLine, RefreshAction } from '../console/detail-parts.tsx';
 import { buyerLine, itemLines, orderAmount, orderReference, orderStatusLabel, orderToken } from '../console/detail-records.ts';
 import {
   balanceFigures,
@@ -222,13 +219,7 @@ export function AdminRevenueDetailScreen(props: AdminRevenueDetailProps) {
     <Box data-screen="admin-revenue" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.surface }}>
       <PageAppBar
         title="Detail Omset & Tarik Dana"
-        actions={
-          <Tooltip title="Segarkan data">
-            <IconButton aria-label="Segarkan data" onClick={() => void page.handleRefresh()} sx={{ color: AppColors.ink }}>
-              <RefreshRounded />
-            </IconButton>
-          </Tooltip>
-        }
+        actions={<RefreshAction onRefresh={() => void page.handleRefresh()} />}
       />
       <RefreshIndicator onRefresh={page.handleRefresh} color={DetailColors.accent}>
         <Box sx={{ px: 2, pt: 1.5, pb: 5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
